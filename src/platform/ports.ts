@@ -124,6 +124,12 @@ export interface Translator {
   readonly supportedLocales: readonly string[];
 }
 
+/** The app's own life: ending it. */
+export interface AppControl {
+  /** Ends the app at once with the given process exit code (0 = normal end). */
+  exit(code: number): void;
+}
+
 /** Plain debug printing. */
 export interface Logger {
   debug(text: string): void;
@@ -142,6 +148,7 @@ export interface Platform {
   random: RandomSource;
   i18n: Translator;
   log: Logger;
+  app: AppControl;
 }
 
 let current: Platform | null = null;

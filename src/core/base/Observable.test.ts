@@ -14,6 +14,6 @@ describe('Observable', () => {
     o.notifyListeners();
     o.notifyListeners();
     expect(calls).toEqual(['once', 'always', 'always']);
-    expect(o.version).toBe(2);
+    expect(o.revision).toBe(2);
   });
 });

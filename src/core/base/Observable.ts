@@ -4,10 +4,10 @@ export type Listener = () => void;
 export class Observable {
   private _listeners: Listener[] = [];
   /** Bumped by every notification; views subscribe through it. */
-  private _version = 0;
+  private _revision = 0;
 
-  get version(): number {
-    return this._version;
+  get revision(): number {
+    return this._revision;
   }
 
   get hasListeners(): boolean {
@@ -25,7 +25,7 @@ export class Observable {
   }
 
   notifyListeners(): void {
-    this._version++;
+    this._revision++;
     // A listener may remove itself (or others) while being called: walk a snapshot.
     const snapshot = this._listeners.slice();
     for (const listener of snapshot) listener();

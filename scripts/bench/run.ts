@@ -1,0 +1,53 @@
+// `npm run bench`: runs every scripts/bench/*.bench.ts module and prints each figure beside its budget.
+// Exits non-zero when a figure misses its budget or a module fails.
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { type BenchModule, type Figure, withinBudget } from './figure';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Shows a figure with up to three significant decimals, so 0.0423 µs and 1,234,567 ops/s both read well. */
+function formatValue(value: number): string {
+  const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 1 ? 2 : 4;
+  return value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: 0 });
+}
+
+async function main(): Promise<number> {
+  const files = readdirSync(here)
+    .filter((name) => name.endsWith('.bench.ts'))
+    .sort();
+  const figures: Figure[] = [];
+  let broken = 0;
+  for (const file of files) {
+    try {
+      const module = (await import(pathToFileURL(join(here, file)).href)) as BenchModule;
+      figures.push(...(await module.figures()));
+    } catch (error) {
+      broken += 1;
+      console.error(`${file} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    }
+  }
+
+  const rows = figures.map((f) => ({
+    name: f.name,
+    value: `${formatValue(f.value)} ${f.unit}`,
+    budget: `(budget: ${f.better === 'lower' ? '≤' : '≥'} ${formatValue(f.budget)} ${f.unit})`,
+    verdict: withinBudget(f) ? 'ok' : 'OVER BUDGET',
+    note: f.note ? `  ${f.note}` : '',
+  }));
+  const nameWidth = Math.max(0, ...rows.map((r) => r.name.length));
+  const valueWidth = Math.max(0, ...rows.map((r) => r.value.length));
+  const budgetWidth = Math.max(0, ...rows.map((r) => r.budget.length));
+  for (const r of rows) {
+    console.log(
+      `${r.name.padEnd(nameWidth)}  ${r.value.padStart(valueWidth)}  ${r.budget.padEnd(budgetWidth)}  ${r.verdict}${r.note}`,
+    );
+  }
+  const over = figures.filter((f) => !withinBudget(f)).length;
+  if (files.length === 0) console.error('no scripts/bench/*.bench.ts module found');
+  if (over > 0) console.error(`\n${over} figure(s) over budget`);
+  return over > 0 || broken > 0 || files.length === 0 ? 1 : 0;
+}
+
+process.exitCode = await main();

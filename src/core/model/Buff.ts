@@ -1,0 +1,115 @@
+import { Observable } from '../base/Observable';
+import { BattleManager } from '../rules/BattleManager';
+import { GameManager } from '../run/GameManager';
+import { DoubleExtension } from '../services/DoubleExtension';
+import { tr } from '../services/i18n';
+import { newId } from '../services/ids';
+import { BuffType } from './enums';
+import type { JsonMap, JsonValue } from './json';
+import { JsonFields } from './jsonFields';
+import { safeIconName, sameRecord } from './recordSupport';
+
+export interface BuffInit {
+  id?: string;
+  type?: BuffType;
+  name?: string;
+  desc?: string;
+  icon?: string;
+}
+
+// Catalogue symbol names and the Material symbols the badges draw for them.
+const materialSymbols: Readonly<Record<string, string>> = {
+  'archivebox.fill': 'archive',
+  'gift.fill': 'card_giftcard',
+  'moonphase.last.quarter.inverse': 'brightness_2',
+  'line.3.crossed.swirl.circle.fill': 'blur_circular',
+  'laser.burst': 'auto_awesome',
+  'paintpalette.fill': 'palette',
+  rosette: 'monetization_on',
+  'ticket.fill': 'local_activity',
+  'dice.fill': 'casino',
+  'rectangle.on.rectangle.angled.fill': 'dashboard',
+  'cat.fill': 'pets',
+  'airplane.departure': 'flight_takeoff',
+  'globe.americas.fill': 'public',
+  'balloon.2.fill': 'celebration',
+  'dollarsign.circle.fill': 'attach_money',
+  'banknote.fill': 'money',
+  atom: 'blur_on',
+  'giftcard.fill': 'card_giftcard',
+  'doc.on.doc.fill': 'content_copy',
+  'backpack.fill': 'backpack',
+  'chart.line.downtrend.xyaxis': 'show_chart',
+  'theatermasks.fill': 'theater_comedy',
+  'hare.fill': 'speed',
+  'building.columns.fill': 'account_balance',
+};
+
+/** A skip reward: what skipping an ordinary stage gives. */
+export class Buff extends Observable {
+  id: string;
+  type: BuffType;
+  name: string;
+  desc: string;
+  /** Symbol name from the catalogue ("gift.fill"); see `iconName`. */
+  icon: string;
+
+  constructor(init: BuffInit = {}) {
+    super();
+    this.id = init.id ?? newId();
+    this.type = init.type ?? BuffType.shop_free_joker1;
+    this.name = init.name ?? '';
+    this.desc = init.desc ?? '';
+    this.icon = init.icon ?? '';
+  }
+
+  /** The Material symbol of the badge; "help_outline" for a symbol name the table lacks. */
+  iconName(): string {
+    return Object.hasOwn(materialSymbols, this.icon) ? materialSymbols[this.icon]! : 'help_outline';
+  }
+
+  /** The translated description; rewards that pay by the run's history add what they would pay now ("($15)"). */
+  getDesc(): string {
+    const desc = tr(this.desc);
+    const battle = BattleManager.shared;
+    switch (this.type) {
+      case BuffType.history_1_coin_per_play:
+        return `${desc}($${battle.runPlayCount})`;
+      case BuffType.history_1_coin_per_unuse_discard:
+        return `${desc}($${battle.runUnuseDiscardCount})`;
+      case BuffType.history_5_coin_per_skip:
+        return `${desc}($${5 * battle.runSkipCount})`;
+      case BuffType.coin_double_max_40:
+        return `${desc}($${DoubleExtension.rounded(Math.min(40, GameManager.shared.player.coin), 0)})`;
+      default:
+        return desc;
+    }
+  }
+
+  /** Same object, or a `Buff` with the same id. */
+  equals(other: unknown): boolean {
+    return sameRecord(this, other);
+  }
+
+  toJson(): JsonMap {
+    return new Map<string, JsonValue>([
+      ['id', this.id],
+      ['type', BuffType.position(this.type)],
+      ['name', this.name],
+      ['desc', this.desc],
+      ['icon', this.icon],
+    ]);
+  }
+
+  /** Reads a skip reward; "type" and the three texts are required. */
+  static fromJson(json: JsonValue): Buff {
+    const f = JsonFields.of(json, 'Buff');
+    return new Buff({
+      ...(f.has('id') ? { id: f.str('id') } : {}),
+      type: f.member('type', BuffType),
+      name: f.str('name'),
+      desc: f.str('desc'),
+      icon: safeIconName(f.str('icon'), ''),
+    });
+  }
+}

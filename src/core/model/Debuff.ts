@@ -1,0 +1,79 @@
+import { Observable } from '../base/Observable';
+import { GameManager } from '../run/GameManager';
+import { newId } from '../services/ids';
+import { DebuffType } from './enums';
+import { JokerType } from './jokerType';
+import type { JsonMap, JsonValue } from './json';
+import { JsonFields } from './jsonFields';
+import { safeIconName, sameRecord } from './recordSupport';
+
+export interface DebuffInit {
+  id?: string;
+  type?: DebuffType;
+  name?: string;
+  desc?: string;
+  icon?: string;
+  minLevel?: number;
+  disable?: boolean;
+}
+
+/** A boss effect. */
+export class Debuff extends Observable {
+  id: string;
+  type: DebuffType;
+  name: string;
+  desc: string;
+  icon: string;
+  /** The lowest ante index (from 0) at which a boss may draw this effect. */
+  minLevel: number;
+  /** Switched off for the rest of the ante (selling a `rule_disable_boss_debuff_if_sell` joker). */
+  disable: boolean;
+
+  constructor(init: DebuffInit = {}) {
+    super();
+    this.id = init.id ?? newId();
+    this.type = init.type ?? DebuffType.none;
+    this.name = init.name ?? '';
+    this.desc = init.desc ?? '';
+    this.icon = init.icon ?? '';
+    this.minLevel = init.minLevel ?? 0;
+    this.disable = init.disable ?? false;
+  }
+
+  /** The effect in force: `none` while switched off or while the run player holds a `rule_disable_debuff` joker. */
+  get getType(): DebuffType {
+    if (this.disable || GameManager.shared.player.hasJoker(JokerType.rule_disable_debuff)) return DebuffType.none;
+    return this.type;
+  }
+
+  /** Same object, or a `Debuff` with the same id. */
+  equals(other: unknown): boolean {
+    return sameRecord(this, other);
+  }
+
+  toJson(): JsonMap {
+    return new Map<string, JsonValue>([
+      ['id', this.id],
+      ['type', DebuffType.position(this.type)],
+      ['name', this.name],
+      ['desc', this.desc],
+      ['icon', this.icon],
+      ['minLevel', this.minLevel],
+      ['disable', this.disable],
+    ]);
+  }
+
+  /** Reads a boss effect; only "type" is required. */
+  static fromJson(json: JsonValue): Debuff {
+    const f = JsonFields.of(json, 'Debuff');
+    return new Debuff({
+      ...(f.has('id') ? { id: f.str('id') } : {}),
+      type: f.member('type', DebuffType),
+      name: f.optStr('name', ''),
+      desc: f.optStr('desc', ''),
+      icon: safeIconName(f.optStr('icon', ''), ''),
+      minLevel: f.optInt('minLevel', 0),
+      disable: f.optBool('disable', false),
+    });
+  }
+}

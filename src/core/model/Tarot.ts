@@ -1,0 +1,62 @@
+import { GameManager } from '../run/GameManager';
+import { DoubleExtension } from '../services/DoubleExtension';
+import { tr } from '../services/i18n';
+import { CardTexture, CardType, TarotType } from './enums';
+import { GameCard } from './GameCard';
+import type { JsonMap, JsonValue } from './json';
+import { JsonFields } from './jsonFields';
+
+/** A tarot card. */
+export class Tarot extends GameCard {
+  type: TarotType = TarotType.create_1_last;
+
+  constructor({ id }: { id?: string } = {}) {
+    super(id === undefined ? {} : { id });
+    this.cardType = CardType.tarot;
+  }
+
+  /** The translated description; the two coin tarots add the amount they would pay now, as "($12)". */
+  getDesc(): string {
+    const desc = tr(this.desc);
+    const player = GameManager.shared.player;
+    let amount: number;
+    if (this.type === TarotType.coin_double) amount = Math.min(20, player.coin);
+    else if (this.type === TarotType.coin_joker) {
+      amount = Math.min(
+        50,
+        player.jokers.reduce((sum, j) => sum + j.getCost({ sell: true }), 0),
+      );
+    } else return desc;
+    return `${desc}($${DoubleExtension.rounded(amount, 0)})`;
+  }
+
+  override toJson(): JsonMap {
+    return new Map<string, JsonValue>([...this.baseJson(), ['type', TarotType.position(this.type)]]);
+  }
+
+  /** Reads a tarot; only the texts are required, the price keys are optional. */
+  static override fromJson(json: JsonValue): Tarot {
+    const f = JsonFields.of(json, 'Tarot');
+    const tarot = new Tarot(f.has('id') ? { id: f.str('id') } : {});
+    tarot.type = f.optMember('type', TarotType, TarotType.create_1_last);
+    tarot.name = f.str('name');
+    tarot.desc = f.str('desc');
+    tarot.icon = f.str('icon');
+    tarot.cost = f.optInt('cost', 0);
+    tarot.isFree = f.optBool('isFree', false);
+    // A tarot written without its kind is still a tarot, not a playing card.
+    tarot.cardType = f.optMember('cardType', CardType, CardType.tarot);
+    tarot.texture = f.optMember('texture', CardTexture, CardTexture.none);
+    return tarot;
+  }
+
+  override copyWith(): Tarot {
+    const tarot = this.copyTextsTo(new Tarot());
+    tarot.type = this.type;
+    return tarot;
+  }
+
+  override copy(): Tarot {
+    return this.copyWith();
+  }
+}

@@ -1,0 +1,278 @@
+// Every change to a player that has rules of its own: coins, deck, jokers, consumables, skip rewards,
+// vouchers and hand-kind levels. Each enforces its slot limits, keeps the copy jokers pointed at their
+// sources, marks kinds as revealed, grants achievements and queues the events of the jokers that
+// grow with these changes.
+import { BattleManager } from '../rules/BattleManager';
+import { FormularManager } from '../rules/FormularManager';
+import { PvpBattleManager } from '../rules/PvpBattleManager';
+import { GameManager } from '../run/GameManager';
+import { GameCenterManager } from '../services/GameCenterManager';
+import { tr } from '../services/i18n';
+import { NotificationCenter } from '../services/NotificationCenter';
+import { SoundManager } from '../services/SoundManager';
+import { SyncManager } from '../state/SyncManager';
+import { Buff } from './Buff';
+import { AchiType, CardTexture, PlanetType, VoucherType } from './enums';
+import type { GameCard } from './GameCard';
+import type { Hand } from './Hand';
+import type { Joker } from './Joker';
+import { JokerQuality, JokerType } from './jokerType';
+import { Planet } from './Planet';
+import type { Player } from './Player';
+import type { Scp } from './Scp';
+import type { Spectral } from './Spectral';
+import type { Tarot } from './Tarot';
+import type { Voucher } from './Voucher';
+
+/** A joker's counter-step event: kind "joker" at its slot in the run player's row (-1 when not there). */
+function jokerStep(joker: Joker, upgrade: number): void {
+  const index = GameManager.shared.player.jokers.indexOf(joker);
+  FormularManager.score('joker', 0, index, 0, 0, 0, { upgrade });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Coins
+
+export function addCoin(p: Player, x: number): void {
+  p.coin += x;
+  if (x > 0) void SoundManager.shared.playSound('coin.wav');
+  if (p.coin >= 400) GameManager.shared.unlock(JokerType.end_coin_x_planet_used_history);
+  p.notifyListeners();
+}
+
+/** Pays `amount` unless that would take the coins below the floor (−20 with `rule_min_coin_minus_20`, else 0). */
+export function pay(p: Player, amount: number, checkOnly = false): boolean {
+  if (amount > 0) {
+    const floor = p.hasJoker(JokerType.rule_min_coin_minus_20) ? -20 : 0;
+    if (p.coin - amount < floor) return false;
+    if (checkOnly) return true;
+  }
+  addCoin(p, -amount);
+  return true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Deck
+
+/** The battle side whose cards in hand belong to this player. */
+function battleSideOf(p: Player): BattleManager | PvpBattleManager {
+  return p === PvpBattleManager.manager.player2 ? PvpBattleManager.manager : BattleManager.shared;
+}
+
+export function addHand(p: Player, cards: readonly Hand[], needScoreNow = false, toHold = false): void {
+  for (const j of p.jokers) {
+    if (j.type === JokerType.mix_pow_1of4_x_add_deck) jokerStep(j, cards.length);
+  }
+  if (needScoreNow) BattleManager.shared.displayScore(0, false);
+  for (const card of cards) if (!p.hands.includes(card)) p.hands.push(card);
+  if (p.hands.length > 79) GameCenterManager.shared.achi(AchiType.big_hands);
+  if (toHold) {
+    // The new cards go into the hand of the side that owns the deck they joined.
+    const side = battleSideOf(p);
+    side.handsInHold.push(...cards);
+    side.checkDisableDebuffs();
+  }
+  p.notifyListeners();
+}
+
+export function removeHand(p: Player, card: Hand): void {
+  const at = p.hands.indexOf(card);
+  if (at < 0) return;
+  p.hands.splice(at, 1);
+  if (card.isFace) {
+    for (const j of p.jokers) if (j.type === JokerType.mix_pow_x_destroy_face_history) jokerStep(j, 1);
+  }
+  if (p.hands.length < 21) GameCenterManager.shared.achi(AchiType.tiny_hands);
+  p.notifyListeners();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Jokers
+
+/** Adds copies of the jokers while there is room (negative ones need none); false when the row filled up. */
+export function addJokers(p: Player, jokers: readonly Joker[]): boolean {
+  const gm = GameManager.shared;
+  gm.targetJokers(jokers);
+  let added = 0;
+  for (const joker of jokers) {
+    if (joker.texture !== CardTexture.negative && p.jokers.length >= p.jokerMax) {
+      BattleManager.shared.runJokerSlotFulled = true;
+      NotificationCenter.shared.post('noEnoughRoom');
+      // Those added before stay: they are announced even though the row is now full.
+      if (added > 0) p.notifyListeners();
+      return false;
+    }
+    switch (joker.type) {
+      case JokerType.rule_copy_right_joker:
+      case JokerType.rule_copy_left_most_joker:
+        joker.hintType = joker.type;
+        break;
+      case JokerType.rule_shop_free_roll_1:
+        gm.shopRollTimes += 10000;
+        break;
+      case JokerType.indep_pow_1of4_x_skip_history:
+        joker.counter = BattleManager.shared.runSkipCount;
+        break;
+      default:
+        break;
+    }
+    p.jokers.push(joker.copyWith(false));
+    added++;
+    gm.gameRevealJokerTypes.add(joker.type);
+    if (joker.rarity === JokerQuality.legendary) GameCenterManager.shared.achi(AchiType.legendary);
+  }
+  updatePrintJokers(p);
+  SyncManager.shared.notifyListeners();
+  return true;
+}
+
+export function removeJoker(p: Player, joker: Joker): void {
+  const at = p.jokers.indexOf(joker);
+  if (at < 0) return;
+  p.jokers.splice(at, 1);
+  updatePrintJokers(p);
+}
+
+/** Points every copy joker at its source and takes over the source's effect and values. */
+export function updatePrintJokers(p: Player): void {
+  const row = p.jokers;
+  row.forEach((joker, i) => {
+    let source: Joker | undefined;
+    if (joker.hintType === JokerType.rule_copy_right_joker) {
+      joker.type = JokerType.rule_copy_right_joker;
+      if (i < row.length - 1) {
+        source = row.slice(i + 1).find((j) => j.hintType !== JokerType.rule_copy_right_joker) ?? row[row.length - 1];
+      }
+    } else if (joker.hintType === JokerType.rule_copy_left_most_joker) {
+      source = row[0];
+    }
+    if (source === undefined || source === joker) {
+      // A copy joker with nothing to copy is its own kind again, not the kind of a joker that may be gone.
+      if (joker.hintType !== null) joker.type = joker.hintType;
+      return;
+    }
+    joker.type = source.type;
+    joker.target = source.target;
+    joker.target2 = source.target2;
+    joker.counter = source.counter;
+    joker.chipsValue = source.chipsValue;
+    joker.multValue = source.multValue;
+    joker.powValue = source.powValue;
+    joker.caretValue = source.caretValue;
+  });
+  p.notifyListeners();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Consumables
+
+type ConsumableKind = 'planets' | 'tarots' | 'spectrals' | 'scps';
+type Consumable = Planet | Tarot | Spectral | Scp;
+
+const revealRules: Record<ConsumableKind, { set: () => Set<string>; complete: number; achi: AchiType | null }> = {
+  planets: { set: () => GameManager.shared.gameRevealPlanetTypes, complete: 13, achi: AchiType.astronomy },
+  tarots: { set: () => GameManager.shared.gameRevealTarotTypes, complete: 22, achi: AchiType.cartomancy },
+  spectrals: { set: () => GameManager.shared.gameRevealSpectralTypes, complete: 18, achi: AchiType.clairvoyance },
+  scps: { set: () => GameManager.shared.gameRevealScpTypes, complete: Infinity, achi: null },
+};
+
+/** Adds copies of the cards that fit (dropping from the end); false with an alert when none fits. */
+export function addConsumables(p: Player, kind: ConsumableKind, cards: readonly Consumable[]): boolean {
+  const work = [...cards];
+  const heldNonNegative = p.consumed.filter((c) => c.texture !== CardTexture.negative).length;
+  // Every negative card already adds a slot of its own to consumableMax, so only the others need room.
+  while (work.length > 0) {
+    const needed = heldNonNegative + work.filter((c) => c.texture !== CardTexture.negative).length;
+    if (p.consumableMax >= needed) break;
+    work.pop();
+  }
+  if (work.length === 0) {
+    NotificationCenter.shared.post('noEnoughRoom');
+    return false;
+  }
+  const list = p[kind] as Consumable[];
+  const rule = revealRules[kind];
+  for (const card of work) {
+    list.push(card.copyWith());
+    const revealed = rule.set();
+    if (!revealed.has(card.type)) {
+      revealed.add(card.type);
+      if (rule.achi !== null && revealed.size >= rule.complete) GameCenterManager.shared.achi(rule.achi);
+    }
+  }
+  p.updateConsumed();
+  return true;
+}
+
+export function removeConsumable(p: Player, kind: ConsumableKind, card: GameCard): void {
+  const list = p[kind] as GameCard[];
+  const at = list.indexOf(card);
+  if (at >= 0) list.splice(at, 1);
+  p.updateConsumed();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Skip rewards and vouchers
+
+export function addBuffs(p: Player, buffs: readonly Buff[]): void {
+  for (const b of buffs) p.buffs.push(new Buff({ type: b.type, name: b.name, desc: b.desc, icon: b.icon }));
+  p.notifyListeners();
+}
+
+export function addVoucher(p: Player, voucher: Voucher): void {
+  const gm = GameManager.shared;
+  const chain = gm.vouchers.findIndex((c) => c[0] === voucher);
+  if (chain >= 0) {
+    gm.vouchers[chain]!.shift();
+    if (gm.vouchers[chain]!.length === 0) gm.vouchers.splice(chain, 1);
+  }
+  p.vouchers.push(voucher);
+  if (p.vouchers.length === 5 && gm.currentLevel < 4) GameCenterManager.shared.achi(AchiType.roi);
+  if (!gm.gameRevealVoucherTypes.has(voucher.type)) {
+    gm.gameRevealVoucherTypes.add(voucher.type);
+    if (gm.gameRevealVoucherTypes.size >= 32) GameCenterManager.shared.achi(AchiType.extreme_couponer);
+  }
+  if (voucher.type === VoucherType.level_hp_minus_1 || voucher.type === VoucherType.level_discard_minus_1) {
+    // Back one ante, never before the first.
+    gm.currentLevel = Math.max(0, gm.currentLevel - 1);
+  }
+  p.notifyListeners();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Hand-kind levels
+
+const FIVE = '     ';
+
+/** Raises (or with `reverse` lowers, not below 0) a hand kind's level, with its alert. */
+export function planetLevelUp(
+  p: Player,
+  kind: PlanetType,
+  { noti = true, number = 1, reverse = false }: { noti?: boolean; number?: number; reverse?: boolean } = {},
+): void {
+  const old = p.planetLevels.get(kind) ?? 0;
+  const [c0, m0] = FormularManager.planetValue(kind, old);
+  const level = Math.max(0, old + (reverse ? -number : number));
+  p.planetLevels.set(kind, level);
+  if (noti && level !== old) {
+    // The alert shows the level as stored, after the clamp at 0.
+    const [c1, m1] = FormularManager.planetValue(kind, level);
+    const t = Math.trunc;
+    NotificationCenter.shared.post('planetLevelUp', {
+      userInfo: {
+        title: `${Planet.text(kind)} ${tr('Level up!')}`,
+        message:
+          `Lv${old + 1}${FIVE} ‣ ${FIVE}Lv${level + 1}\n` +
+          `${realText(c0)} x ${t(m0)}${FIVE} ‣ ${FIVE}${realText(c1)} x ${t(m1)}`,
+        detail: `${old + 1}:${level + 1},${t(c0)} x ${t(m0)},${t(c1)} x ${t(m1)}`,
+      },
+    });
+  }
+  p.notifyListeners();
+  if (old >= 8) GameCenterManager.shared.achi(AchiType.retrograde);
+}
+
+/** A real written with its fraction ("30.0"). */
+function realText(x: number): string {
+  return Number.isInteger(x) ? `${x}.0` : String(x);
+}

@@ -1,0 +1,141 @@
+// The five derived limits of a player: hands and discards per round, hand size, joker and
+// consumable slots. They read the run's setup from the managers, so they are computed on every read.
+import { BattleManager } from '../rules/BattleManager';
+import { FormularManager } from '../rules/FormularManager';
+import { GameManager } from '../run/GameManager';
+import { CardTexture, ChallengeType, DebuffType, DeckType, ScpType, StakeType, VoucherType, BuffType } from './enums';
+import { JokerType } from './jokerType';
+import type { Player } from './Player';
+
+function usedScps(type: ScpType): number {
+  let n = 0;
+  for (const s of BattleManager.shared.runUsedScps) if (s === type) n++;
+  return n;
+}
+
+/** Hands per round; in a PvP battle, the hit-point pool those hands stand for. */
+export function hpMax(p: Player): number {
+  const gm = GameManager.shared;
+  if (gm.currentDebuff() === DebuffType.hp_1) return 1;
+  const challenge = gm.currentChallengeType;
+  let count =
+    p.dailyLimits?.hands ??
+    (challenge === ChallengeType.blast_off ? 2 : challenge === ChallengeType.golden_needle ? 1 : 5);
+  count -= p.jokerCount(JokerType.rule_hand_size_2_hp_minus_1);
+  count += p.voucherCount(VoucherType.player_hp) + p.voucherCount(VoucherType.player_hp2);
+  count -= p.voucherCount(VoucherType.level_hp_minus_1);
+  if (gm.currentDeckType === DeckType.blue_deck) count++;
+  else if (gm.currentDeckType === DeckType.black_deck) count--;
+  if (gm.showPvpBattle) {
+    return Math.trunc((FormularManager.levelHp(gm.currentLevel, gm.currentStage) / 5) * count);
+  }
+  return Math.max(1, count);
+}
+
+/** Discards per round; not clamped, it can be 0 or below. */
+export function discardMax(p: Player): number {
+  if (p.dailyLimits !== null) return p.dailyLimits.discards;
+  const gm = GameManager.shared;
+  if (gm.currentDebuff() === DebuffType.empty_discard) return 0;
+  const challenge = gm.currentChallengeType;
+  let count: number;
+  if (gm.currentDeckType === DeckType.red_deck) count = 4;
+  else if (challenge === ChallengeType.blast_off) count = 2;
+  else if (challenge === ChallengeType.five_card_draw || challenge === ChallengeType.golden_needle) count = 6;
+  else count = 3;
+  if (gm.currentStakeType === StakeType.blue_stake) count--;
+  for (const j of p.jokers) {
+    if (j.type === JokerType.rule_add_1_discard) count += 1;
+    else if (j.type === JokerType.rule_discard_3_hand_size_minus_1) count += 3;
+    else if (j.type === JokerType.start_hand_size_3_empty_discard) {
+      // This joker empties the discards, including the ones counted so far, and ends the count.
+      count = 0;
+      break;
+    }
+  }
+  count += p.voucherCount(VoucherType.player_discard) + p.voucherCount(VoucherType.player_discard2);
+  count -= p.voucherCount(VoucherType.level_discard_minus_1);
+  count -= usedScps(ScpType.scp_804);
+  return count;
+}
+
+/** Hand size, at least 1. */
+export function handMax(p: Player): number {
+  const gm = GameManager.shared;
+  const challenge = gm.currentChallengeType;
+  let size =
+    challenge === ChallengeType.luxury_tax
+      ? 10 - Math.trunc(p.coin / 5)
+      : challenge === ChallengeType.five_card_draw
+        ? 5
+        : 8;
+  size -= p.handMinus;
+  for (const j of p.jokers) {
+    switch (j.type) {
+      case JokerType.start_hand_size_3_empty_discard:
+        size += 3;
+        break;
+      case JokerType.rule_hand_size_5_minus_round_pass:
+        size += j.counter;
+        break;
+      case JokerType.rule_add_1_hand_size:
+        size += 1;
+        break;
+      case JokerType.rule_hand_size_2_hp_minus_1:
+        size += 2;
+        break;
+      case JokerType.rule_discard_3_hand_size_minus_1:
+        size -= 1;
+        break;
+      case JokerType.mix_plus_250_hand_size_minus_2:
+        size -= 2;
+        break;
+      default:
+        break;
+    }
+  }
+  for (const b of p.buffs) if (b.type === BuffType.level_hand_size_increase3) size += 3;
+  size += p.voucherCount(VoucherType.player_hand_size) + p.voucherCount(VoucherType.player_hand_size2);
+  if (gm.currentDeckType === DeckType.painted_deck) size += 2;
+  if (gm.currentDebuff() === DebuffType.hand_size_minus_1) size -= 1;
+  return Math.max(1, size);
+}
+
+/** Joker slots; not clamped. */
+export function jokerMax(p: Player): number {
+  const gm = GameManager.shared;
+  const challenge = gm.currentChallengeType;
+  if (
+    challenge === ChallengeType.typecast &&
+    (gm.currentLevel > 3 || (gm.currentLevel === 3 && gm.currentStage === 2))
+  ) {
+    return 0;
+  }
+  if (challenge === ChallengeType.jokerless) return 0;
+  let slots =
+    challenge === ChallengeType.blast_off
+      ? 4
+      : challenge === ChallengeType.five_card_draw
+        ? 7
+        : challenge === ChallengeType.cruelty
+          ? 3
+          : 5;
+  for (const j of p.jokers) {
+    if (j.isDestroyed) slots++;
+    if (j.texture === CardTexture.negative) slots++;
+  }
+  if (p.hasVoucher(VoucherType.joker_slot)) slots++;
+  if (gm.currentDeckType === DeckType.black_deck) slots++;
+  else if (gm.currentDeckType === DeckType.painted_deck) slots--;
+  slots += usedScps(ScpType.scp_407) - usedScps(ScpType.scp_999) - usedScps(ScpType.scp_835);
+  return slots;
+}
+
+/** Consumable slots; each negative consumable held adds one. */
+export function consumableMax(p: Player): number {
+  let slots = 1;
+  if (GameManager.shared.currentDeckType !== DeckType.nebula_deck) slots++;
+  if (p.hasVoucher(VoucherType.consumable_slot)) slots++;
+  for (const c of p.consumed) if (c.texture === CardTexture.negative) slots++;
+  return slots;
+}

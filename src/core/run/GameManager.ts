@@ -1,0 +1,281 @@
+import { Observable } from '../base/Observable';
+import { managerRefs } from '../base/managerRefs';
+import { registerReset } from '../base/resetManagers';
+import { platform, type PreferenceStore } from '../../platform/ports';
+import type { Buff } from '../model/Buff';
+import type { Debuff } from '../model/Debuff';
+import {
+  ChallengeType,
+  DebuffType,
+  DeckType,
+  SelectType,
+  StakeType,
+  type AchiType,
+  type PlanetType,
+  type ScpType,
+  type SpectralType,
+  type TarotType,
+  type VoucherType,
+} from '../model/enums';
+import type { GameCard } from '../model/GameCard';
+import type { Hand } from '../model/Hand';
+import type { Joker } from '../model/Joker';
+import type { JokerType } from '../model/jokerType';
+import type { Level } from '../model/Level';
+import type { Planet } from '../model/Planet';
+import { Player } from '../model/Player';
+import type { Scp } from '../model/Scp';
+import type { Achi, Challenge, Deck, Stake } from '../model/setupRecords';
+import type { Spectral } from '../model/Spectral';
+import type { Tarot } from '../model/Tarot';
+import type { Term } from '../model/Term';
+import type { Voucher } from '../model/Voucher';
+import { GameCenterManager } from '../services/GameCenterManager';
+
+/** The run driver's state: the run, its screens, the shop, the catalogues and the lifetime records. */
+export class GameManager extends Observable {
+  static get shared(): GameManager {
+    return (shared ??= new GameManager());
+  }
+
+  // Setup and position of the run.
+  currentStakeType: StakeType = StakeType.white_stake;
+  /** `none_deck` while a challenge is played. */
+  currentDeckType: DeckType = DeckType.red_deck;
+  /** `none` for a deck run. */
+  currentChallengeType: ChallengeType = ChallengeType.none;
+  /** Every stage of the run, three per ante in ante order. */
+  allLevels: Level[] = [];
+  /** Ante index from 0 (8 and above in endless mode). */
+  currentLevel = 0;
+  /** Stage in the ante: 0 small, 1 big, 2 boss. */
+  currentStage = 0;
+  /** The three entries of `allLevels` for `currentLevel`; empty past the last ante. */
+  currentLevels: Level[] = [];
+  isEndless = false;
+  /** The daily challenge's date as yyyymmdd (20240131) while one is played, else 0. */
+  dailySeed = 0;
+  player = new Player();
+
+  // Screen flags: set through their setters, which notify only on a change.
+  private _showLevel = false;
+  private _showPvpLevel = false;
+  private _showBattle = false;
+  private _showPvpBattle = false;
+  private _showReward = false;
+  private _showPvpReward = false;
+  private _showShop = false;
+  private _showGameOver = false;
+  private _showSelect = false;
+  private _win = false;
+
+  // Shop and pending choice.
+  shopCards: GameCard[] = [];
+  /** The shop's two booster packs. */
+  shopPacks: GameCard[] = [];
+  shopVouchers: Voucher[] = [];
+  /** Paid rerolls in the current shop plus 10000 for each free reroll granted. */
+  shopRollTimes = 0;
+  /** The cards offered by the open pack or choice. */
+  selectCards: GameCard[] = [];
+  /** Deck cards dealt as targets for a tarot, spectral or SCP choice. */
+  selectHands: Hand[] = [];
+  /** The ids of `selectHands` as saved; a load resolves them against the deck. */
+  selectHandIds: string[] = [];
+  /** Picks left in the open choice. */
+  selectLeft = 0;
+  selectType: SelectType = SelectType.use1in3;
+
+  // Catalogues and pools: empty until the first load, reloaded whole at the end of every run.
+  /** The 52-card template deck. */
+  hands: Hand[] = [];
+  /** Entry i is of `JokerType` i; also the run's joker pool. */
+  jokers: Joker[] = [];
+  planets: Planet[] = [];
+  tarots: Tarot[] = [];
+  spectrals: Spectral[] = [];
+  scps: Scp[] = [];
+  /** Voucher groups still on offer: each a chain of tiers, the next one offered first. */
+  vouchers: Voucher[][] = [];
+  /** The skip-reward pool. */
+  buffs: Buff[] = [];
+  /** The boss-effect pool; a debuff given to a boss leaves it. */
+  debuffs: Debuff[] = [];
+  achis: Achi[] = [];
+  stakes: Stake[] = [];
+  decks: Deck[] = [];
+  challenges: Challenge[] = [];
+  /** The glossary of the rich card texts, by key. */
+  terms = new Map<string, Term>();
+
+  // Lifetime records.
+  gameUnlockJokerTypes = new Set<JokerType>();
+  gameRevealJokerTypes = new Set<JokerType>();
+  /** Jokers held at a win on the gold stake. */
+  gameWinJokerTypes = new Set<JokerType>();
+  gameRevealPlanetTypes = new Set<PlanetType>();
+  gameRevealTarotTypes = new Set<TarotType>();
+  gameRevealSpectralTypes = new Set<SpectralType>();
+  gameRevealScpTypes = new Set<ScpType>();
+  gameRevealVoucherTypes = new Set<VoucherType>();
+  /** Unlocked decks with the highest stake unlocked for each. */
+  gameUnlockDeckMap = new Map<DeckType, StakeType>([[DeckType.red_deck, StakeType.white_stake]]);
+  /** Unlocked challenges with the highest stake unlocked for each. */
+  gameUnlockChallengeMap = new Map<ChallengeType, StakeType>();
+  /** Add-on set by name: absent or 0 locked, 1 unlocked and off, 2 unlocked and on. */
+  gameDlcMap = new Map<string, number>();
+  gamePlayCount = 0;
+  gamePlayHandCount = 0;
+  gamePlayFaceCount = 0;
+  gameDiscardCount = 0;
+  gameSellCount = 0;
+  gameSellJokerCount = 0;
+  /** Best single-hand score of any run (a real). */
+  gameMaxHP = 0;
+  /** Best deck score of a finished run (a real). */
+  gameMaxScore = 0;
+  gameWinStreak = 0;
+  gameMaxWinStreak = 0;
+  gameWinCount = 0;
+  gameLoseCount = 0;
+  gameCompleteAchiTypes = new Set<AchiType>();
+  /** Friends invited, as the server counts them. */
+  inviteCount = 0;
+
+  // Not saved.
+  /** A catalogue load is running. */
+  isLoading = false;
+  /** Catalogues and save are in; the home screen and the dispatcher wait for it. */
+  isLoaded = false;
+  /** When the last toast was, or is scheduled to be, shown (ms since the epoch). */
+  lastNotificationTime: number | null = null;
+  private _prefs: PreferenceStore | null = null;
+
+  /** The preference store, kept once obtained. */
+  get prefs(): PreferenceStore {
+    return (this._prefs ??= platform().prefs);
+  }
+
+  /** Stage map. */
+  get showLevel(): boolean {
+    return this._showLevel;
+  }
+  set showLevel(value: boolean) {
+    if (value === this._showLevel) return;
+    this._showLevel = value;
+    this.notifyListeners();
+  }
+
+  /** PvP stage map. */
+  get showPvpLevel(): boolean {
+    return this._showPvpLevel;
+  }
+  set showPvpLevel(value: boolean) {
+    if (value === this._showPvpLevel) return;
+    this._showPvpLevel = value;
+    this.notifyListeners();
+  }
+
+  get showBattle(): boolean {
+    return this._showBattle;
+  }
+  set showBattle(value: boolean) {
+    if (value === this._showBattle) return;
+    this._showBattle = value;
+    this.notifyListeners();
+  }
+
+  /** PvP battle; the scoring rules also read it as the sign that a duel is on. */
+  get showPvpBattle(): boolean {
+    return this._showPvpBattle;
+  }
+  set showPvpBattle(value: boolean) {
+    if (value === this._showPvpBattle) return;
+    this._showPvpBattle = value;
+    this.notifyListeners();
+  }
+
+  /** Stage reward. */
+  get showReward(): boolean {
+    return this._showReward;
+  }
+  set showReward(value: boolean) {
+    if (value === this._showReward) return;
+    this._showReward = value;
+    this.notifyListeners();
+  }
+
+  get showPvpReward(): boolean {
+    return this._showPvpReward;
+  }
+  set showPvpReward(value: boolean) {
+    if (value === this._showPvpReward) return;
+    this._showPvpReward = value;
+    this.notifyListeners();
+  }
+
+  get showShop(): boolean {
+    return this._showShop;
+  }
+  set showShop(value: boolean) {
+    if (value === this._showShop) return;
+    this._showShop = value;
+    this.notifyListeners();
+  }
+
+  get showGameOver(): boolean {
+    return this._showGameOver;
+  }
+  set showGameOver(value: boolean) {
+    if (value === this._showGameOver) return;
+    this._showGameOver = value;
+    this.notifyListeners();
+  }
+
+  /** Pack or card choice. */
+  get showSelect(): boolean {
+    return this._showSelect;
+  }
+  set showSelect(value: boolean) {
+    if (value === this._showSelect) return;
+    this._showSelect = value;
+    this.notifyListeners();
+  }
+
+  /** The run ended in a win. */
+  get win(): boolean {
+    return this._win;
+  }
+  set win(value: boolean) {
+    if (value === this._win) return;
+    this._win = value;
+    this.notifyListeners();
+  }
+
+  /** Unlocks a joker kind for the collection, once. */
+  unlock(type: JokerType): void {
+    // TODO(GameManager): unlocks come with game over and unlocks.
+    void type;
+  }
+
+  /** Chooses the targets (rank, suit, hand kind) of jokers about to be added. */
+  targetJokers(jokers: readonly Joker[]): void {
+    // TODO(GameManager): joker targets come with the round-end effects.
+    void jokers;
+  }
+
+  /** The boss effect in force now; `none` outside boss stages, during a PvP series and past the last ante. */
+  currentDebuff(): DebuffType {
+    if (GameCenterManager.shared.pvpLevels.length > 0) return DebuffType.none;
+    if (this.allLevels.length === 0 || this.currentLevel >= this.allLevels.length / 3) return DebuffType.none;
+    // A save whose last ante is cut short leaves no level at this position: no boss, rather than a crash.
+    const debuff = this.allLevels[this.currentLevel * 3 + this.currentStage]?.debuff ?? null;
+    return debuff === null ? DebuffType.none : debuff.getType;
+  }
+}
+
+let shared: GameManager | null = null;
+registerReset(() => {
+  shared = null;
+});
+managerRefs.game = () => GameManager.shared;

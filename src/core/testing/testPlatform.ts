@@ -1,0 +1,15 @@
+// Test set-up: a fresh memory platform and fresh singletons for every test.
+import { setPlatform, type Platform } from '../../platform/ports';
+import { memoryPlatform, type MemoryPlatform, type MemorySettings } from '../../platform/memory';
+import { resetManagers } from '../base/resetManagers';
+
+/** Installs a new memory platform (given parts replace the defaults) and drops every manager. */
+export function installTestPlatform<G extends Partial<Platform> = Record<never, never>>(
+  parts: G = {} as G,
+  settings: MemorySettings = {},
+): MemoryPlatform<G> {
+  const p = memoryPlatform(parts, settings);
+  setPlatform(p as unknown as Platform);
+  resetManagers();
+  return p;
+}

@@ -1,0 +1,20 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setPlatform } from './platform/ports';
+import { webPlatform } from './platform/web/webPlatform';
+import { fromViteEnv } from './platform/web/settingsFromEnv';
+import { configureSettings } from './core/settings';
+import { App } from './ui/shell/App';
+
+const container = document.getElementById('root');
+if (!container) throw new Error('index.html has no #root element');
+
+configureSettings(fromViteEnv(import.meta.env));
+// The background needs no platform, so the first frame does not wait for the translation tables.
+void webPlatform().then(setPlatform);
+
+createRoot(container).render(
+  <StrictMode>
+    <App />
+  </StrictMode>,
+);

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CollectingLogger } from '../memory';
+import { WebPreferenceStore } from './WebPreferenceStore';
+
+let log: CollectingLogger;
+let prefs: WebPreferenceStore;
+
+beforeEach(() => {
+  localStorage.clear();
+  log = new CollectingLogger();
+  prefs = new WebPreferenceStore(log);
+});
+
+describe('WebPreferenceStore on localStorage', () => {
+  it('stores each value as JSON text under its own key, a real as a real', () => {
+    prefs.setBool('kAgreed', true);
+    prefs.setInt('kTutorialStep', 4);
+    prefs.setDouble('musicVolume', 4);
+    prefs.setDouble('sfxVolume', 0.2);
+    prefs.setString('name', 'Mina "M"');
+    prefs.setStringList('seen', ['a', 'b']);
+    expect({ ...localStorage }).toEqual({
+      kAgreed: 'true',
+      kTutorialStep: '4',
+      musicVolume: '4.0',
+      sfxVolume: '0.2',
+      name: '"Mina \\"M\\""',
+      seen: '["a","b"]',
+    });
+  });
+
+  it('answers each value only to the getter of its type (an int also as a double)', () => {
+    prefs.setBool('b', false);
+    prefs.setInt('i', 4);
+    prefs.setDouble('d', 4);
+    prefs.setString('s', '4');
+    prefs.setStringList('l', []);
+    localStorage.setItem('foreign', 'not json');
+    localStorage.setItem('mixed', '["a",1]');
+    const row = (key: string) => [
+      prefs.getBool(key),
+      prefs.getInt(key),
+      prefs.getDouble(key),
+      prefs.getString(key),
+      prefs.getStringList(key),
+    ];
+    expect(row('b')).toEqual([false, null, null, null, null]);
+    expect(row('i')).toEqual([null, 4, 4, null, null]);
+    expect(row('d')).toEqual([null, null, 4, null, null]);
+    expect(row('s')).toEqual([null, null, null, '4', null]);
+    expect(row('l')).toEqual([null, null, null, null, []]);
+    expect(row('foreign')).toEqual([null, null, null, null, null]);
+    expect(row('mixed')).toEqual([null, null, null, null, null]);
+    expect(row('missing')).toEqual([null, null, null, null, null]);
+    expect([prefs.containsKey('foreign'), prefs.containsKey('missing')]).toEqual([true, false]);
+  });
+
+  it('refuses what would read back as another type', () => {
+    expect([prefs.setInt('i', 2.5), prefs.setDouble('d', NaN), prefs.setDouble('d', -Infinity)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('removes keys', () => {
+    prefs.setInt('i', 1);
+    expect(prefs.remove('i')).toBe(true);
+    expect(prefs.containsKey('i')).toBe(false);
+  });
+});
+
+describe('WebPreferenceStore when storage fails', () => {
+  it('answers false on a full storage and logs the key but not the value', () => {
+    const full = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('quota', 'QuotaExceededError');
+      },
+      removeItem: () => undefined,
+    } as unknown as Storage;
+    const store = new WebPreferenceStore(log, () => full);
+    expect(store.setString('sync', 'secret-record')).toBe(false);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toContain('sync');
+    expect(log.lines[0]).toContain('QuotaExceededError');
+    expect(log.lines[0]).not.toContain('secret-record');
+  });
+
+  it('answers null and false when the storage cannot be reached at all', () => {
+    const store = new WebPreferenceStore(log, () => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect([store.getBool('b'), store.setBool('b', true), store.containsKey('b'), store.remove('b')]).toEqual([
+      null,
+      false,
+      false,
+      false,
+    ]);
+    expect(log.lines.every((line) => line.includes('SecurityError'))).toBe(true);
+  });
+});

@@ -1,0 +1,126 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Observable } from '../../core/base/Observable';
+import { useObservable, useObservableFrame } from './useObservable';
+
+class Counter extends Observable {
+  value = 0;
+  bump(): void {
+    this.value++;
+    this.notifyListeners();
+  }
+}
+
+/** A view of two models that counts its renders. */
+function setup(hook: typeof useObservable) {
+  const a = new Counter();
+  const b = new Counter();
+  const renders = { count: 0 };
+  function View() {
+    hook(a, b);
+    renders.count++;
+    return (
+      <p data-testid="v">
+        {a.value}/{b.value}
+      </p>
+    );
+  }
+  const view = render(<View />);
+  const text = () => view.getByTestId('v').textContent;
+  return { a, b, renders, view, text };
+}
+
+/** Notifies once per microtask, as a chain of awaited steps would. */
+async function spreadBurst(counter: Counter, times: number) {
+  for (let i = 0; i < times; i++) {
+    counter.bump();
+    await Promise.resolve();
+  }
+}
+
+/** Animation frames that run only when the test says so. */
+function manualFrames() {
+  let queue = new Map<number, FrameRequestCallback>();
+  let nextId = 1;
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+    queue.set(nextId, cb);
+    return nextId++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => queue.delete(id));
+  return {
+    get pending() {
+      return queue.size;
+    },
+    run() {
+      const due = queue;
+      queue = new Map();
+      for (const cb of due.values()) cb(0);
+    },
+  };
+}
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('useObservable', () => {
+  it('re-renders on a notification of any observed model', () => {
+    const { a, b, text } = setup(useObservable);
+    expect(text()).toBe('0/0');
+    act(() => a.bump());
+    expect(text()).toBe('1/0');
+    act(() => b.bump());
+    expect(text()).toBe('1/1');
+  });
+
+  it('renders once per notification spread over microtasks', async () => {
+    const { a, renders, text } = setup(useObservable);
+    await act(() => spreadBurst(a, 5));
+    expect(text()).toBe('5/0');
+    expect(renders.count).toBe(6);
+  });
+
+  it('removes its listeners on unmount', () => {
+    const { a, b, view } = setup(useObservable);
+    expect([a.hasListeners, b.hasListeners]).toEqual([true, true]);
+    view.unmount();
+    expect([a.hasListeners, b.hasListeners]).toEqual([false, false]);
+  });
+});
+
+describe('useObservableFrame', () => {
+  it('renders a burst of 100 notifications within one frame once, with the final state', async () => {
+    const frames = manualFrames();
+    const { a, b, renders, text } = setup(useObservableFrame);
+    await act(async () => {
+      await spreadBurst(a, 99);
+      b.bump();
+    });
+    expect([renders.count, text(), frames.pending]).toEqual([1, '0/0', 1]);
+    act(() => frames.run());
+    expect([renders.count, text()]).toEqual([2, '99/1']);
+    act(() => a.bump());
+    act(() => frames.run());
+    expect([renders.count, text()]).toEqual([3, '100/1']);
+  });
+
+  it('falls back to a microtask where there are no animation frames', async () => {
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    const { a, renders, text } = setup(useObservableFrame);
+    await act(async () => {
+      a.bump();
+      a.bump();
+    });
+    expect([renders.count, text()]).toEqual([2, '2/0']);
+  });
+
+  it('removes its listeners and its pending frame on unmount', () => {
+    const frames = manualFrames();
+    const { a, b, view } = setup(useObservableFrame);
+    act(() => a.bump());
+    expect(frames.pending).toBe(1);
+    view.unmount();
+    expect([a.hasListeners, b.hasListeners, frames.pending]).toEqual([false, false, 0]);
+  });
+});
