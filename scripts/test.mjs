@@ -15,7 +15,7 @@ const e2eReport = 'reports/e2e.json';
 
 // Checks that run after the build and before the browser tests, each { name, commands: [[file, ...args], ...] },
 // e.g. { name: 'catalogues', commands: [['npm', 'run', '--silent', 'check:catalogues']] }.
-const extraChecks = [];
+const extraChecks = [{ name: 'catalogues', commands: [[bin('tsx'), 'scripts/check-catalogues.ts']] }];
 
 const steps = [
   {

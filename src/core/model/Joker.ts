@@ -121,7 +121,10 @@ export class Joker extends GameCard {
   /** The untranslated description the glossary terms are looked up in. */
   termFilterString(): string {
     if (this.type !== JokerType.play_vary_planet_coin_4) return this.desc;
-    return this.desc + Planet.text(PlanetType.at(this.target ?? 0));
+    // Targets of other players' uploaded jokers are outside input: an unknown one names no hand kind.
+    const target = this.target ?? 0;
+    const kind = target >= 0 && target < PlanetType.count ? PlanetType.at(target) : PlanetType.none;
+    return this.desc + Planet.text(kind);
   }
 
   /** The screen-reader line. */

@@ -63,7 +63,7 @@ export function addHand(p: Player, cards: readonly Hand[], needScoreNow = false,
   for (const j of p.jokers) {
     if (j.type === JokerType.mix_pow_1of4_x_add_deck) jokerStep(j, cards.length);
   }
-  if (needScoreNow) BattleManager.shared.displayScore(0, false);
+  if (needScoreNow) void BattleManager.shared.displayScore({ delay: 0, attackAfterDisplay: false });
   for (const card of cards) if (!p.hands.includes(card)) p.hands.push(card);
   if (p.hands.length > 79) GameCenterManager.shared.achi(AchiType.big_hands);
   if (toHold) {
@@ -139,16 +139,17 @@ export function updatePrintJokers(p: Player): void {
   row.forEach((joker, i) => {
     let source: Joker | undefined;
     if (joker.hintType === JokerType.rule_copy_right_joker) {
-      joker.type = JokerType.rule_copy_right_joker;
-      if (i < row.length - 1) {
-        source = row.slice(i + 1).find((j) => j.hintType !== JokerType.rule_copy_right_joker) ?? row[row.length - 1];
-      }
+      // Copy-right jokers further right are not yet re-pointed in this visit and may still carry the
+      // kind of a joker that has gone, so only a joker that is no such copy can be a source.
+      source = row.slice(i + 1).find((j) => j.hintType !== JokerType.rule_copy_right_joker);
     } else if (joker.hintType === JokerType.rule_copy_left_most_joker) {
       source = row[0];
+    } else {
+      return;
     }
     if (source === undefined || source === joker) {
       // A copy joker with nothing to copy is its own kind again, not the kind of a joker that may be gone.
-      if (joker.hintType !== null) joker.type = joker.hintType;
+      joker.type = joker.hintType;
       return;
     }
     joker.type = source.type;
@@ -179,10 +180,11 @@ const revealRules: Record<ConsumableKind, { set: () => Set<string>; complete: nu
 /** Adds copies of the cards that fit (dropping from the end); false with an alert when none fits. */
 export function addConsumables(p: Player, kind: ConsumableKind, cards: readonly Consumable[]): boolean {
   const work = [...cards];
-  const heldNonNegative = p.consumed.filter((c) => c.texture !== CardTexture.negative).length;
-  // Every negative card already adds a slot of its own to consumableMax, so only the others need room.
+  // A held negative card adds its slot to consumableMax and fills it, so it frees no more than its own
+  // slot; a new negative card needs no room, since it brings its slot along.
+  const held = p.consumed.length;
   while (work.length > 0) {
-    const needed = heldNonNegative + work.filter((c) => c.texture !== CardTexture.negative).length;
+    const needed = held + work.filter((c) => c.texture !== CardTexture.negative).length;
     if (p.consumableMax >= needed) break;
     work.pop();
   }

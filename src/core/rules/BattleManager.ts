@@ -1,9 +1,23 @@
 import { Observable } from '../base/Observable';
 import { managerRefs } from '../base/managerRefs';
 import { registerReset } from '../base/resetManagers';
-import { BattleStatus, PlanetType, type ScpType } from '../model/enums';
+import { BattleStatus, PlanetType, type ScpType, type SpectralType, type TarotType } from '../model/enums';
 import type { GameCard } from '../model/GameCard';
 import type { Hand } from '../model/Hand';
+import type { JokerType } from '../model/jokerType';
+import { Player } from '../model/Player';
+import * as attacking from './battle/attack';
+import * as discarding from './battle/discard';
+import * as display from './battle/display';
+import * as drawing from './battle/draw';
+import * as hand from './battle/hand';
+import * as playing from './battle/play';
+import * as starting from './battle/start';
+import type { ScoreTally } from './battle/tally';
+import { FormularManager } from './FormularManager';
+
+export type { ScoreTally } from './battle/tally';
+export type { DisplayOptions } from './battle/display';
 
 /** The battle round: card piles, the hand kind, the score display and the run statistics. */
 export class BattleManager extends Observable {
@@ -13,26 +27,82 @@ export class BattleManager extends Observable {
 
   /** SCP cards used in this run, by kind, in order of use. */
   runUsedScps: ScpType[] = [];
+  /** Tarots used in this run, in order of use. */
+  runUsedTarots: TarotType[] = [];
+  /** Planets used in this run, in order of use. */
+  runUsedPlanets: PlanetType[] = [];
+  /** Spectral cards used in this run, in order of use. */
+  runUsedSpectrals: SpectralType[] = [];
   /** Purchases in this run. */
   runBuyCount = 0;
   /** Hands played in this run per hand kind, in the order the kinds were first played. */
   runPlayPlanetCounts = new Map<PlanetType, number>();
+  /** Hands played in this round per hand kind. */
+  roundPlayPlanetCounts = new Map<PlanetType, number>();
+  /** Ids of the cards played on the ordinary stages of this ante. */
+  levelPlayHandIds: string[] = [];
+  /** The boss effect of this ante was re-rolled. */
+  levelBossRolled = false;
   /** Hands played in this run. */
   runPlayCount = 0;
+  /** Discards made in this run. */
+  runDiscardCount = 0;
   /** Discards left unused at the round ends of this run. */
   runUnuseDiscardCount = 0;
   /** Stages skipped in this run. */
   runSkipCount = 0;
+  /** Best single strike of this run (a real). */
+  runMaxHP = 0;
+  /** Creatures killed in a row without losing a hand. */
+  runSingleStreak = 0;
+  /** A joker was sold in this round. */
+  roundJokerSold = false;
   /** The hand (held cards), in display order. */
   handsInHold: Hand[] = [];
+  /** The cards being played. */
+  handsInPlay: Hand[] = [];
+  /** The draw pile of the round. */
+  handsInDraw: Hand[] = [];
+  /** The played pile of the round. */
+  handsInPlayed: Hand[] = [];
+  /** The discard pile of the round. */
+  handsInDiscard: Hand[] = [];
+  /** Joker kinds drawn from the pool in this run, in draw order; kept out of later draws. */
+  runDiscardJokers: JokerType[] = [];
+  /** Chips of the hand on show (a real); 0 at the start of a round. */
+  chips = 0;
+  /** Mult of the hand on show (a real); 0 at the start of a round. */
+  mult = 0;
+  /** The creature's hit points at the start of the round (a real). */
+  enemyMaxHp = 300;
+  /** The creature's hit points left (a real). */
+  enemyHp = 300;
   /** The held card the boss effect `force_1_hand` forces into the selection. */
   forceSelectHand: Hand | null = null;
+  /** Queue of score event lines. */
+  events: string[] = [];
+  /** Tallies of the current display step by position in `handsInPlay`. */
+  playScores = new Map<number, ScoreTally>();
+  /** Tallies of the current display step by position in `handsInHold`. */
+  holdScores = new Map<number, ScoreTally>();
+  /** Tallies of the current display step by position in the side's player's jokers. */
+  jokerScores = new Map<number, ScoreTally>();
+  /** Tallies of the current display step by position in the side's player's consumables. */
+  consumedScores = new Map<number, ScoreTally>();
+  /** The paced score display is running. */
+  isDisplaying = false;
   /** A joker could not be added for want of a slot in this run. */
   runJokerSlotFulled = false;
   /** The last consumable used in this run (the tarot `create_1_last` makes a copy of it). */
   runLastUsedConsumable: GameCard | null = null;
   private _status: BattleStatus = BattleStatus.load;
   private _planetType: PlanetType = PlanetType.none;
+  private _sortByValue = true;
+
+  /** The player this side acts for: the run's own. */
+  get sidePlayer(): Player {
+    return managerRefs.game().player;
+  }
 
   /** The battle status; one for both sides of a duel (the PvP side forwards to this instance's). */
   get status(): BattleStatus {
@@ -43,27 +113,123 @@ export class BattleManager extends Observable {
     this._status = status;
   }
 
-  /** Applies the queued score events at the pace of the speed setting. */
-  displayScore(delay: number, attackAfterDisplay: boolean): void {
-    // TODO(BattleManager): the score display.
-    void delay;
-    void attackAfterDisplay;
-  }
-
-  /** Disables the held cards the boss effect disables. */
-  checkDisableDebuffs(): void {
-    // TODO(BattleManager): the boss checks of held cards.
-  }
-
-  /** The hand kind on show. */
+  /** The hand kind on show; a new kind shows its base chips and mult at the side's player's level. */
   get planetType(): PlanetType {
     return this._planetType;
   }
 
   set planetType(type: PlanetType) {
-    // TODO(BattleManager): on a change, show the kind's chips and mult (FormularManager.planetValue at the
-    // side's level) and notify.
+    if (type === this._planetType) return;
     this._planetType = type;
+    [this.chips, this.mult] = FormularManager.planetValue(type, this.sidePlayer.planetLevels.get(type) ?? 0);
+    this.notifyListeners();
+  }
+
+  /** The hand's order: by value, else by suit; a change re-sorts the hand. */
+  get sortByValue(): boolean {
+    return this._sortByValue;
+  }
+
+  set sortByValue(value: boolean) {
+    if (value === this._sortByValue) return;
+    this._sortByValue = value;
+    this.sort();
+    this.notifyListeners();
+  }
+
+  /** Whether this side's status is one of `statuses`. */
+  inStatus(statuses: readonly BattleStatus[]): boolean {
+    return statuses.includes(this.status);
+  }
+
+  /** Stores the status; `ready` leads to the automatic attack 500 ms later. */
+  setStatus(status: BattleStatus): void {
+    attacking.setStatus(this, status);
+  }
+
+  getStatus(): BattleStatus {
+    return this.status;
+  }
+
+  /** Resets the run statistics at a new run; also drops every delayed step of the run's battles. */
+  cleanStats(): void {
+    starting.cleanStats(this);
+  }
+
+  /** Begins a round for this side; everything up to the first draw happens before it returns. */
+  start({ pvp = false }: { pvp?: boolean } = {}): Promise<void> {
+    return starting.start(this, pvp);
+  }
+
+  /** Refills the hand and answers the cards drawn. */
+  draw(afterPlay: boolean, { isStartDraw = false }: { isStartDraw?: boolean } = {}): Hand[] {
+    return drawing.draw(this, afterPlay, isStartDraw);
+  }
+
+  /** Discards the given held cards. */
+  discard(cards: readonly Hand[]): void {
+    discarding.discard(this, cards);
+  }
+
+  /** Orders the hand by value or by suit. */
+  sort(): void {
+    hand.sort(this);
+  }
+
+  /** Takes the given cards out of the hand, with their selection marks. */
+  removeHandInHold(cards: readonly Hand[]): void {
+    hand.removeHandInHold(this, cards);
+  }
+
+  /** Swaps two held cards with their selection marks. */
+  swapHandsInHold(i: number, j: number): void {
+    hand.swapHandsInHold(this, i, j);
+  }
+
+  /** Disables the held cards the boss effect disables. */
+  checkDisableDebuffs(): void {
+    hand.checkDisableDebuffs(this);
+  }
+
+  /** Counts a scored hand kind (the played cards by default). */
+  statPlanet(kind: PlanetType, cards: readonly Hand[] = this.handsInPlay): void {
+    hand.statPlanet(this, kind, cards);
+  }
+
+  /** Applies the queued score events at the pace of the speed setting. */
+  displayScore(options: display.DisplayOptions = {}): Promise<void> {
+    return display.displayScore(this, options);
+  }
+
+  /** Applies a batch of event lines, or with null performs the display's end step. */
+  _displayScore(batch: readonly string[] | null, attackAfterDisplay: boolean): void {
+    if (batch === null) display.endStep(this, attackAfterDisplay);
+    else display.applyBatch(this, batch);
+  }
+
+  /** Applies what is still queued at once and empties the queue and the tallies. */
+  cleanEvents(): void {
+    display.cleanEvents(this);
+  }
+
+  /** Plays the given held cards. */
+  play(cards: readonly Hand[]): void {
+    playing.play(this, cards);
+  }
+
+  /** The player's strike. */
+  attack(): void {
+    attacking.attack(this);
+  }
+
+  /** The outcome of a strike: whether it killed. */
+  attackResult(killed: boolean): void {
+    attacking.attackResult(this, killed);
+  }
+
+  /** The step after the player lost a hand. */
+  getHurt(): void {
+    attacking.getHurt(this);
   }
 }
 
@@ -72,3 +238,76 @@ registerReset(() => {
   shared = null;
 });
 managerRefs.battle = () => BattleManager.shared;
+
+// The opponent's side lives in this module too: a subclass defined in a module of its own would be
+// evaluated before its base class whenever the import graph reaches it from the battle's own modules.
+const opponentStatuses: ReadonlySet<BattleStatus> = new Set([
+  BattleStatus.pvpPend,
+  BattleStatus.pvpPlayed,
+  BattleStatus.pvpReady,
+  BattleStatus.pvpAttack,
+]);
+
+/** The PvP opponent's side of a duel: the same battle state as the player's, for the opponent's `Player`. */
+export class PvpBattleManager extends BattleManager {
+  static get manager(): PvpBattleManager {
+    return (manager ??= new PvpBattleManager());
+  }
+
+  /** The opponent. */
+  player2 = new Player();
+  /** The opponent's name. */
+  player2Name = '';
+  /** The opponent's preferred hand kind. */
+  preferPlanet: PlanetType = PlanetType.highCard;
+  /** The player won the duel. */
+  pvpWin = false;
+  /** The opponent's first turn has set up its round. */
+  isPvpStarted = false;
+
+  override get sidePlayer(): Player {
+    return this.player2;
+  }
+
+  /** Both sides share one battle status, the player's side's. */
+  override get status(): BattleStatus {
+    return BattleManager.shared.status;
+  }
+
+  override set status(status: BattleStatus) {
+    BattleManager.shared.status = status;
+  }
+
+  override setStatus(status: BattleStatus): void {
+    BattleManager.shared.setStatus(status);
+  }
+
+  override getStatus(): BattleStatus {
+    return BattleManager.shared.status;
+  }
+
+  /** Whether the opponent is acting: the shared status is one of the four PvP statuses. */
+  get isPlayer2Turn(): boolean {
+    return opponentStatuses.has(BattleManager.shared.status);
+  }
+
+  /** The opponent's strike. */
+  override attack(): void {
+    // TODO(PvpBattleManager): the opponent's strike on the player's pool.
+  }
+
+  /** Hands the turn to the opponent. */
+  override getHurt(): void {
+    // TODO(PvpBattleManager): 1 s later, the opponent's round (set up once), a draw and its move.
+  }
+
+  /** Lets the opponent choose and perform its next move. */
+  autoPlay(): void {
+    // TODO(PvpBattleManager): the opponent's taps, play or discard through the dispatcher.
+  }
+}
+
+let manager: PvpBattleManager | null = null;
+registerReset(() => {
+  manager = null;
+});

@@ -1,25 +1,22 @@
-// The scoring rules. Stateless: every operation reads the run state it needs from the managers.
+// The scoring rules. Stateless: every operation reads the run state it needs from the managers; the
+// work lives in the modules by concern, these are their names as the rest of the game calls them.
+import type { PlanetType } from '../model/enums';
 import type { Hand } from '../model/Hand';
-import type { CardType, PlanetType } from '../model/enums';
+import type { Joker } from '../model/Joker';
+import { getPlanetTypes } from './handEvaluation';
+import { indepJoker, type IndepEffect } from './indepJokers';
+import { levelCoin, levelHp, levelHpString, planetValue, pvpRank } from './levelFormulas';
+import { playJoker, type CardEffect } from './playJokers';
+import { score, type ScoreOptions } from './scoreEvents';
+import { calculate, scoringSide } from './scoringPass';
 
-/** The named arguments of a score event. */
-export interface ScoreOptions {
-  upgrade?: number;
-  generate?: CardType | null;
-  destroy?: number;
-  attachment?: string;
-  square?: number;
-  action?: string;
-  caret?: number;
-  insertOffset?: number;
-  repeatLeft?: number;
-}
+export type { ScoreOptions };
 
-/** Hand evaluation, level formulas and score events. */
+/** Hand evaluation, level formulas, score events and the scoring of a played hand. */
 export class FormularManager {
   private constructor() {}
 
-  /** Queues one score event on the acting side. */
+  /** Queues one score event on the acting side; mult stands before chips. */
   static score(
     kind: string,
     coin: number,
@@ -29,49 +26,52 @@ export class FormularManager {
     pow: number,
     options: ScoreOptions = {},
   ): void {
-    // TODO(FormularManager): score events.
-    void [kind, coin, index, mult, chips, pow, options];
+    score(kind, coin, index, mult, chips, pow, options);
   }
 
-  /** The creature's hit points for an ante and stage. */
+  /** The hand kinds the cards contain, best first, and the cards that score. */
+  static getPlanetTypes(cards: readonly Hand[], options: { ignoreFacedown?: boolean } = {}): [PlanetType[], Hand[]] {
+    return getPlanetTypes(cards, options);
+  }
+
+  /** Base [chips, mult] of a hand kind at a stored level (0 = level 1). */
+  static planetValue(type: PlanetType, level: number): [chips: number, mult: number] {
+    return planetValue(type, level);
+  }
+
+  /** The creature's hit points at an ante and stage. */
   static levelHp(level: number, stage: number): number {
-    // TODO(FormularManager): the hit-point formula.
-    void level;
-    void stage;
-    return 0;
+    return levelHp(level, stage);
   }
 
-  /** The creature's hit points for an ante and stage as a whole-number text ("1200"). */
+  /** The creature's hit points as a whole-number text. */
   static levelHpString(level: number, stage: number): string {
-    // TODO(FormularManager): the text of the creature's hit points.
-    void level;
-    void stage;
-    return '0';
+    return levelHpString(level, stage);
   }
 
   /** The coins a stage pays on victory. */
   static levelCoin(stage: number): number {
-    // TODO(FormularManager): the stage's coin reward.
-    void stage;
-    return 0;
+    return levelCoin(stage);
   }
 
-  /** Base [chips, mult] of a hand kind at a level (0 = level 1); both whole reals. */
-  static planetValue(type: PlanetType, level: number): [chips: number, mult: number] {
-    // TODO(FormularManager): the level formulas.
-    void type;
-    void level;
-    return [0, 0];
+  /** The change of rank points after a duel series. */
+  static pvpRank(rank: number, wins: number, hearts: number, bonus: boolean): number {
+    return pvpRank(rank, wins, hearts, bonus);
   }
 
-  /** The hand kinds the cards contain, best first, and the cards that score. */
-  static getPlanetTypes(
-    cards: readonly Hand[],
-    { ignoreFacedown = false }: { ignoreFacedown?: boolean } = {},
-  ): [kinds: PlanetType[], scoring: Hand[]] {
-    // TODO(FormularManager): hand evaluation.
-    void cards;
-    void ignoreFacedown;
-    return [[], []];
+  /** Scores a played hand into score events on the acting side. */
+  static calculate(played: readonly Hand[], held: readonly Hand[]): void {
+    calculate(played, held);
+  }
+
+  /** The effect of one joker on one scoring card of the list. */
+  static playJoker(joker: Joker, card: Hand, list: readonly Hand[]): CardEffect {
+    const { battle, player } = scoringSide();
+    return playJoker(joker, card, list, player.jokers.indexOf(joker), player, battle);
+  }
+
+  /** The effect of one joker on the whole played hand: chips, mult, pow, square and caret. */
+  static indepJoker(joker: Joker, played: Hand[], scoring: Hand[], kinds: PlanetType[]): IndepEffect {
+    return indepJoker(joker, played, scoring, kinds);
   }
 }

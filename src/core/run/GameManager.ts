@@ -31,6 +31,7 @@ import type { Tarot } from '../model/Tarot';
 import type { Term } from '../model/Term';
 import type { Voucher } from '../model/Voucher';
 import { GameCenterManager } from '../services/GameCenterManager';
+import * as jokerValues from './jokerValues';
 
 /** The run driver's state: the run, its screens, the shop, the catalogues and the lifetime records. */
 export class GameManager extends Observable {
@@ -258,10 +259,34 @@ export class GameManager extends Observable {
     void type;
   }
 
+  /** Ends a won round: the round-end effects, then the reward screen (or the won game over); false closes it. */
+  setShowReward(show: boolean, { triggerCompleted = false }: { triggerCompleted?: boolean } = {}): void {
+    // TODO(GameManager): the round-end effects, the emptying of the piles and the reward screen.
+    void show;
+    void triggerCompleted;
+  }
+
+  /** Records the run's result and raises the game-over screen, in a microtask. */
+  setShowGameOver(show: boolean, win: boolean): void {
+    // TODO(GameManager): best scores, wins and streaks, achievements and the game-over screen.
+    void show;
+    void win;
+  }
+
   /** Chooses the targets (rank, suit, hand kind) of jokers about to be added. */
   targetJokers(jokers: readonly Joker[]): void {
     // TODO(GameManager): joker targets come with the round-end effects.
     void jokers;
+  }
+
+  /** Attaches the live value providers and descriptions to the jokers by kind. */
+  xJokers(jokers: readonly Joker[]): void {
+    jokerValues.xJokers(this, jokers);
+  }
+
+  /** The player holding the joker: the PvP opponent when its row holds this object, else the run's player. */
+  p(joker: Joker): Player {
+    return jokerValues.p(this, joker);
   }
 
   /** The boss effect in force now; `none` outside boss stages, during a PvP series and past the last ante. */

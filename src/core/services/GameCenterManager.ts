@@ -18,6 +18,13 @@ export class GameCenterManager {
     void type;
   }
 
+  /** Uploads a score to a leaderboard ("best_hand_big": the best single hand) without waiting. */
+  static leaderboard(score: number, { id = 'best_hand_big' }: { id?: string } = {}): void {
+    // TODO(GameCenterManager): "/api/leaderboard/score" unless endless, logged out or not above 0; then save.
+    void score;
+    void id;
+  }
+
   /** Activates an invite code for the accepting account (`invitee`: MD5 hex of its "openId"); false on failure. */
   static async activateInvite(inviter: string, invitee: string): Promise<boolean> {
     // TODO(GameCenterManager): "/api/zarvo/invite/active".

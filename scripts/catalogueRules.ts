@@ -1,0 +1,222 @@
+// The facts of the game rules that the catalogue checker holds the shipped catalogues to. They are
+// written out here because the code that owns them (live joker values, unlocks, run setup) does
+// not exist yet; each table names its future owner.
+import type { ChallengeType, DebuffType, StakeType } from '../src/core/model/enums';
+import type { JokerQuality, JokerType } from '../src/core/model/jokerType';
+
+/**
+ * What fills the "{}" of a joker's description: a live chips or mult value (the first "{}"), a
+ * times-mult or times-chips factor (every "{}"), a formatter with a fixed number of texts, or the
+ * joker's counter. A kind missing from the table shows its description as it stands.
+ */
+export type LiveValue = 'chips' | 'mult' | 'pow' | 'caret' | 'counter' | { texts: number };
+
+// TODO(GameManager): read these from the providers that xJokers attaches once they exist.
+export const LIVE_VALUES: Partial<Record<JokerType, LiveValue>> = {
+  indep_pow_x_empty_joker: 'pow',
+  mix_destroy_right_mult_2_x_cost: 'mult',
+  indep_pow_4_every_6_play: 'counter',
+  indep_pow_1of5_x_steel: 'pow',
+  indep_mult_3_x_joker: 'mult',
+  mix_mult_x_no_face_play_history: 'mult',
+  mix_plus_15_x_play_straight_history: 'chips',
+  mix_plus_100_minus_5_x_play: 'chips',
+  indep_plus_2_x_deck: 'chips',
+  mix_pow_1of10_x_planet_used: 'pow',
+  mix_mult_x_play_d_discard: 'mult',
+  play_vary_planet_coin_4: { texts: 1 },
+  mix_mult_3_x_pack_skip: 'mult',
+  start_destroy_joker_pow_1of2_x_notboss_start: { texts: 1 },
+  mix_plus_4_x_4equal_played: 'chips',
+  mix_pow_x_1of10_play_enhance_remove_enhance: { texts: 1 },
+  mix_pow_1of4_x_add_deck: { texts: 1 },
+  end_coin_x_deck_9: { texts: 1 },
+  // The counter of these kinds is what their text shows: bosses beaten, rounds held, cards played.
+  end_coin_1_x_notboss_2_x_boss: 'counter',
+  mix_pow_1of5_x_play_notprefer_planet: { texts: 1 },
+  rule_hand_size_5_minus_round_pass: 'counter',
+  indep_mult_4_x_deck_offset: 'mult',
+  mix_coin_5_x_vary_discard_rank: { texts: 1 },
+  mix_mult_x_tarot_used: 'mult',
+  indep_plus_25_x_stone: 'chips',
+  mix_pow_1of4_x_luck_trigger: { texts: 1 },
+  indep_pow_3of2_x_joker1: 'pow',
+  indep_plus_2_x_coin: 'chips',
+  mix_mult_2_x_shop_roll: 'mult',
+  mix_mult_20_minus_4_x_round: 'mult',
+  mix_mult_2_x_play_tpair: 'mult',
+  play_pow_3of2_if_play_vary_suit: { texts: 1 },
+  mix_pow_2_minus_1of100_x_discard: 'pow',
+  play_retrigger_next_10_play: 'counter',
+  mix_plus_3_x_discard_vary_suit: { texts: 2 },
+  mix_pow_1of4_x_sell_levelup_reset: { texts: 1 },
+  indep_mult_x_joker_cost: 'mult',
+  indep_pow_1of4_x_skip_history: 'pow',
+  indep_pow_3of4_x_glass_destroy_history: 'pow',
+  mix_plus_8_x_play_2_history: 'chips',
+  play_pow_2_if_play_vary_suit_rank: { texts: 2 },
+  mix_pow_1of2_x_discard_jack_end_reset: 'pow',
+  rule_copy_joker_if_sell_after_2_round: 'counter',
+  indep_pow_3_if_deck_16more_enhance: { texts: 1 },
+  indep_mult_2_x_coin_d_5: 'mult',
+  mix_pow_x_destroy_face_history: 'pow',
+  mix_pow_x_discard_d_23: { texts: 2 },
+  indep_pow_x_3of2_x_match_word: 'pow',
+  wanted: { texts: 1 },
+  gear: 'chips',
+  birdie: { texts: 2 },
+  distillation: 'counter',
+  projector: 'pow',
+  bento: 'pow',
+  fog: 'pow',
+  grape: 'mult',
+  love_from_usa: { texts: 1 },
+  paper_clip: 'pow',
+  party: 'caret',
+  black_pen: 'mult',
+  red_pen: 'chips',
+  over_easy: { texts: 1 },
+  exorcise: 'counter',
+  financial_crisis: 'caret',
+};
+
+// TODO(GameManager): the unlock sites of the rules (unlock, reset, the battle and the player record).
+/** Joker kinds that play unlocks: their catalogue entry must say how ("req"). */
+export const PLAY_UNLOCKED: readonly JokerType[] = [
+  'end_coin_x_planet_used_history',
+  'mix_pow_1of2_x_discard_jack_end_reset',
+  'rule_copy_left_most_joker',
+  'hand_mult_13_x_hand_queen',
+  'play_coin_4_x_play_gold',
+  'indep_pow_2_if_play_club_vary_suit',
+  'rule_hand_size_2_hp_minus_1',
+  'play_retrigger_x_2_play_first',
+  'indep_coin_8_if_trigger_debuff',
+  'rule_double_probability',
+  'play_pow_2_if_play_vary_suit_rank',
+  'mix_plus_250_hand_size_minus_2',
+  'indep_pow_3_if_1_hp',
+  'play_retrigger_play_face',
+  'indep_mult_x_joker_cost',
+  'end_reborn_destroy_if_3of4_hp',
+  'start_add_seal_hand',
+  'rule_relate_suit_count',
+  'play_coin_x_play_diamond',
+  'play_1of2_pow_3of2_x_play_heart',
+  'play_plus_50_x_play_spade',
+  'play_mult_7_x_play_club',
+  'indep_pow_3of4_x_glass_destroy_history',
+  'rule_card_recall',
+  'indep_pow_3_if_play_all_suit',
+  'indep_pow_3_if_deck_16more_enhance',
+  'start_add_tarot',
+  'rule_shop_planet_planet_pack_free',
+  'discard_upgrade_planet_if_first_discard',
+  'indep_mult_2_x_coin_d_5',
+  'rule_copy_right_joker',
+  'mix_plus_8_x_play_2_history',
+  'rule_discard_3_hand_size_minus_1',
+  'indep_pow_2_if_play_pair',
+  'indep_pow_3_if_play_three',
+  'indep_pow_4_if_play_four',
+  'indep_pow_3_if_play_straight',
+  'indep_pow_2_if_play_flush',
+  'rule_copy_joker_if_sell_after_2_round',
+  // An accepted invite unlocks these.
+  'fan',
+  'accordion',
+  'black_pen',
+  'red_pen',
+  'over_easy',
+  'mahjong',
+  'exorcise',
+  'overkill',
+  'financial_crisis',
+];
+
+/** The add-on sets, by the names the save record keys them with. */
+export const ADDON_SETS: readonly string[] = ['Zozer Evire', 'Zovadu Doded'];
+/** Joker positions that belong to an add-on set: the plain-noun kinds. */
+export const ADDON_JOKERS = { first: 156, last: 191 } as const;
+
+/** Price band of each rarity that the catalogue uses; epic jokers are not part of it. */
+export const COST_BANDS: Partial<Record<JokerQuality, readonly [number, number]>> = {
+  common: [2, 5],
+  uncommon: [5, 7],
+  rare: [7, 9],
+  legendary: [20, 20],
+};
+
+/** The badge symbol names that have an icon; any other name shows a question mark. */
+export const BUFF_ICONS: ReadonlySet<string> = new Set([
+  'archivebox.fill',
+  'gift.fill',
+  'moonphase.last.quarter.inverse',
+  'line.3.crossed.swirl.circle.fill',
+  'laser.burst',
+  'paintpalette.fill',
+  'rosette',
+  'ticket.fill',
+  'dice.fill',
+  'rectangle.on.rectangle.angled.fill',
+  'cat.fill',
+  'airplane.departure',
+  'globe.americas.fill',
+  'balloon.2.fill',
+  'dollarsign.circle.fill',
+  'banknote.fill',
+  'atom',
+  'giftcard.fill',
+  'doc.on.doc.fill',
+  'backpack.fill',
+  'chart.line.downtrend.xyaxis',
+  'theatermasks.fill',
+  'hare.fill',
+  'building.columns.fill',
+]);
+
+// TODO(GameManager): the bans of initPlayer.
+/** Boss effects that a challenge takes out of the run's pool before the stages are dealt. */
+export const CHALLENGE_DEBUFF_BANS: Partial<Record<ChallengeType, readonly DebuffType[]>> = {
+  mad_world: ['disable_face'],
+  non_perishable: ['disable_until_joker_sell'],
+  typecast: ['disable_until_joker_sell'],
+  jokerless: ['disable_1_vary_joker', 'face_down_shuffle_joker', 'disable_until_joker_sell'],
+};
+
+/** A run deals 8 antes; each boss takes its effect out of the pool, and a daily re-deal deals again from what is left. */
+export const ANTES = 8;
+/** The fewest boss effects each ante must be able to choose from in the worst case. */
+export const MIN_BOSS_CANDIDATES = 3;
+
+/** Hand-kind names as the game shows them; the glossary must colour each. */
+export const HAND_NAMES: readonly string[] = [
+  'High Card',
+  'One Pair',
+  'Two Pair',
+  'Three of a Kind',
+  'Straight',
+  'Flush',
+  'Full House',
+  'Four of a Kind',
+  'Straight Flush',
+  'Royal Flush',
+  'Five of a Kind',
+  'Flush House',
+  'Flush Five',
+];
+
+/** Challenge texts that hide their row in the new-run popup. */
+export const HIDDEN_CHALLENGE_TEXT = { rule: 'None', deck: 'Standard', init: 'None' } as const;
+
+/** The stakes listed by the catalogue: entry i is the stake at position i + 1. */
+export const PLAYABLE_STAKES: readonly StakeType[] = [
+  'white_stake',
+  'red_stake',
+  'green_stake',
+  'black_stake',
+  'blue_stake',
+  'purple_stake',
+  'orange_stake',
+  'gold_stake',
+];

@@ -1,0 +1,156 @@
+// The strike and what follows it: the kill and the reward, or a lost hand and the next turn, the rescue
+// joker, and the defeat. Every delay is a step of the battle that scheduled it.
+import { AchiType, BattleStatus, PlanetType, TutorialStep } from '../../model/enums';
+import { JokerType } from '../../model/jokerType';
+import { ButtonManager, FlexButtonType } from '../../run/ButtonManager';
+import { GameManager } from '../../run/GameManager';
+import { DoubleExtension } from '../../services/DoubleExtension';
+import { GameCenterManager } from '../../services/GameCenterManager';
+import { tr } from '../../services/i18n';
+import { SoundManager } from '../../services/SoundManager';
+import { SyncManager } from '../../state/SyncManager';
+import { BattleManager, PvpBattleManager } from '../BattleManager';
+import { FormularManager } from '../FormularManager';
+import { strikeDamage } from './damage';
+import { later } from './epoch';
+import { autoAttackAllowed } from './tutorial';
+
+/** Hands a text to the screen reader. */
+export function announce(text: string): void {
+  // TODO(ui): the battle view speaks it through a live region; the core has no channel for it yet.
+  void text;
+}
+
+/** Stores the status; `ready` leads to the automatic attack 500 ms later (the action checks the status again). */
+export function setStatus(battle: BattleManager, status: BattleStatus): void {
+  battle.status = status;
+  if (status === BattleStatus.ready && autoAttackAllowed()) {
+    later(500, () => ButtonManager.perform(FlexButtonType.attack));
+  }
+  battle.notifyListeners();
+}
+
+const scoreAchievements: readonly [number, AchiType][] = [
+  [10000, AchiType.z_10k_score],
+  [1000000, AchiType.z_1000k],
+  [100000000, AchiType.z_100000k],
+];
+
+const scoreUnlocks: readonly [number, JokerType][] = [
+  [10000, JokerType.rule_double_probability],
+  [1000000, JokerType.play_pow_2_if_play_vary_suit_rank],
+  [100000000, JokerType.mix_plus_250_hand_size_minus_2],
+];
+
+/** The player's strike with chips × mult on the creature, or in a duel on the opponent's pool. */
+export function attack(battle: BattleManager): void {
+  const gm = GameManager.shared;
+  const player = gm.player;
+  SoundManager.shared.vibrate();
+  const s = strikeDamage(battle.chips, battle.mult);
+  if (s > 10000 && s > battle.runMaxHP) GameCenterManager.leaderboard(s);
+  for (const [at, achi] of scoreAchievements) if (s >= at) GameCenterManager.shared.achi(achi);
+  // TODO(DoubleExtension): `format` (scientific from 1e9); `rounded` reads the same below that.
+  announce(tr('{} points', DoubleExtension.rounded(s, 1)));
+  battle.runMaxHP = Math.max(battle.runMaxHP, s);
+
+  let r: number;
+  if (GameCenterManager.shared.pvpLevels.length > 0) {
+    const pvp = PvpBattleManager.manager;
+    r = pvp.player2.hp - s;
+    pvp.player2.hp = Math.trunc(Math.max(0, r));
+    if (pvp.player2.hp === 0) pvp.pvpWin = true;
+  } else {
+    r = battle.enemyHp - s;
+    battle.enemyHp = Math.max(0, r);
+  }
+  const left = Math.max(0, r);
+
+  if (left <= 0) {
+    const untouched = player.hp === player.hpMax;
+    if (untouched) {
+      battle.runSingleStreak += 1;
+      if (battle.runSingleStreak === 5) gm.unlock(JokerType.rule_hand_size_2_hp_minus_1);
+    }
+    if (gm.currentStage === 2 && battle.planetType === PlanetType.highCard && untouched) {
+      gm.unlock(JokerType.play_retrigger_x_2_play_first);
+      if (player.discardLeft === player.discardMax) gm.unlock(JokerType.indep_coin_8_if_trigger_debuff);
+    }
+  } else {
+    battle.runSingleStreak = 0;
+  }
+  for (const [at, joker] of scoreUnlocks) if (s >= at) gm.unlock(joker);
+  if (r < 0) SyncManager.shared.overkillRate = (-r / BattleManager.shared.enemyMaxHp) * 0.05;
+
+  battle.setStatus(BattleStatus.attack);
+  later(100, () => {
+    if (left > 0) {
+      battle.attackResult(false);
+      return;
+    }
+    battle.setStatus(BattleStatus.enemyDie);
+    later(500, () => battle.attackResult(true));
+  });
+}
+
+/** The outcome of a strike: the stage won, or the player loses a hand (in a duel, the opponent's turn). */
+export function attackResult(battle: BattleManager, killed: boolean): void {
+  const gm = GameManager.shared;
+  if (killed) {
+    battle.roundPlayPlanetCounts.clear();
+    if (gm.currentStage === 2) battle.levelPlayHandIds.length = 0;
+    battle.setStatus(BattleStatus.load);
+    gm.setShowReward(true);
+    battle.notifyListeners();
+    return;
+  }
+  battle.setStatus(BattleStatus.done);
+  if (GameCenterManager.shared.pvpLevels.length > 0) {
+    PvpBattleManager.manager.getHurt();
+    return;
+  }
+  later(500, () => {
+    SoundManager.shared.vibrate();
+    void SoundManager.shared.playSound('hurt.wav');
+    const player = gm.player;
+    player.hp = Math.max(player.hp - 1, 0);
+    battle.setStatus(BattleStatus.hurt);
+    battle.notifyListeners();
+    later(100, () => battle.getHurt());
+  });
+}
+
+/** After a lost hand: the next turn, the rescue joker, or the defeat. */
+export function getHurt(battle: BattleManager): void {
+  const gm = GameManager.shared;
+  const player = gm.player;
+  if (player.hp > 0) {
+    battle.setStatus(BattleStatus.hurted);
+    battle.notifyListeners();
+    later(500, () => {
+      const sync = SyncManager.shared;
+      if (sync.tutorialStep === TutorialStep.attacking) sync.tutorialStep = TutorialStep.discard;
+      battle.setStatus(BattleStatus.pend);
+      battle.draw(true);
+      battle.planetType = PlanetType.none;
+      void sync.push();
+      battle.notifyListeners();
+    });
+    return;
+  }
+  const rescue = player.jokers.findIndex((j) => j.type === JokerType.end_reborn_destroy_if_3of4_hp);
+  if (rescue >= 0 && battle.enemyHp <= 0.75 * FormularManager.levelHp(gm.currentLevel, gm.currentStage)) {
+    // The joker goes when the round end's display applies its event.
+    FormularManager.score('joker', 0, rescue, 0, 0, 0, { destroy: 1 });
+    battle.enemyHp = 0;
+    battle.attackResult(true);
+    return;
+  }
+  battle.setStatus(BattleStatus.playerDie);
+  battle.notifyListeners();
+  later(500, () => {
+    battle.setStatus(BattleStatus.load);
+    gm.setShowGameOver(true, false);
+    battle.notifyListeners();
+  });
+}

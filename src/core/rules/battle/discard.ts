@@ -1,0 +1,149 @@
+// Discarding selected held cards: the tutorial's gate, the counters, purple seals, the unlocks and the
+// discard jokers, the strike of `scp_529`, then a new draw.
+import {
+  AchiType,
+  CardType,
+  ChallengeType,
+  HandSeal,
+  HandSuit,
+  PlanetType,
+  ScpType,
+  TutorialStep,
+} from '../../model/enums';
+import type { Hand } from '../../model/Hand';
+import type { Joker } from '../../model/Joker';
+import { JokerType } from '../../model/jokerType';
+import type { Player } from '../../model/Player';
+import { GameManager } from '../../run/GameManager';
+import { GameCenterManager } from '../../services/GameCenterManager';
+import { tr } from '../../services/i18n';
+import { NotificationCenter } from '../../services/NotificationCenter';
+import { SoundManager } from '../../services/SoundManager';
+import { SyncManager } from '../../state/SyncManager';
+import { BattleManager } from '../BattleManager';
+import { FormularManager } from '../FormularManager';
+import { clampDamage } from './damage';
+import { gateStep } from './tutorial';
+
+/** What the discard request does on the tutorial step: go on, or stop (after a reminder). */
+function tutorialGate(battle: BattleManager, cards: readonly Hand[]): boolean {
+  const sync = SyncManager.shared;
+  switch (gateStep()) {
+    case TutorialStep.done:
+      return true;
+    case TutorialStep.discard:
+    case TutorialStep.discarding:
+      if (cards.length === 4) {
+        sync.tutorialStep = TutorialStep.playRoyalFlush;
+        return true;
+      }
+      NotificationCenter.shared.post('ding', {
+        userInfo: {
+          title: tr('😎 There are no easter eggs here'),
+          message: tr('follow the tutorial to discard ALL extra cards'),
+        },
+      });
+      sync.handSelectedIndices.clear();
+      sync.refresh();
+      return false;
+    case TutorialStep.playPair:
+    case TutorialStep.playingPair:
+    case TutorialStep.playRoyalFlush:
+    case TutorialStep.playingRoyalFlush:
+      // The step asks for a hand: a play of nothing shows that step's reminder.
+      battle.play([]);
+      return false;
+    default:
+      // Any other step before the end of the tutorial leaves the round as it is.
+      return false;
+  }
+}
+
+interface DiscardPass {
+  cards: readonly Hand[];
+  first: boolean;
+  kind: PlanetType;
+  /** The card the first-discard joker destroys instead of discarding it. */
+  destroyed: Hand | null;
+}
+
+function jokerEvent(i: number, coin: number, upgrade = 0): void {
+  FormularManager.score('joker', coin, i, 0, 0, 0, upgrade === 0 ? {} : { upgrade });
+}
+
+type DiscardEffect = (joker: Joker, i: number, pass: DiscardPass, player: Player) => void;
+
+const discardEffects: Partial<Record<JokerType, DiscardEffect>> = {
+  discard_coin_5_if_discard_3more_face: (_j, i, pass) => {
+    if (pass.cards.filter((c) => c.isFace).length >= 3) jokerEvent(i, 5);
+  },
+  mix_mult_x_play_d_discard: (joker) => {
+    joker.counter = Math.max(0, joker.counter - 1);
+  },
+  mix_coin_5_x_vary_discard_rank: (joker, i, pass) => {
+    for (const c of pass.cards) if (c.rank === joker.target) jokerEvent(i, 5);
+  },
+  discard_coin_3_destroy_if_discard_first_1less: (_j, i, pass, player) => {
+    if (!pass.first || pass.cards.length !== 1) return;
+    jokerEvent(i, 3);
+    pass.destroyed = pass.cards[0]!;
+    player.removeHand(pass.destroyed);
+  },
+  mix_pow_2_minus_1of100_x_discard: (_j, i, pass) => jokerEvent(i, 0, pass.cards.length),
+  mix_plus_3_x_discard_vary_suit: (joker, i, pass) => {
+    const n = pass.cards.filter((c) => HandSuit.position(c.suit) === joker.target).length;
+    if (n > 0) jokerEvent(i, 0, n);
+  },
+  mix_pow_1of2_x_discard_jack_end_reset: (_j, i, pass) => {
+    if (pass.cards.some((c) => c.rank === 11)) jokerEvent(i, 0, 1);
+  },
+  discard_upgrade_planet_if_first_discard: (_j, i, pass, player) => {
+    if (!pass.first) return;
+    player.planetLevelUp(pass.kind, { noti: false });
+    jokerEvent(i, 0, 1);
+  },
+  mix_pow_x_discard_d_23: (joker, _i, pass) => joker.count(pass.cards.length),
+};
+
+/** Discards the given held cards (the selection, in hand order). */
+export function discard(battle: BattleManager, cards: readonly Hand[]): void {
+  if (!tutorialGate(battle, cards)) return;
+  const gm = GameManager.shared;
+  const sync = SyncManager.shared;
+  const player = battle.sidePlayer;
+  battle.runDiscardCount += 1;
+  gm.gameDiscardCount += cards.length;
+  if (gm.gameDiscardCount > 2500) GameCenterManager.shared.achi(AchiType.card_discarder);
+  player.discardLeft -= 1;
+  if (gm.currentChallengeType === ChallengeType.golden_needle && player.coin > 0) player.addCoin(-1);
+  sync.detailHandKey = null;
+  for (const c of cards) {
+    c.isFaceDown = false;
+    if (c.seal === HandSeal.purple_seal) FormularManager.score('', 0, 0, 0, 0, 0, { generate: CardType.tarot });
+  }
+  const [kinds] = FormularManager.getPlanetTypes(cards);
+  const kind = kinds[0] ?? PlanetType.none;
+  if (cards.filter((c) => c.rank === 11).length > 4) gm.unlock(JokerType.mix_pow_1of2_x_discard_jack_end_reset);
+  if (kind === PlanetType.royalFlush) gm.unlock(JokerType.rule_copy_left_most_joker);
+
+  const pass: DiscardPass = { cards, first: player.discardMax === player.discardLeft + 1, kind, destroyed: null };
+  player.jokers.forEach((joker, i) => discardEffects[joker.type]?.(joker, i, pass, player));
+
+  void battle.displayScore({ delay: 0.0, attackAfterDisplay: false });
+
+  if (BattleManager.shared.runUsedScps.includes(ScpType.scp_529)) {
+    // The discard strikes with the chips and mult on show, those of the discarded selection's kind.
+    void SoundManager.shared.playSound('attack.wav');
+    const r = battle.enemyHp - clampDamage(battle.chips * battle.mult);
+    battle.enemyHp = Math.max(0, r);
+    if (battle.enemyHp <= 0) {
+      sync.overkillRate = (-r / BattleManager.shared.enemyMaxHp) * 0.05;
+      battle.attackResult(true);
+      return;
+    }
+  }
+  battle.removeHandInHold(cards);
+  battle.handsInDiscard.push(...cards.filter((c) => c !== pass.destroyed));
+  battle.planetType = PlanetType.none;
+  battle.draw(false);
+}

@@ -1,0 +1,217 @@
+// The score display: applies the queued score events one by one at the pace of the speed setting (or all
+// at once), keeps the tallies the score pops show, and ends the hand with the boss effects that act after
+// a play and the status that leads to the attack.
+import { BattleStatus, ChallengeType, DebuffType, DeckType, TutorialStep } from '../../model/enums';
+import type { Player } from '../../model/Player';
+import { JokerType } from '../../model/jokerType';
+import { ButtonManager, FlexButtonType } from '../../run/ButtonManager';
+import { GameManager } from '../../run/GameManager';
+import { nextInt } from '../../services/random';
+import { SoundManager } from '../../services/SoundManager';
+import { SyncManager } from '../../state/SyncManager';
+import { BattleManager, PvpBattleManager } from '../BattleManager';
+import { applyScoreEvent, parseScoreEvent, type ScoreEvent } from '../scoreEvents';
+import { later, pause } from './epoch';
+import { giveCard } from './gifts';
+import { addToTally } from './tally';
+
+export interface DisplayOptions {
+  /** Seconds before the first event (0: at once, then paced from 1 s). */
+  delay?: number;
+  /** The end step leads to the attack: true after a play, false after effects that only add coins or cards. */
+  attackAfterDisplay?: boolean;
+  /** False only in the display's own continuation. */
+  isBegin?: boolean;
+}
+
+/** The wait factor of the speed setting: 1 normal, 0.25 fast, 0 all at once. */
+function speedFactor(): number {
+  const speed = SyncManager.shared.gameSpeed;
+  return speed === 0 ? 1 : speed === 1 ? 0.25 : 0;
+}
+
+/** Plays the side's queue: the first event after `delay` seconds, each next one 0.1 s sooner, at least 0.3 s apart. */
+export async function displayScore(
+  battle: BattleManager,
+  { delay = 1.0, attackAfterDisplay = true, isBegin = true }: DisplayOptions = {},
+): Promise<void> {
+  if (isBegin) {
+    // A running display picks up the events queued meanwhile.
+    if ((battle.events.length === 0 && !attackAfterDisplay) || battle.isDisplaying) return;
+  }
+  battle.isDisplaying = true;
+  let wait = delay;
+  for (;;) {
+    const factor = speedFactor();
+    if (factor === 0) {
+      // The lines leave the queue before they are applied, so the end step cannot apply them again.
+      const batch = battle.events.splice(0);
+      if (batch.length > 0) battle._displayScore(batch, attackAfterDisplay);
+      battle._displayScore(null, attackAfterDisplay);
+      return;
+    }
+    // A battle that was left meanwhile has dropped its display.
+    if (!(await pause(Math.trunc(wait * factor * 1000)))) return;
+    const line = battle.events.shift();
+    if (line === undefined) {
+      battle._displayScore(null, attackAfterDisplay);
+      battle.isDisplaying = false;
+      return;
+    }
+    battle._displayScore([line], attackAfterDisplay);
+    wait = wait === 0 ? 1.0 : Math.max(0.3, wait - 0.1);
+  }
+}
+
+/** The side's score pops: emptied before every step. */
+export function clearTallies(battle: BattleManager): void {
+  battle.playScores.clear();
+  battle.holdScores.clear();
+  battle.jokerScores.clear();
+  battle.consumedScores.clear();
+}
+
+/** Whether a joker event is dropped whole: its joker was destroyed, or is a satellite past 10 mult. */
+function isSkipped(e: ScoreEvent, player: Player): boolean {
+  if (e.kind !== 'joker') return false;
+  const joker = player.jokers[e.index];
+  if (joker === undefined) return false;
+  return joker.isDestroyed || (joker.type === JokerType.satellite && BattleManager.shared.mult > 10);
+}
+
+function applyEvent(battle: BattleManager, player: Player, e: ScoreEvent): void {
+  if (isSkipped(e, player)) return;
+  giveCard(player, e.generate, e.attachment);
+  const gm = GameManager.shared;
+  const cap = gm.currentChallengeType === ChallengeType.rich_get_richer ? player.coin : undefined;
+  [battle.chips, battle.mult] = applyScoreEvent(battle.chips, battle.mult, e, cap);
+  const i = e.index;
+  if (i >= 0) {
+    switch (e.kind) {
+      case 'play': {
+        const card = battle.handsInPlay[i];
+        if (e.destroy >= 1 && card !== undefined) {
+          card.isDestroyed = true;
+          player.removeHand(card);
+        }
+        addToTally(battle.playScores, i, e);
+        break;
+      }
+      case 'hold': {
+        const card = battle.handsInHold[i];
+        if (e.destroy >= 1 && card !== undefined) {
+          card.isDestroyed = true;
+          player.removeHand(card);
+        }
+        SyncManager.shared.handStackPage = Math.floor(i / 10);
+        addToTally(battle.holdScores, i, e);
+        break;
+      }
+      case 'joker': {
+        const joker = player.jokers[i];
+        if (joker !== undefined) {
+          joker.isDestroyed = e.destroy >= 1;
+          addToTally(battle.jokerScores, i, e);
+        }
+        break;
+      }
+      case 'consumed': {
+        const card = player.consumed[i];
+        if (card !== undefined) {
+          card.isDestroyed = e.destroy >= 1;
+          addToTally(battle.consumedScores, i, e);
+        }
+        break;
+      }
+      default:
+        break;
+    }
+  }
+  // Also plays the coin sound and unlocks the coin joker at 400, and the player notifies.
+  player.addCoin(e.coin);
+}
+
+/** Applies a batch of event lines to chips, mult, tallies, cards and coins. */
+export function applyBatch(battle: BattleManager, batch: readonly string[]): void {
+  if (!GameManager.shared.isLoaded) return;
+  const sound = SoundManager.shared;
+  sound.vibrate();
+  void sound.playSound('score.wav');
+  clearTallies(battle);
+  const player = battle.sidePlayer;
+  for (const text of batch) applyEvent(battle, player, parseScoreEvent(text));
+  battle.notifyListeners();
+}
+
+/** The boss effects that act once a hand has been shown. */
+function afterPlayDebuff(battle: BattleManager, player: Player): void {
+  switch (GameManager.shared.currentDebuff()) {
+    case DebuffType.play_prefer_planet_empty_coin: {
+      const counts = battle.runPlayPlanetCounts;
+      const shown = counts.get(battle.planetType);
+      if (shown !== undefined && shown === Math.max(...counts.values())) {
+        player.coin = 0;
+        player.notifyListeners();
+      }
+      break;
+    }
+    case DebuffType.play_discard_2:
+      for (let k = 0; k < 2; k++) {
+        const hold = battle.handsInHold;
+        if (hold.length === 0) break;
+        battle.handsInDiscard.push(...hold.splice(nextInt(hold.length), 1));
+      }
+      break;
+    case DebuffType.play_decrease_planet:
+      player.planetLevelUp(battle.planetType, { reverse: true });
+      break;
+    case DebuffType.play_minus_coin_1:
+      player.addCoin(-1);
+      break;
+    default:
+      break;
+  }
+}
+
+/** The end of a display: clears it and, after a play, moves the cards on and sets the status that leads to the attack. */
+export function endStep(battle: BattleManager, attackAfterDisplay: boolean): void {
+  const gm = GameManager.shared;
+  if (!gm.isLoaded) return;
+  cleanEvents(battle);
+  battle.notifyListeners();
+  if (!attackAfterDisplay) return;
+  if (battle.enemyHp <= 0) {
+    gm.setShowReward(true);
+    return;
+  }
+  const player = battle.sidePlayer;
+  afterPlayDebuff(battle, player);
+  battle.handsInPlayed.push(...battle.handsInPlay.filter((c) => !c.isDestroyed));
+  battle.handsInPlay.length = 0;
+  battle.setStatus(PvpBattleManager.manager.isPlayer2Turn ? BattleStatus.pvpReady : BattleStatus.ready);
+  const sync = SyncManager.shared;
+  if (sync.tutorialStep === TutorialStep.playingPair) sync.tutorialStep = TutorialStep.attack;
+  for (const c of battle.handsInPlayed) {
+    c.isFaceDown = false;
+    c.isDisable = false;
+  }
+  if (gm.currentDeckType === DeckType.plasma_deck) {
+    const a = (battle.chips + battle.mult) / 2;
+    battle.chips = Math.ceil(a);
+    battle.mult = a;
+  }
+  // The opponent strikes a second after its hand was shown.
+  if (battle.status === BattleStatus.pvpReady) later(1000, () => ButtonManager.perform(FlexButtonType.attack));
+}
+
+/** Applies what is still queued at once, empties the queue and the tallies, and drops destroyed jokers and held cards. */
+export function cleanEvents(battle: BattleManager): void {
+  battle.isDisplaying = false;
+  if (battle.events.length > 0) applyBatch(battle, battle.events.splice(0));
+  battle.events.length = 0;
+  clearTallies(battle);
+  const player = battle.sidePlayer;
+  for (const joker of player.jokers.filter((j) => j.isDestroyed)) player.removeJoker(joker);
+  const kept = battle.handsInHold.filter((c) => !c.isDestroyed);
+  if (kept.length !== battle.handsInHold.length) battle.handsInHold = kept;
+}

@@ -1,0 +1,166 @@
+// Refilling the hand: random cards from the draw pile (refilled from the discard and played piles), the
+// tutorial's fixed cards, and the challenge and boss effects that turn or disable the drawn cards.
+import { ChallengeType, DebuffType, HandSuit, PlanetType, TutorialStep } from '../../model/enums';
+import type { Hand } from '../../model/Hand';
+import { GameManager } from '../../run/GameManager';
+import { IntUtil } from '../../services/IntUtil';
+import { nextInt } from '../../services/random';
+import { SoundManager } from '../../services/SoundManager';
+import { SyncManager } from '../../state/SyncManager';
+import type { BattleManager } from '../BattleManager';
+
+type Fixed = readonly [rank: number, suit: HandSuit];
+
+/** The cards the tutorial deals on its steps, in order, and the selection rule of each step. */
+const tutorialDeals: Partial<
+  Record<TutorialStep, { cards: readonly Fixed[]; rule: (drawn: Hand[], held: Hand[]) => void }>
+> = {
+  enemyHP: {
+    cards: [
+      [1, HandSuit.spade],
+      [13, HandSuit.spade],
+      [12, HandSuit.spade],
+      [11, HandSuit.spade],
+      [9, HandSuit.heart],
+      [7, HandSuit.heart],
+      [2, HandSuit.club],
+      [2, HandSuit.diamond],
+    ],
+    // Only the pair of 2s can be chosen.
+    rule: (drawn) => {
+      for (const c of drawn) c.isForbid = c.rank !== 2;
+    },
+  },
+  discard: {
+    cards: [
+      [5, HandSuit.club],
+      [3, HandSuit.diamond],
+    ],
+    // Only the low cards can be chosen, to be thrown away.
+    rule: (_drawn, held) => {
+      for (const c of held) c.isForbid = c.calculateValue() >= 10;
+    },
+  },
+  playRoyalFlush: {
+    cards: [
+      [10, HandSuit.spade],
+      [8, HandSuit.heart],
+      [6, HandSuit.club],
+      [4, HandSuit.diamond],
+    ],
+    // The 10 completes the royal flush held since the first deal.
+    rule: (drawn, held) => {
+      for (const c of drawn) c.isForbid = c.rank !== 10;
+      for (const c of held) c.isForbid = false;
+    },
+  },
+};
+
+/** Takes one card from a random position of the draw pile, refilling it first; null when every pile is empty. */
+function takeRandom(battle: BattleManager): Hand | null {
+  if (battle.handsInDraw.length === 0) {
+    battle.handsInDraw = [...battle.handsInDiscard, ...battle.handsInPlayed];
+    battle.handsInDiscard = [];
+    battle.handsInPlayed = [];
+    if (battle.handsInDraw.length === 0) return null;
+  }
+  const [card] = battle.handsInDraw.splice(nextInt(battle.handsInDraw.length), 1);
+  card!.isDisable = false;
+  return card!;
+}
+
+/** How many cards the draw takes. */
+function drawCount(battle: BattleManager, isStartDraw: boolean): number {
+  if (!isStartDraw && GameManager.shared.currentDebuff() === DebuffType.draw_const_3) return 3;
+  const held = battle.handsInHold.length;
+  const n = Math.max(0, battle.sidePlayer.handMax - held);
+  return held === 0 ? Math.max(1, n) : n;
+}
+
+/** Puts the drawn cards back and deals the tutorial's fixed cards instead, on the steps that have them. */
+function tutorialDeal(battle: BattleManager, drawn: Hand[]): Hand[] {
+  const deal = tutorialDeals[SyncManager.shared.tutorialStep];
+  if (deal === undefined) return drawn;
+  battle.handsInDraw.push(...drawn);
+  const fixed: Hand[] = [];
+  for (const [rank, suit] of deal.cards) {
+    const at = battle.handsInDraw.findIndex((c) => c.rank === rank && c.suit === suit);
+    if (at < 0) continue;
+    const [card] = battle.handsInDraw.splice(at, 1);
+    card!.isDisable = false;
+    fixed.push(card!);
+  }
+  deal.rule(fixed, battle.handsInHold);
+  return fixed;
+}
+
+/** The boss effects on the drawn cards only. */
+function debuffDrawn(battle: BattleManager, drawn: readonly Hand[], afterPlay: boolean): void {
+  const player = battle.sidePlayer;
+  switch (GameManager.shared.currentDebuff()) {
+    case DebuffType.face_down_all_first: {
+      const untouched = player.hp === player.hpMax && player.discardLeft === player.discardMax;
+      for (const c of drawn) c.isFaceDown = untouched;
+      break;
+    }
+    case DebuffType.face_down_1of7:
+      for (const c of drawn) c.isFaceDown = nextInt(7) === 0;
+      break;
+    case DebuffType.face_down_play_draw:
+      for (const c of drawn) c.isFaceDown = afterPlay;
+      break;
+    case DebuffType.face_down_face:
+      for (const c of drawn) c.isFaceDown = c.isFace;
+      break;
+    case DebuffType.disable_history_hand:
+      for (const c of drawn) if (battle.levelPlayHandIds.includes(c.id)) c.isDisable = true;
+      break;
+    case DebuffType.disable_until_joker_sell:
+      if (!battle.roundJokerSold) for (const c of drawn) c.isDisable = true;
+      break;
+    case DebuffType.disable_1_vary_joker: {
+      if (!afterPlay) break;
+      const candidates = player.jokers.filter((j) => !j.isDisable);
+      if (candidates.length === 0) break;
+      const chosen = candidates[nextInt(candidates.length)]!;
+      for (const j of player.jokers) j.isDisable = j === chosen;
+      break;
+    }
+    default:
+      break;
+  }
+}
+
+/**
+ * Refills the hand and answers the cards drawn. `afterPlay` is true for the draw after a played hand;
+ * `isStartDraw` only for the first draw of a round.
+ */
+export function draw(battle: BattleManager, afterPlay: boolean, isStartDraw: boolean): Hand[] {
+  void SoundManager.shared.playSound('flips.wav');
+  battle.planetType = PlanetType.none;
+  let drawn: Hand[] = [];
+  const n = drawCount(battle, isStartDraw);
+  for (let i = 0; i < n; i++) {
+    const card = takeRandom(battle);
+    if (card === null) break;
+    drawn.push(card);
+  }
+  drawn = tutorialDeal(battle, drawn);
+  if (GameManager.shared.currentChallengeType === ChallengeType.x_ray_vision) {
+    for (const c of drawn) if (IntUtil.roll(4)) c.isFaceDown = true;
+  }
+  debuffDrawn(battle, drawn, afterPlay);
+
+  const hold = battle.handsInHold;
+  hold.push(...drawn);
+  battle.checkDisableDebuffs();
+  battle.sort();
+  battle.forceSelectHand = hold.length === 0 ? null : hold[nextInt(hold.length)]!;
+  const sync = SyncManager.shared;
+  sync.checkSelects();
+  sync.handNewDrawIndices = new Set(drawn.map((c) => hold.indexOf(c)));
+  void sync.push();
+  battle.notifyListeners();
+  sync.refresh();
+  return drawn;
+}

@@ -1,0 +1,121 @@
+// The cards a score event hands to the side's player when the display applies it: a card created
+// beforehand and kept in `SyncManager.pendingCards` (named by its id), or a random card of a pool.
+import { CardType, PlanetType } from '../../model/enums';
+import type { GameCard } from '../../model/GameCard';
+import { Hand } from '../../model/Hand';
+import { Joker } from '../../model/Joker';
+import { JokerQuality } from '../../model/jokerType';
+import { Planet } from '../../model/Planet';
+import type { Player } from '../../model/Player';
+import { Scp } from '../../model/Scp';
+import { Spectral } from '../../model/Spectral';
+import { Tarot } from '../../model/Tarot';
+import { GameManager } from '../../run/GameManager';
+import { ListExtension, type CardKind } from '../../services/ListExtension';
+import { SyncManager } from '../../state/SyncManager';
+import { BattleManager } from '../BattleManager';
+
+const commonKinds: readonly PlanetType[] = [
+  PlanetType.highCard,
+  PlanetType.onePair,
+  PlanetType.twoPair,
+  PlanetType.threeOFaKind,
+  PlanetType.straight,
+  PlanetType.flush,
+  PlanetType.fullHouse,
+  PlanetType.fourOFaKind,
+];
+
+/** The eight common hand kinds, then the kinds played in the run. */
+// TODO(Planet): this is `Planet.commonPlanetTypes()`; call it once the planet card has it.
+export function commonPlanetTypes(): PlanetType[] {
+  const kinds = [...commonKinds];
+  for (const k of BattleManager.shared.runPlayPlanetCounts.keys()) if (!kinds.includes(k)) kinds.push(k);
+  return kinds;
+}
+
+/** Takes the pending card of that class with the id out of the pending list; null when it is not pending. */
+function takePending<T extends GameCard>(kind: CardKind<T>, id: string): T | null {
+  const pending = SyncManager.shared.pendingCards;
+  const at = pending.findIndex((c) => c instanceof kind && c.id === id);
+  if (at < 0) return null;
+  return pending.splice(at, 1)[0] as T;
+}
+
+function readInt(text: string | undefined): number | null {
+  return text !== undefined && /^\s*[-+]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** Jokers asked for as "quality,count" (a `JokerQuality` position, negative for any; the count, 1 when unreadable). */
+function requestedJokers(attachment: string): Joker[] {
+  const parts = attachment.split(',');
+  const q = readInt(parts[0]);
+  const count = readInt(parts[parts.length - 1]) ?? 1;
+  const rarity = q !== null && q >= 0 && q < JokerQuality.count ? JokerQuality.at(q) : null;
+  return ListExtension.random(Joker, GameManager.shared.jokers, count, {
+    withRemove: true,
+    filter: rarity === null ? null : (j) => j.rarity === rarity,
+  });
+}
+
+/** One card of a pool, pending when named by the attachment. */
+function pendingOrRandom<T extends GameCard>(
+  kind: CardKind<T>,
+  attachment: string,
+  pool: readonly T[],
+  withRemove: boolean,
+  filter: ((card: T) => boolean) | null = null,
+): T[] {
+  if (attachment !== '') {
+    const card = takePending(kind, attachment);
+    return card === null ? [] : [card];
+  }
+  return ListExtension.random(kind, pool, 1, { withRemove, filter });
+}
+
+/** Hands the card a score event generates (`generate`: a `CardType` position) to the player. */
+export function giveCard(player: Player, generate: number, attachment: string): void {
+  if (generate < 0 || generate >= CardType.count) return;
+  const gm = GameManager.shared;
+  switch (CardType.at(generate)) {
+    case CardType.joker: {
+      let jokers: Joker[];
+      if (attachment.includes(',') || attachment.length < 5) jokers = requestedJokers(attachment);
+      else {
+        const pending = takePending(Joker, attachment);
+        jokers = pending === null ? [] : [pending];
+      }
+      if (jokers.length > 0) player.addJokers(jokers);
+      break;
+    }
+    case CardType.planet: {
+      const common = commonPlanetTypes();
+      const cards = pendingOrRandom(Planet, attachment, gm.planets, false, (p) => common.includes(p.type));
+      if (cards.length > 0) player.addPlanets(cards);
+      break;
+    }
+    case CardType.tarot: {
+      const cards = pendingOrRandom(Tarot, attachment, gm.tarots, false);
+      if (cards.length > 0) player.addTarots(cards);
+      break;
+    }
+    case CardType.spectral: {
+      const cards = pendingOrRandom(Spectral, attachment, gm.spectrals, true);
+      if (cards.length > 0) player.addSpectrals(cards);
+      break;
+    }
+    case CardType.scp: {
+      const cards = pendingOrRandom(Scp, attachment, gm.scps, true);
+      if (cards.length > 0) player.addScps(cards);
+      break;
+    }
+    case CardType.hand: {
+      const card = takePending(Hand, attachment);
+      if (card !== null) player.addHand([card], { toHold: true });
+      break;
+    }
+    case CardType.voucher:
+    case CardType.pack:
+      break;
+  }
+}

@@ -1,0 +1,94 @@
+// Keeping the hand: its order, taking cards out, swapping two, the boss marks of held cards and the
+// count of the hand kinds played.
+import { DebuffType, HandMaterial, HandSuit, PlanetType, TutorialStep } from '../../model/enums';
+import type { Hand } from '../../model/Hand';
+import { JokerType } from '../../model/jokerType';
+import { GameManager } from '../../run/GameManager';
+import { SyncManager } from '../../state/SyncManager';
+import type { BattleManager } from '../BattleManager';
+
+/** The order key, largest first: chip value and rank, then the suit, which weighs most when sorting by suit. */
+function sortKey(card: Hand, byValue: boolean): number {
+  const w = byValue ? 0.01 : 10000;
+  return (
+    (card.calculateValue() - card.extraValue + card.realRank()) * 100 + card.rank + HandSuit.position(card.suit) * w
+  );
+}
+
+/** Orders the hand by value (A, K … 2, spades before hearts, clubs, diamonds) or by suit. */
+export function sort(battle: BattleManager): void {
+  const byValue = battle.sortByValue;
+  const keys = new Map(battle.handsInHold.map((c) => [c, sortKey(c, byValue)]));
+  battle.handsInHold.sort((a, b) => keys.get(b)! - keys.get(a)!);
+}
+
+/** Takes the given cards (by identity) out of the hand and their positions out of the selection. */
+export function removeHandInHold(battle: BattleManager, cards: readonly Hand[]): void {
+  const hold = battle.handsInHold;
+  if (hold.length === 0) return;
+  const sync = SyncManager.shared;
+  const positions: number[] = [];
+  for (const card of cards) {
+    const at = hold.indexOf(card);
+    if (at >= 0 && !positions.includes(at)) positions.push(at);
+  }
+  for (const at of positions) sync.handSelectedIndices.delete(at);
+  positions.sort((a, b) => b - a);
+  for (const at of positions) hold.splice(at, 1);
+  sync.checkSelects();
+  while (sync.handStackPage * 10 >= hold.length && sync.handStackPage > 0) sync.handStackPage -= 1;
+  battle.notifyListeners();
+}
+
+/** Swaps two held cards; each selection mark moves with its card. */
+export function swapHandsInHold(battle: BattleManager, i: number, j: number): void {
+  const hold = battle.handsInHold;
+  const valid = (p: number) => Number.isInteger(p) && p >= 0 && p < hold.length;
+  if (!valid(i) || !valid(j) || i === j) return;
+  [hold[i], hold[j]] = [hold[j]!, hold[i]!];
+  const selected = SyncManager.shared.handSelectedIndices;
+  const si = selected.has(i);
+  const sj = selected.has(j);
+  if (si !== sj) {
+    selected.delete(si ? i : j);
+    selected.add(si ? j : i);
+  }
+  battle.notifyListeners();
+}
+
+const suitDebuffs: Partial<Record<DebuffType, HandSuit>> = {
+  disable_club: HandSuit.club,
+  disable_spade: HandSuit.spade,
+  disable_diamond: HandSuit.diamond,
+  disable_heart: HandSuit.heart,
+};
+
+/** Marks the held cards that the boss effect disables; other boss effects leave the marks as they are. */
+export function checkDisableDebuffs(battle: BattleManager): void {
+  const gm = GameManager.shared;
+  const debuff = gm.currentDebuff();
+  const suit = suitDebuffs[debuff];
+  if (suit !== undefined) {
+    for (const c of battle.handsInHold) {
+      c.isDisable = c.suit === suit && c.material !== HandMaterial.stone && c.material !== HandMaterial.wild;
+    }
+  } else if (debuff === DebuffType.disable_face) {
+    const allFaces = gm.player.hasJoker(JokerType.rule_face_all);
+    for (const c of battle.handsInHold) {
+      c.isDisable = allFaces || (c.material !== HandMaterial.stone && c.rank >= 11 && c.rank <= 13);
+    }
+  }
+}
+
+/** Counts a scored hand kind for the round (and the run, once the tutorial is over) and the ante's played cards. */
+export function statPlanet(battle: BattleManager, kind: PlanetType, cards: readonly Hand[]): void {
+  const round = battle.roundPlayPlanetCounts;
+  round.set(kind, (round.get(kind) ?? 0) + 1);
+  if (GameManager.shared.currentStage !== 2) {
+    for (const c of cards) if (!battle.levelPlayHandIds.includes(c.id)) battle.levelPlayHandIds.push(c.id);
+  }
+  if (SyncManager.shared.tutorialStep === TutorialStep.done) {
+    const run = battle.runPlayPlanetCounts;
+    run.set(kind, (run.get(kind) ?? 0) + 1);
+  }
+}

@@ -1,0 +1,162 @@
+// The start of a round for one side: the piles and limits, the creature, the start-of-round effects of the
+// used SCP cards, the boss and the jokers, then the first draw; the save and the display of the
+// start-of-round events follow.
+import {
+  BattleStatus,
+  CardTexture,
+  CardType,
+  DebuffType,
+  HandMaterial,
+  HandSeal,
+  ScpType,
+  TutorialStep,
+} from '../../model/enums';
+import { Hand } from '../../model/Hand';
+import type { Joker } from '../../model/Joker';
+import { JokerType } from '../../model/jokerType';
+import type { Player } from '../../model/Player';
+import { Tarot } from '../../model/Tarot';
+import { GameManager } from '../../run/GameManager';
+import { GameCenterManager } from '../../services/GameCenterManager';
+import { ListExtension } from '../../services/ListExtension';
+import { nextInt, pick } from '../../services/random';
+import { SyncManager } from '../../state/SyncManager';
+import { BattleManager, PvpBattleManager } from '../BattleManager';
+import { FormularManager } from '../FormularManager';
+import { battleEpoch, nextBattleEpoch } from './epoch';
+
+/** A "joker" score event at slot i. */
+function jokerEvent(i: number, options: Parameters<typeof FormularManager.score>[6]): void {
+  FormularManager.score('joker', 0, i, 0, 0, 0, options);
+}
+
+type StartEffect = (joker: Joker, i: number, player: Player) => void;
+
+const seals = [HandSeal.red_seal, HandSeal.blue_seal, HandSeal.purple_seal, HandSeal.gold_seal] as const;
+
+/** What each joker kind does when a round starts, in slot order. */
+const startEffects: Partial<Record<JokerType, StartEffect>> = {
+  mix_pow_1of2_x_discard_jack_end_reset: (joker) => {
+    joker.counter = 0;
+  },
+  start_add_tarot: (_joker, i) => jokerEvent(i, { generate: CardType.tarot }),
+  start_add_1_joker: (_joker, i) => jokerEvent(i, { generate: CardType.joker, attachment: '-1,1' }),
+  start_add_2_joker: (_joker, i) => jokerEvent(i, { generate: CardType.joker, attachment: '0,2' }),
+  wanted: (_joker, i) => jokerEvent(i, { upgrade: 1 }),
+  television: (_joker, i) => {
+    const source = GameManager.shared.jokers.find((j) => j.type === JokerType.indep_pair_mult_8);
+    if (source === undefined) return;
+    const copy = source.copyWith(false);
+    copy.texture = CardTexture.negative;
+    SyncManager.shared.pendingCards.push(copy);
+    jokerEvent(i, { generate: CardType.joker, attachment: copy.id });
+  },
+  start_add_seal_hand: (_joker, i) => {
+    const card = Hand.random();
+    card.seal = pick(seals);
+    SyncManager.shared.pendingCards.push(card);
+    jokerEvent(i, { generate: CardType.hand, attachment: card.id });
+  },
+  start_add_stone_1: (_joker, _i, player) => {
+    const card = Hand.random();
+    card.material = HandMaterial.stone;
+    player.addHand([card]);
+  },
+  mix_destroy_right_mult_2_x_cost: (_joker, i, player) => {
+    const right = player.jokers[i + 1];
+    if (right === undefined || right.isExternal) return;
+    jokerEvent(i + 1, { destroy: 1 });
+    jokerEvent(i, { upgrade: 2 * right.getCost({ sell: true, ignoreVoucher: true }) });
+  },
+  start_destroy_joker_pow_1of2_x_notboss_start: (joker, i, player) => {
+    if (GameManager.shared.currentStage === 2) return;
+    const others = player.jokers.filter((j) => j !== joker && !j.isExternal);
+    if (others.length === 0) return;
+    const victim = others[nextInt(others.length)]!;
+    jokerEvent(i, { upgrade: 1 });
+    jokerEvent(player.jokers.indexOf(victim), { destroy: 1 });
+  },
+};
+
+/** A new battle: every step still pending from an earlier one is dropped, its display with it. */
+export function beginBattleEpoch(): void {
+  nextBattleEpoch();
+  // The dropped display would otherwise keep refusing every new one.
+  BattleManager.shared.isDisplaying = false;
+  PvpBattleManager.manager.isDisplaying = false;
+}
+
+function shuffle<T>(items: readonly T[]): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = nextInt(i + 1);
+    [out[i], out[j]] = [out[j]!, out[i]!];
+  }
+  return out;
+}
+
+/** Begins a round for this side; resolves once the start-of-round events have been shown. */
+export async function start(battle: BattleManager, pvp: boolean): Promise<void> {
+  // The opponent's round within a duel is part of the same battle.
+  if (!pvp) beginBattleEpoch();
+  const gm = GameManager.shared;
+  const sync = SyncManager.shared;
+  const player = battle.sidePlayer;
+  if (sync.tutorialStep === TutorialStep.battleSelecting) sync.tutorialStep = TutorialStep.enemyHP;
+  const duel = GameCenterManager.shared.pvpLevels.length > 0;
+  battle.setStatus(duel && battle.status === BattleStatus.done ? BattleStatus.pvpPend : BattleStatus.pend);
+  sync.handStackPage = 0;
+  battle.roundJokerSold = false;
+  battle.handsInDraw = [...player.hands];
+  if (!pvp) player.hp = player.hpMax;
+  player.discardLeft = player.discardMax;
+  battle.enemyMaxHp = FormularManager.levelHp(gm.currentLevel, gm.currentStage);
+  battle.enemyHp = battle.enemyMaxHp;
+  battle.chips = 0;
+  battle.mult = 0;
+  for (const scp of battle.runUsedScps) {
+    if (scp === ScpType.scp_294 && player.consumed.length === 0) {
+      player.addTarots(ListExtension.random(Tarot, gm.tarots, 1));
+    }
+  }
+  BattleManager.shared.events.length = 0;
+  if (gm.currentDebuff() === DebuffType.face_down_shuffle_joker) {
+    for (const j of player.jokers) j.isFaceDown = true;
+    player.jokers = shuffle(player.jokers);
+    sync.refresh();
+  }
+  player.jokers.forEach((joker, i) => startEffects[joker.type]?.(joker, i, player));
+  battle.draw(false, { isStartDraw: true });
+  const epoch = battleEpoch();
+  await sync.push();
+  // A battle left while the save ran shows nothing more.
+  if (epoch !== battleEpoch()) return;
+  await battle.displayScore({ delay: 0.0, attackAfterDisplay: false });
+}
+
+/**
+ * Resets the run statistics at a new run. The piles, the status and `levelBossRolled` stay; a display still
+ * running belongs to the old run and is dropped with its other delayed steps.
+ */
+export function cleanStats(battle: BattleManager): void {
+  // A new run: no step of an earlier run's battle may act on it.
+  beginBattleEpoch();
+  battle.roundPlayPlanetCounts.clear();
+  battle.levelPlayHandIds = [];
+  battle.runPlayPlanetCounts.clear();
+  battle.runUsedTarots = [];
+  battle.runUsedPlanets = [];
+  battle.runUsedSpectrals = [];
+  battle.runUsedScps = [];
+  battle.runDiscardJokers = [];
+  battle.runLastUsedConsumable = null;
+  battle.runPlayCount = 0;
+  battle.runDiscardCount = 0;
+  battle.runUnuseDiscardCount = 0;
+  battle.runSkipCount = 0;
+  battle.runBuyCount = 0;
+  battle.runSingleStreak = 0;
+  battle.runMaxHP = 0;
+  battle.roundJokerSold = false;
+  battle.runJokerSlotFulled = false;
+}

@@ -1,0 +1,90 @@
+// Jokers that read the hand and its side: the cards played, scoring and held, the deck, and the acting
+// side's discards, hands, coins and play statistics.
+import { CardTexture, HandMaterial, HandSeal, HandSuit } from '../../model/enums';
+import { matchAllSuits, type Hand } from '../../model/Hand';
+import {
+  chips,
+  chipValue,
+  countOf,
+  mult,
+  pow,
+  rankOf,
+  square,
+  suitAt,
+  when,
+  type IndepContext,
+  type IndepRules,
+} from './context';
+
+/** The highest mult the probe still raises; the score display skips its pop above the same limit. */
+export const SATELLITE_MULT_LIMIT = 10;
+
+/** The most mult the coins give; debt gives negative mult. */
+const COIN_MULT_CAP = 40;
+
+const held = (c: IndepContext): readonly Hand[] => c.battle.handsInHold;
+
+/** Cards the rules call improved: an enhancement, an edition or a seal. */
+const isImproved = (card: Hand): boolean =>
+  card.material !== HandMaterial.none || card.texture !== CardTexture.none || card.seal !== HandSeal.none;
+
+/** The card a target stands for: `target` a rank (1 the ace), `target2` a suit position. */
+function matchesTargetCard(c: IndepContext, card: Hand): boolean {
+  const target = c.joker.target;
+  if (target === null || card.suit !== suitAt(c.joker.target2)) return false;
+  // The target keeps the ace as 1 while the compared rank has it as 14: bring both to the same scale.
+  return rankOf(c, card) === (target === 1 ? 14 : target);
+}
+
+/** Exactly a 2, a 2 and an ace, played in this order. */
+function isTwoTwoAce(played: readonly Hand[]): boolean {
+  return played.length === 3 && played[0]!.rank === 2 && played[1]!.rank === 2 && played[2]!.rank === 1;
+}
+
+export const playedCards = {
+  indep_hand4less_mult_20: when((c) => c.played.length <= 3, mult(20)),
+  indep_pow_3_if_play_all_suit: when((c) => matchAllSuits(c.played), pow(2)),
+  indep_pow_2_if_play_club_vary_suit: (c) => {
+    const clubs = countOf(c.played, (card) => card.suit === HandSuit.club);
+    return clubs >= 1 && clubs < c.played.length ? pow(1) : null;
+  },
+  play_pow_2_if_play_vary_suit_rank: (c) => {
+    const n = countOf(c.played, (card) => matchesTargetCard(c, card));
+    return n > 0 ? pow(2 * n) : null;
+  },
+  indep_pow_x_38of10_play_same_first: when((c) => isTwoTwoAce(c.played), pow(3.869)),
+  three_o_clock: when((c) => countOf(c.scoring, (card) => rankOf(c, card) === 3) > 2, pow(2)),
+} satisfies IndepRules;
+
+export const heldCards = {
+  indep_mult_2_x_min_hand_rank: (c) => {
+    const cards = held(c);
+    if (cards.length === 0) return null;
+    return mult(2 * Math.min(...cards.map((card) => chipValue(card, c.ribbon))));
+  },
+  indep_pow_3_if_hand_spade_club: when(
+    (c) => held(c).every((card) => card.suit === HandSuit.spade || card.suit === HandSuit.club),
+    pow(2),
+  ),
+  // No king gives pow -1, which the scoring pass raises to 0: no event.
+  hand_pow_3of2_x_hand_king: (c) => pow(1.5 * countOf(held(c), (card) => rankOf(c, card) === 13) - 1),
+  hand_mult_13_x_hand_queen: (c) => {
+    const queens = countOf(held(c), (card) => rankOf(c, card) === 12);
+    return queens > 0 ? mult(13 * queens) : null;
+  },
+} satisfies IndepRules;
+
+export const deckCards = {
+  indep_pow_3_if_deck_16more_enhance: when((c) => countOf(c.player.hands, isImproved) >= 16, pow(2)),
+} satisfies IndepRules;
+
+export const playerState = {
+  indep_30_plus_x_discard: (c) => chips(30 * c.player.discardLeft),
+  indep_mult_15_if_no_discard: when((c) => c.player.discardLeft <= 0, mult(15)),
+  indep_pow_3_if_1_hp: when((c) => c.player.hp === 1, pow(2)),
+  indep_mult_x_coin: (c) => mult(Math.min(COIN_MULT_CAP, c.player.coin)),
+  // The counts already hold this play: the scoring pass counts it before the jokers score.
+  indep_mult_x_planet_history: (c) => mult(c.battle.runPlayPlanetCounts.get(c.first) ?? 0),
+  indep_pow_3_if_planet_played: when((c) => (c.battle.roundPlayPlanetCounts.get(c.first) ?? 0) >= 2, pow(2)),
+  satellite: when((c) => c.battle.mult <= SATELLITE_MULT_LIMIT, square(2)),
+} satisfies IndepRules;

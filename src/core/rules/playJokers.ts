@@ -1,0 +1,125 @@
+// Joker effects on one scoring played card, once each time the card scores (also for retriggers and
+// red-seal replays). Kinds not in the table give nothing here.
+import { CardTexture, CardType, HandMaterial, HandSeal, HandSuit } from '../model/enums';
+import type { Hand } from '../model/Hand';
+import type { Joker } from '../model/Joker';
+import { JokerType } from '../model/jokerType';
+import type { Player } from '../model/Player';
+import { GameManager } from '../run/GameManager';
+import { IntUtil } from '../services/IntUtil';
+import { SyncManager } from '../state/SyncManager';
+import type { BattleManager } from './BattleManager';
+import { score } from './scoreEvents';
+
+/** What one joker adds for one card: chips, mult, pow (factor minus one) and coins. */
+export type CardEffect = [chips: number, mult: number, pow: number, coins: number];
+
+/** Everything an effect may read about the card being scored. */
+export interface CardContext {
+  joker: Joker;
+  /** The joker's slot in the acting player's row. */
+  slot: number;
+  card: Hand;
+  /** The cards the running count scores: the whole play, or the one card of a retrigger or replay. */
+  list: readonly Hand[];
+  /** Rank with the run's ribbon rule: ace 14; under the ribbon 13 for face cards, 10 for the rest. */
+  rank: number;
+  player: Player;
+  battle: BattleManager;
+}
+
+type CardRule = (c: CardContext) => CardEffect | null;
+
+const mult = (m: number): CardEffect => [0, m, 0, 0];
+const chips = (c: number): CardEffect => [c, 0, 0, 0];
+const pow = (p: number): CardEffect => [0, 0, p, 0];
+const coins = (n: number): CardEffect => [0, 0, 0, n];
+const when =
+  (test: (c: CardContext) => boolean, effect: CardEffect): CardRule =>
+  (c) =>
+    test(c) ? effect : null;
+const suit = (s: HandSuit) => (c: CardContext) => c.card.suit === s;
+const rankIn =
+  (...ranks: number[]) =>
+  (c: CardContext) =>
+    ranks.includes(c.rank);
+const face = (c: CardContext) => c.card.isFace;
+
+const suitAt = (target: number | null): HandSuit | null =>
+  target !== null && target >= 0 && target < HandSuit.count ? HandSuit.at(target) : null;
+
+/** The per-card effects by joker kind. */
+export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
+  play_diamond_mult_3: when(suit(HandSuit.diamond), mult(3)),
+  play_heart_mult_3: when(suit(HandSuit.heart), mult(3)),
+  play_spade_mult_3: when(suit(HandSuit.spade), mult(3)),
+  play_club_mult_3: when(suit(HandSuit.club), mult(3)),
+  play_8_add_1of4_tarot: (c) => {
+    if (c.rank === 8 && IntUtil.roll(4)) score('joker', 0, c.slot, 0, 0, 0, { generate: CardType.tarot });
+    return null;
+  },
+  play_1_2_3_5_8_mult_8: when(rankIn(2, 3, 5, 8, 14), mult(8)),
+  play_face_plus_30: when(face, chips(30)),
+  play_2_4_6_8_10_mult_4: when(rankIn(2, 4, 6, 8, 10), mult(4)),
+  play_1_3_5_7_9_plus_31: when(rankIn(3, 5, 7, 9, 14), chips(31)),
+  play_1_plus_20_mult_4: when(rankIn(14), [20, 4, 0, 0]),
+  play_face_coin_1of2_2: (c) => (face(c) && IntUtil.roll(2) ? coins(2) : null),
+  play_copy_play_if_first_highcard: (c) => {
+    if (c.player.hp !== c.player.hpMax || c.battle.handsInPlay.length !== 1) return null;
+    const copy = c.card.copyWith(false);
+    SyncManager.shared.pendingCards.push(copy);
+    score('joker', 0, c.slot, 0, 0, 0, { generate: CardType.hand, attachment: copy.id });
+    return null;
+  },
+  play_play_plus_5_x_play: (c) => {
+    c.card.extraValue += 5;
+    score('play', 0, c.battle.handsInPlay.indexOf(c.card), 0, 0, 0, { upgrade: 1 });
+    return null;
+  },
+  mix_pow_x_1of10_play_enhance_remove_enhance: (c) => {
+    if (c.card.material === HandMaterial.none && c.card.seal === HandSeal.none) return null;
+    c.card.material = HandMaterial.none;
+    c.card.texture = CardTexture.none;
+    c.card.seal = HandSeal.none;
+    score('joker', 0, c.slot, 0, 0, 0, { upgrade: 1, insertOffset: -1 });
+    return null;
+  },
+  play_gold_face_play: (c) => {
+    if (face(c)) c.card.material = HandMaterial.gold;
+    return null;
+  },
+  play_pow_2_if_play_first_face: when((c) => face(c) && c.list.find((h) => h.isFace) === c.card, pow(1)),
+  play_pow_3of2_if_play_vary_suit: when((c) => c.card.suit === suitAt(c.joker.target), pow(0.5)),
+  play_plus_10_mult_4_if_play_10_4: when(rankIn(10, 4), [10, 4, 0, 0]),
+  play_mult_5_x_play_face: when(face, mult(5)),
+  play_coin_4_x_play_gold: when((c) => c.card.material === HandMaterial.gold, coins(4)),
+  play_coin_x_play_diamond: when(suit(HandSuit.diamond), coins(1)),
+  play_1of2_pow_3of2_x_play_heart: (c) => (IntUtil.roll(2) && c.card.suit === HandSuit.heart ? pow(0.5) : null),
+  play_plus_50_x_play_spade: when(suit(HandSuit.spade), chips(50)),
+  play_mult_7_x_play_club: when(suit(HandSuit.club), mult(7)),
+  indep_pow_3of4_x_glass_destroy_history: (c) => pow(c.joker.powValue(c.joker)),
+  mix_plus_8_x_play_2_history: (c) => {
+    if (c.rank === 2) score('joker', 0, c.slot, 0, 0, 0, { upgrade: 8 });
+    return null;
+  },
+  play_pow_2_x_king_queen: when(rankIn(12, 13), pow(1)),
+  magic_conch: () => pow(1),
+  over_easy: when((c) => c.rank % 2 === c.joker.target, [20, 2, 0, 0]),
+};
+
+const none: CardEffect = [0, 0, 0, 0];
+
+/** The effect of one joker on one scoring card; may change the card and queue its own events first. */
+export function playJoker(
+  joker: Joker,
+  card: Hand,
+  list: readonly Hand[],
+  slot: number,
+  player: Player,
+  battle: BattleManager,
+): CardEffect {
+  const rule = playJokerEffects[joker.type];
+  if (rule === undefined) return none;
+  const ribbon = GameManager.shared.player.hasJoker(JokerType.yellow_ribbon);
+  return rule({ joker, slot, card, list, rank: card.realRank(ribbon), player, battle }) ?? none;
+}

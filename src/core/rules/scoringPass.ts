@@ -1,0 +1,228 @@
+// The scoring pass of a played hand. It only queues score events (the display applies them later),
+// but changes at once what later rules must see: the hand kind, disabled and face-up flags, broken
+// glass cards, joker counters and the cards' score counts.
+import { AchiType, BattleStatus, CardTexture, ChallengeType, HandMaterial, HandSeal, PlanetType } from '../model/enums';
+import type { Hand } from '../model/Hand';
+import type { Joker } from '../model/Joker';
+import { JokerType } from '../model/jokerType';
+import type { Player } from '../model/Player';
+import { GameManager } from '../run/GameManager';
+import { GameCenterManager } from '../services/GameCenterManager';
+import { IntUtil } from '../services/IntUtil';
+import { BattleManager, PvpBattleManager } from './BattleManager';
+import { getPlanetTypes } from './handEvaluation';
+import { indepJoker } from './indepJokers';
+import { playJoker } from './playJokers';
+import { score } from './scoreEvents';
+
+/** The side being scored: the opponent while its hand is being scored in a duel, else the run's own. */
+export function scoringSide(): { battle: BattleManager; player: Player } {
+  if (GameManager.shared.showPvpBattle && BattleManager.shared.status === BattleStatus.pvpPlayed) {
+    const pvp = PvpBattleManager.manager;
+    return { battle: pvp, player: pvp.player2 };
+  }
+  return { battle: BattleManager.shared, player: GameManager.shared.player };
+}
+
+/** The chips a played card scores: face 10, ace 11, else its rank (10 for ranks 2–10 under the ribbon), plus its bonus. */
+export function playedChipValue(card: Hand, ribbon: boolean): number {
+  let base: number;
+  if (card.isFace || (card.rank >= 11 && card.rank <= 13)) base = 10;
+  else if (card.rank === 1) base = 11;
+  else base = ribbon && card.rank >= 2 && card.rank <= 10 ? 10 : card.rank;
+  return base + card.extraValue;
+}
+
+/** How a retrigger joker answers for a card at trigger depth c: the new depth, or null for no retrigger. */
+type Retrigger = (card: Hand, list: readonly Hand[], c: number, joker: Joker, pass: Pass) => number | null;
+
+const retriggers: Partial<Record<JokerType, Retrigger>> = {
+  play_retrigger_if_hp_1: (_card, _list, c) => (c === 0 && GameManager.shared.player.hp === 1 ? 1 : null),
+  play_retrigger_2_3_4_5: (card, _list, c) => (c === 0 && card.rank >= 2 && card.rank <= 5 ? 1 : null),
+  play_retrigger_next_10_play: (card, list, c, joker) => {
+    if (c !== 0 || joker.counter <= 0) return null;
+    if (card === list[list.length - 1]) joker.counter -= 1;
+    return 1;
+  },
+  play_retrigger_play_face: (card, _list, c) => (c === 0 && card.isFace ? 1 : null),
+  play_retrigger_x_2_play_first: (card, list, c) => (c < 2 && card === list[0] ? c + 1 : null),
+  fan: (card, _list, c) => {
+    const played = BattleManager.shared.handsInPlay;
+    return c < 2 && played.length >= 5 && played[4] === card ? c + 1 : null;
+  },
+  accordion: (_card, _list, c) => (c === 0 ? 1 : null),
+};
+
+/** The state of one scoring pass. */
+class Pass {
+  readonly ribbon = GameManager.shared.player.hasJoker(JokerType.yellow_ribbon);
+  readonly doubleOrNothing = GameManager.shared.currentChallengeType === ChallengeType.double_or_nothing;
+
+  constructor(
+    readonly battle: BattleManager,
+    readonly player: Player,
+    /** The calculated played cards: events of kind "play" index into this list. */
+    readonly played: readonly Hand[],
+    readonly held: readonly Hand[],
+  ) {}
+
+  /** The acting player's jokers that act: a joker switched off by the boss contributes nothing. */
+  *activeJokers(upTo = Infinity): Generator<[Joker, number]> {
+    const jokers = this.player.jokers;
+    for (let i = 0; i < jokers.length && i <= upTo; i++) {
+      const j = jokers[i]!;
+      if (!j.isDisable) yield [j, i];
+    }
+  }
+
+  eachJokerOf(type: JokerType, act: (slot: number) => void): void {
+    for (const [j, i] of this.activeJokers()) if (j.type === type) act(i);
+  }
+
+  playCount(list: readonly Hand[], ignoreRedSeal = false, jokerIndex = -1, triggered = 0): void {
+    if (list.length === 0) return;
+    if (jokerIndex >= 0) score('joker', 0, jokerIndex, 0, 0, 0);
+    let broken = 0;
+    for (const card of list) {
+      if (card.isDisable || (this.doubleOrNothing && card.scoreCount >= 1)) continue;
+      const index = this.played.indexOf(card);
+      let chips = playedChipValue(card, this.ribbon);
+      let mult = 0;
+      let pow = 0;
+      let coin = 0;
+      let luckyTrigger = false;
+      let breaks = false;
+      switch (card.texture) {
+        case CardTexture.foil:
+          chips += 50;
+          break;
+        case CardTexture.holographic:
+          mult += 10;
+          break;
+        case CardTexture.polychrome:
+          pow += 0.5;
+          break;
+        default:
+          break;
+      }
+      switch (card.material) {
+        case HandMaterial.bonus:
+          chips += 30;
+          break;
+        case HandMaterial.mult:
+          mult += 4;
+          break;
+        case HandMaterial.stone:
+          chips = 50;
+          break;
+        case HandMaterial.glass:
+          pow += 1;
+          breaks = IntUtil.roll(4);
+          break;
+        case HandMaterial.luck:
+          if (IntUtil.roll(15)) {
+            coin += 20;
+            luckyTrigger = true;
+          } else if (IntUtil.roll(5)) {
+            mult += 20;
+            luckyTrigger = true;
+          }
+          break;
+        default:
+          break;
+      }
+      if (card.seal === HandSeal.gold_seal) coin += 3;
+      score('play', coin, index, mult, chips, pow);
+      if (luckyTrigger)
+        this.eachJokerOf(JokerType.mix_pow_1of4_x_luck_trigger, (i) => score('joker', 0, i, 0, 0, 0, { upgrade: 1 }));
+      if (breaks) {
+        broken++;
+        score('play', 0, index, 0, 0, 0, { destroy: 1 });
+        this.eachJokerOf(JokerType.indep_pow_3of4_x_glass_destroy_history, (i) =>
+          score('joker', 0, i, 0, 0, 0, { upgrade: 1 }),
+        );
+        this.player.removeHand(card);
+      }
+      for (const [joker, slot] of this.activeJokers()) {
+        const [c, m, p, n] = playJoker(joker, card, list, slot, this.player, this.battle);
+        if (c !== 0 || m !== 0 || p !== 0 || n !== 0) score('joker', n, slot, m, c, p);
+      }
+      if (!ignoreRedSeal && card.seal === HandSeal.red_seal) {
+        score('play', 0, this.battle.handsInPlay.indexOf(card), 0, 0, 0);
+        this.playCount([card], true, -1, 10000);
+      }
+      for (const [joker, slot] of this.activeJokers(jokerIndex >= 0 ? jokerIndex : Infinity)) {
+        const again = retriggers[joker.type]?.(card, list, triggered, joker, this) ?? null;
+        if (again !== null) this.playCount([card], false, slot, again);
+      }
+    }
+    if (broken > 1) GameCenterManager.shared.achi(AchiType.shattered);
+  }
+
+  handCount(card: Hand, jokerIndex = -1): void {
+    if (card.material !== HandMaterial.steel) return;
+    const index = this.held.indexOf(card);
+    score('hold', 0, index, 0, 0, 0.5);
+    if (card.seal === HandSeal.red_seal) score('hold', 0, index, 0, 0, 0.5);
+    if (jokerIndex >= 0) score('joker', 0, jokerIndex, 0, 0, 0, { insertOffset: -1 });
+  }
+}
+
+/** Scores a played hand into score events: the scoring cards, the held cards, then every joker once. */
+export function calculate(played: readonly Hand[], held: readonly Hand[]): void {
+  const { battle, player } = scoringSide();
+  const pass = new Pass(battle, player, played, held);
+
+  if (played.some((c) => c.isDisable)) {
+    for (const [joker, slot] of pass.activeJokers()) {
+      if (joker.type === JokerType.indep_coin_8_if_trigger_debuff) {
+        score('joker', 8, slot, 0, 0, 0);
+        break;
+      }
+    }
+  }
+
+  const [kinds, scoring] = getPlanetTypes(played);
+  const kind = kinds[0] ?? PlanetType.none;
+  battle.planetType = kind;
+  if (kinds.includes(PlanetType.royalFlush)) GameCenterManager.shared.achi(AchiType.royale);
+  for (const c of played) if (!scoring.includes(c)) c.isDisable = true;
+  battle.statPlanet(kind, played);
+
+  pass.playCount(played);
+
+  for (const card of held) {
+    if (card.isDisable) continue;
+    pass.handCount(card);
+    for (const [joker, slot] of pass.activeJokers()) {
+      if (joker.type === JokerType.hand_1of2_coin_x_hand_face) {
+        if (card.isFace && IntUtil.roll(2)) score('hold', 1, held.indexOf(card), 0, 0, 0);
+      } else if (joker.type === JokerType.hand_retrigger) {
+        pass.handCount(card, slot);
+      }
+    }
+  }
+
+  for (const [joker, slot] of pass.activeJokers()) {
+    let [chips, mult, pow, square, caret] = indepJoker(joker, [...played], scoring, kinds);
+    pow = Math.max(0, pow);
+    switch (joker.texture) {
+      case CardTexture.foil:
+        chips += 50;
+        break;
+      case CardTexture.holographic:
+        mult += 10;
+        break;
+      case CardTexture.polychrome:
+        pow = (pow + 1) * 1.5 - 1;
+        break;
+      default:
+        break;
+    }
+    if (chips !== 0 || mult !== 0 || pow !== 0 || square !== 0 || caret !== 0) {
+      score('joker', 0, slot, mult, chips, pow, { square, caret });
+    }
+  }
+
+  for (const c of scoring) c.scoreCount += 1;
+}

@@ -1,0 +1,195 @@
+// The live values of the jokers whose numbers grow, shrink or follow their owner's state. Nothing here
+// is saved: the providers are attached again to every joker object that is loaded, restored or received.
+import { HandMaterial, HandSeal, CardTexture, HandSuit, PlanetType } from '../model/enums';
+import { Hand } from '../model/Hand';
+import type { Joker, JokerDescFormatter, JokerValueProvider } from '../model/Joker';
+import { JokerQuality, JokerType } from '../model/jokerType';
+import { Planet } from '../model/Planet';
+import type { Player } from '../model/Player';
+import { PvpBattleManager } from '../rules/PvpBattleManager';
+import { DoubleExtension } from '../services/DoubleExtension';
+import { tr } from '../services/i18n';
+import { GameManager } from './GameManager';
+
+/** What one joker kind gets attached; a field left out keeps the joker's own. */
+export interface JokerValues {
+  chipsValue?: JokerValueProvider;
+  multValue?: JokerValueProvider;
+  powValue?: JokerValueProvider;
+  caretValue?: JokerValueProvider;
+  descFormatter?: JokerDescFormatter;
+  /** The counter a joker that nobody holds starts from, while its counter is 0 (6 for "every 6 plays"). */
+  unheldCounter?: number;
+  hintType?: JokerType;
+}
+
+/** The player holding `joker`: the PvP opponent when its row holds this very object, else the run's player. */
+export function p(gm: GameManager, joker: Joker): Player {
+  const opponent = PvpBattleManager.manager.player2;
+  return opponent.jokers.includes(joker) ? opponent : gm.player;
+}
+
+/** Attaches the live value providers of each joker's kind, then its live description where the text has "{}". */
+export function xJokers(gm: GameManager, jokers: readonly Joker[]): void {
+  for (const joker of jokers) {
+    const row = jokerValueTable[joker.type];
+    if (row !== undefined) attach(gm, joker, row);
+    if (tr(joker.desc).includes('{}')) joker.formatDesc();
+  }
+}
+
+function attach(gm: GameManager, joker: Joker, row: JokerValues): void {
+  if (row.chipsValue !== undefined) joker.chipsValue = row.chipsValue;
+  if (row.multValue !== undefined) joker.multValue = row.multValue;
+  if (row.powValue !== undefined) joker.powValue = row.powValue;
+  if (row.caretValue !== undefined) joker.caretValue = row.caretValue;
+  if (row.descFormatter !== undefined) joker.descFormatter = row.descFormatter;
+  if (row.hintType !== undefined) joker.hintType = row.hintType;
+  // A held joker whose count has run down to 0 must stay there; only fresh cards start full.
+  if (row.unheldCounter !== undefined && joker.counter === 0 && !p(gm, joker).jokers.includes(joker)) {
+    joker.counter = row.unheldCounter;
+  }
+}
+
+// Providers run long after xJokers (at scoring and on every card render), so they look the owner up each time.
+const owner = (j: Joker): Player => p(GameManager.shared, j);
+
+const counter: JokerValueProvider = (j) => j.counter;
+function perCount(k: number): JokerValueProvider {
+  return (j) => k * j.counter;
+}
+
+/** The factor a pow counter stands for, as text: 1 + k × counter with one decimal. */
+function factorText(k: number): JokerDescFormatter {
+  return (j) => tr(j.desc, DoubleExtension.rounded(k * j.counter + 1));
+}
+
+function deckCount(j: Joker, test: (card: Hand) => boolean): number {
+  let n = 0;
+  for (const card of owner(j).hands) if (test(card)) n++;
+  return n;
+}
+
+function jokerCount(j: Joker, test: (joker: Joker) => boolean): number {
+  let n = 0;
+  for (const held of owner(j).jokers) if (test(held)) n++;
+  return n;
+}
+
+const suitSymbols: Record<HandSuit, string> = {
+  diamond: '\u2666\uFE0F',
+  club: '\u2663\uFE0F',
+  heart: '\u2665\uFE0F',
+  spade: '\u2660\uFE0F',
+  none: '',
+};
+
+// Targets also arrive in records other players uploaded: a position past the enumeration shows nothing
+// instead of failing the card's render.
+function suitText(position: number | null): string {
+  const suit = HandSuit.members[position ?? 0];
+  return suit === undefined ? '' : suitSymbols[suit];
+}
+
+function planetText(position: number | null): string {
+  const kind = PlanetType.members[position ?? 0];
+  return kind === undefined ? '' : Planet.text(kind);
+}
+
+const rankText = (rank: number | null): string => Hand.displayValue(rank ?? 1);
+
+const isEnhanced = (c: Hand): boolean =>
+  c.material !== HandMaterial.none || c.texture !== CardTexture.none || c.seal !== HandSeal.none;
+
+/** The attachments by joker kind; kinds without live values are absent and keep their providers. */
+export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> = {
+  indep_pow_x_empty_joker: {
+    powValue: (j) => owner(j).jokerMax - jokerCount(j, (h) => h.type !== JokerType.indep_pow_x_empty_joker) - 1,
+  },
+  mix_destroy_right_mult_2_x_cost: { multValue: counter },
+  indep_pow_4_every_6_play: { unheldCounter: 6 },
+  indep_pow_1of5_x_steel: { powValue: (j) => 0.2 * deckCount(j, (c) => c.material === HandMaterial.steel) },
+  indep_mult_3_x_joker: { multValue: (j) => 3 * owner(j).jokers.length },
+  mix_mult_x_no_face_play_history: { multValue: counter },
+  mix_plus_15_x_play_straight_history: { chipsValue: perCount(15) },
+  mix_plus_100_minus_5_x_play: { chipsValue: (j) => Math.max(0, 100 - 5 * j.counter) },
+  indep_plus_2_x_deck: { chipsValue: (j) => 2 * owner(j).hands.length },
+  mix_pow_1of10_x_planet_used: { powValue: perCount(0.1) },
+  mix_mult_x_play_d_discard: { multValue: counter },
+  play_vary_planet_coin_4: { descFormatter: (j) => tr(j.desc, planetText(j.target)) },
+  mix_mult_3_x_pack_skip: { multValue: counter },
+  start_destroy_joker_pow_1of2_x_notboss_start: { descFormatter: factorText(0.5) },
+  mix_plus_4_x_4equal_played: { chipsValue: counter },
+  mix_pow_x_1of10_play_enhance_remove_enhance: { descFormatter: factorText(0.1) },
+  mix_pow_1of4_x_add_deck: { descFormatter: factorText(0.25) },
+  end_coin_x_deck_9: { descFormatter: (j) => tr(j.desc, String(deckCount(j, (c) => c.rank === 9))) },
+  mix_pow_1of5_x_play_notprefer_planet: { descFormatter: factorText(0.2) },
+  rule_hand_size_5_minus_round_pass: { unheldCounter: 5 },
+  indep_mult_4_x_deck_offset: { multValue: (j) => 4 * Math.max(0, 52 - owner(j).hands.length) },
+  mix_coin_5_x_vary_discard_rank: { descFormatter: (j) => tr(j.desc, rankText(j.target)) },
+  mix_mult_x_tarot_used: { multValue: counter },
+  indep_plus_25_x_stone: { chipsValue: (j) => 25 * deckCount(j, (c) => c.material === HandMaterial.stone) },
+  mix_pow_1of4_x_luck_trigger: { descFormatter: factorText(0.25) },
+  indep_pow_3of2_x_joker1: { powValue: (j) => 1.5 * jokerCount(j, (h) => h.rarity === JokerQuality.uncommon) - 1 },
+  indep_plus_2_x_coin: { chipsValue: (j) => 2 * owner(j).coin },
+  mix_mult_2_x_shop_roll: { multValue: perCount(2) },
+  mix_mult_20_minus_4_x_round: { multValue: (j) => Math.max(0, 20 - 4 * j.counter) },
+  mix_mult_2_x_play_tpair: { multValue: perCount(2) },
+  play_pow_3of2_if_play_vary_suit: { descFormatter: (j) => tr(j.desc, suitText(j.target)) },
+  mix_pow_2_minus_1of100_x_discard: { powValue: (j) => 1 - 0.01 * j.counter },
+  play_retrigger_next_10_play: { unheldCounter: 10 },
+  mix_plus_3_x_discard_vary_suit: {
+    chipsValue: perCount(3),
+    descFormatter: (j) => tr(j.desc, suitText(j.target), DoubleExtension.rounded(j.chipsValue(j), 0)),
+  },
+  mix_pow_1of4_x_sell_levelup_reset: { powValue: perCount(0.25), descFormatter: factorText(0.25) },
+  indep_mult_x_joker_cost: {
+    multValue: (j) => {
+      let sum = 0;
+      for (const held of owner(j).jokers) sum += Math.floor(held.getCost() / 2);
+      return sum;
+    },
+  },
+  indep_pow_1of4_x_skip_history: { powValue: perCount(0.25) },
+  indep_pow_3of4_x_glass_destroy_history: { powValue: perCount(0.75) },
+  rule_copy_right_joker: { hintType: JokerType.rule_copy_right_joker },
+  mix_plus_8_x_play_2_history: { chipsValue: counter },
+  play_pow_2_if_play_vary_suit_rank: { descFormatter: (j) => tr(j.desc, suitText(j.target2), rankText(j.target)) },
+  mix_pow_1of2_x_discard_jack_end_reset: { powValue: perCount(0.5) },
+  rule_copy_left_most_joker: { hintType: JokerType.rule_copy_left_most_joker },
+  indep_pow_3_if_deck_16more_enhance: { descFormatter: (j) => tr(j.desc, String(deckCount(j, isEnhanced))) },
+  indep_mult_2_x_coin_d_5: { multValue: (j) => 2 * Math.floor(owner(j).coin / 5) },
+  mix_pow_x_destroy_face_history: { powValue: counter },
+  mix_pow_x_discard_d_23: {
+    powValue: (j) => Math.floor(j.counter / 23),
+    // Discards still to go before the next step, then the factor as a real ("2.0").
+    descFormatter: (j) =>
+      tr(j.desc, String(23 - (((j.counter % 23) + 23) % 23)), (Math.floor(j.counter / 23) + 1).toFixed(1)),
+  },
+  indep_pow_x_3of2_x_match_word: {
+    powValue: (j) => 1.5 * jokerCount(j, (h) => Array.from(tr(h.name)).length % 2 === 0) - 1,
+  },
+  wanted: { descFormatter: (j) => tr(j.desc, String(3 * j.counter + 12)) },
+  gear: { chipsValue: counter },
+  birdie: {
+    powValue: perCount(0.2),
+    descFormatter: (j) => tr(j.desc, suitText(j.target), DoubleExtension.rounded(0.2 * j.counter + 1)),
+  },
+  projector: { powValue: perCount(0.15) },
+  bento: { powValue: perCount(0.02) },
+  fog: { powValue: perCount(13) },
+  grape: { multValue: perCount(22) },
+  love_from_usa: { descFormatter: (j) => tr(j.desc, rankText(j.target)) },
+  paper_clip: { powValue: perCount(0.5) },
+  party: { caretValue: () => 0.1 * GameManager.shared.inviteCount + 0.1 },
+  black_pen: { multValue: perCount(4) },
+  red_pen: { chipsValue: perCount(31) },
+  over_easy: { descFormatter: (j) => tr(j.desc, tr(j.target === 0 ? 'even' : 'odd')) },
+  // The run's own coins on purpose, whoever holds it.
+  financial_crisis: {
+    caretValue: () => {
+      const steps = Math.floor((20 - GameManager.shared.player.coin) / 5);
+      return steps > 0 ? steps * 0.5 : 0;
+    },
+  },
+};
