@@ -204,8 +204,10 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
   }
 
   for (const [joker, slot] of pass.activeJokers()) {
-    let [chips, mult, pow, square, caret] = indepJoker(joker, [...played], scoring, kinds);
-    pow = Math.max(0, pow);
+    const [rawChips, rawMult, rawPow, square, caret] = indepJoker(joker, [...played], scoring, kinds);
+    let chips = rawChips;
+    let mult = rawMult;
+    let pow = Math.max(0, rawPow);
     switch (joker.texture) {
       case CardTexture.foil:
         chips += 50;
