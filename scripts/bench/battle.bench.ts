@@ -1,5 +1,7 @@
 // A headless bot plays whole battles at the instant speed through the same button actions as the player,
 // on a virtual clock that jumps from timer to timer: the figures are the rules' own cost, not the waits.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { Audio, AudioPlayer, Clock, Logger, TimerHandle } from '../../src/platform/ports';
 import { BattleStatus } from '../../src/core/model/enums';
 import { ButtonManager, FlexButtonType } from '../../src/core/run/ButtonManager';
@@ -114,6 +116,19 @@ async function playBattle(g: GameHandles, clock: VirtualClock, stage: number): P
 
 type Gc = () => void;
 
+/** The collector: `global.gc` when node runs with --expose-gc, else exposed now; null when neither works. */
+function collector(): Gc | null {
+  const exposed = (globalThis as { gc?: Gc }).gc;
+  if (exposed !== undefined) return exposed;
+  try {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as unknown;
+    return typeof gc === 'function' ? (gc as Gc) : null;
+  } catch {
+    return null;
+  }
+}
+
 function heapUsed(gc: Gc | null): number {
   gc?.();
   return process.memoryUsage().heapUsed;
@@ -124,7 +139,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 export async function figures(): Promise<Figure[]> {
   const clock = new VirtualClock();
   const g = newGame({ speed: 2, seed: 12345, parts: { clock, audio: silentAudio, log: silentLog } });
-  const gc = (globalThis as { gc?: Gc }).gc ?? null;
+  const gc = collector();
   // Without a collector to call, the heap is read after each of the last battles of a stretch and the
   // median taken, which smooths out where the collector happened to run.
   const samples: number[] = [];
@@ -149,7 +164,7 @@ export async function figures(): Promise<Figure[]> {
       name: `headless battles at the instant speed (${BATTLES}, ${kills} kills)`,
       value: BATTLES / seconds,
       unit: 'battles/s',
-      budget: 100,
+      budget: 500,
       better: 'higher',
       note: `${((seconds * 1000) / BATTLES).toFixed(2)} ms a battle`,
     },

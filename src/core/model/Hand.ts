@@ -68,6 +68,12 @@ export class Hand extends GameCard {
     return base + this.extraValue;
   }
 
+  /** The chips the card scores: `calculateValue`, except that ranks 2 to 10 count 10 under the ribbon. */
+  chipValue(ribbon = false): number {
+    if (ribbon && !this.isFace && this.rank >= 2 && this.rank <= 10) return 10 + this.extraValue;
+    return this.calculateValue();
+  }
+
   /** Skipped by the scoring pass: disabled by the boss, or already scored once in `double_or_nothing`. */
   get isDisabled(): boolean {
     if (this.isDisable) return true;

@@ -1,3 +1,4 @@
+import { BattleManager } from '../rules/BattleManager';
 import { tr } from '../services/i18n';
 import { CardType, PlanetType } from './enums';
 import { GameCard } from './GameCard';
@@ -22,6 +23,17 @@ const handNames: readonly string[] = [
   'Flush Five',
 ];
 
+const commonKinds: readonly PlanetType[] = [
+  PlanetType.highCard,
+  PlanetType.onePair,
+  PlanetType.twoPair,
+  PlanetType.threeOFaKind,
+  PlanetType.straight,
+  PlanetType.flush,
+  PlanetType.fullHouse,
+  PlanetType.fourOFaKind,
+];
+
 /** A planet card: raises the level of one hand kind. */
 export class Planet extends GameCard {
   type: PlanetType = PlanetType.none;
@@ -40,6 +52,16 @@ export class Planet extends GameCard {
   static string2Type(text: string): PlanetType {
     const at = text === '' ? -1 : handNames.indexOf(text);
     return at < 0 ? PlanetType.none : PlanetType.at(at);
+  }
+
+  /**
+   * The hand kinds planets are offered for: the eight common kinds, then every other kind once it has
+   * been played in the run, in the order first played.
+   */
+  static commonPlanetTypes(): PlanetType[] {
+    const kinds: PlanetType[] = [...commonKinds];
+    for (const k of BattleManager.shared.runPlayPlanetCounts.keys()) if (!kinds.includes(k)) kinds.push(k);
+    return kinds;
   }
 
   override toJson(): JsonMap {

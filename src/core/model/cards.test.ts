@@ -467,6 +467,12 @@ describe('prices', () => {
     expect(tarot.getDesc()).toBe('Double your money($5)');
   });
 
+  it('offers planets for the common kinds, then for kinds played in the run', () => {
+    expect(Planet.commonPlanetTypes()).toHaveLength(8);
+    BattleManager.shared.runPlayPlanetCounts.set('flushFive', 1).set('onePair', 3).set('royalFlush', 1);
+    expect(Planet.commonPlanetTypes().slice(7)).toEqual(['fourOFaKind', 'flushFive', 'royalFlush']);
+  });
+
   it('names hand kinds', () => {
     expect([Planet.text(PlanetType.none), Planet.text(PlanetType.fullHouse)]).toEqual(['', 'Full House']);
     expect([

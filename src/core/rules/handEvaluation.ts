@@ -62,15 +62,6 @@ export function evaluationRules(): EvaluationRules {
   return rules;
 }
 
-/** The chips a card counts for choosing the high card; under the ribbon, ranks 2 to 10 count 10. */
-export function evaluationChipValue(card: Hand, ribbon: boolean): number {
-  let base: number;
-  if (card.isFace || (card.rank >= 11 && card.rank <= 13)) base = 10;
-  else if (card.rank === 1) base = 11;
-  else base = ribbon ? 10 : card.rank;
-  return base + card.extraValue;
-}
-
 const suitSlot: Record<HandSuit, number> = { diamond: 0, club: 1, heart: 2, spade: 3, none: 4 };
 // With related suits a club counts as a spade and a diamond as a heart.
 const relatedSlot: Record<HandSuit, number> = { diamond: 2, club: 3, heart: 2, spade: 3, none: 4 };
@@ -244,9 +235,9 @@ export function getPlanetTypes(
   if (found === 0) {
     found |= kindBit.highCard;
     let best = evaluated[0]!;
-    let bestValue = evaluationChipValue(best, rules.ribbon);
+    let bestValue = best.chipValue(rules.ribbon);
     for (let i = 1; i < n; i++) {
-      const v = evaluationChipValue(evaluated[i]!, rules.ribbon);
+      const v = evaluated[i]!.chipValue(rules.ribbon);
       if (v > bestValue) {
         best = evaluated[i]!;
         bestValue = v;

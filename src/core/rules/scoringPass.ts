@@ -24,15 +24,6 @@ export function scoringSide(): { battle: BattleManager; player: Player } {
   return { battle: BattleManager.shared, player: GameManager.shared.player };
 }
 
-/** The chips a played card scores: face 10, ace 11, else its rank (10 for ranks 2–10 under the ribbon), plus its bonus. */
-export function playedChipValue(card: Hand, ribbon: boolean): number {
-  let base: number;
-  if (card.isFace || (card.rank >= 11 && card.rank <= 13)) base = 10;
-  else if (card.rank === 1) base = 11;
-  else base = ribbon && card.rank >= 2 && card.rank <= 10 ? 10 : card.rank;
-  return base + card.extraValue;
-}
-
 /** How a retrigger joker answers for a card at trigger depth c: the new depth, or null for no retrigger. */
 type Retrigger = (card: Hand, list: readonly Hand[], c: number, joker: Joker, pass: Pass) => number | null;
 
@@ -86,7 +77,7 @@ class Pass {
     for (const card of list) {
       if (card.isDisable || (this.doubleOrNothing && card.scoreCount >= 1)) continue;
       const index = this.played.indexOf(card);
-      let chips = playedChipValue(card, this.ribbon);
+      let chips = card.chipValue(this.ribbon);
       let mult = 0;
       let pow = 0;
       let coin = 0;

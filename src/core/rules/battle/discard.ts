@@ -22,8 +22,8 @@ import { SoundManager } from '../../services/SoundManager';
 import { SyncManager } from '../../state/SyncManager';
 import { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
-import { clampDamage } from './damage';
-import { gateStep } from './tutorial';
+import { clampDamage } from './attack';
+import { gateStep } from './play';
 
 /** What the discard request does on the tutorial step: go on, or stop (after a reminder). */
 function tutorialGate(battle: BattleManager, cards: readonly Hand[]): boolean {

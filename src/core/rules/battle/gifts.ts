@@ -1,6 +1,6 @@
 // The cards a score event hands to the side's player when the display applies it: a card created
 // beforehand and kept in `SyncManager.pendingCards` (named by its id), or a random card of a pool.
-import { CardType, PlanetType } from '../../model/enums';
+import { CardType } from '../../model/enums';
 import type { GameCard } from '../../model/GameCard';
 import { Hand } from '../../model/Hand';
 import { Joker } from '../../model/Joker';
@@ -13,26 +13,6 @@ import { Tarot } from '../../model/Tarot';
 import { GameManager } from '../../run/GameManager';
 import { ListExtension, type CardKind } from '../../services/ListExtension';
 import { SyncManager } from '../../state/SyncManager';
-import { BattleManager } from '../BattleManager';
-
-const commonKinds: readonly PlanetType[] = [
-  PlanetType.highCard,
-  PlanetType.onePair,
-  PlanetType.twoPair,
-  PlanetType.threeOFaKind,
-  PlanetType.straight,
-  PlanetType.flush,
-  PlanetType.fullHouse,
-  PlanetType.fourOFaKind,
-];
-
-/** The eight common hand kinds, then the kinds played in the run. */
-// TODO(Planet): this is `Planet.commonPlanetTypes()`; call it once the planet card has it.
-export function commonPlanetTypes(): PlanetType[] {
-  const kinds = [...commonKinds];
-  for (const k of BattleManager.shared.runPlayPlanetCounts.keys()) if (!kinds.includes(k)) kinds.push(k);
-  return kinds;
-}
 
 /** Takes the pending card of that class with the id out of the pending list; null when it is not pending. */
 function takePending<T extends GameCard>(kind: CardKind<T>, id: string): T | null {
@@ -89,7 +69,7 @@ export function giveCard(player: Player, generate: number, attachment: string): 
       break;
     }
     case CardType.planet: {
-      const common = commonPlanetTypes();
+      const common = Planet.commonPlanetTypes();
       const cards = pendingOrRandom(Planet, attachment, gm.planets, false, (p) => common.includes(p.type));
       if (cards.length > 0) player.addPlanets(cards);
       break;

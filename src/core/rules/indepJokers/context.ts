@@ -55,14 +55,8 @@ export const contains =
 /** The rank the rules compare: the ace 14; under the ribbon 13 for face cards and 10 for the rest. */
 export const rankOf = (c: IndepContext, card: Hand): number => card.realRank(c.ribbon);
 
-/** The chips a card is worth: face 10, ace 11, else its rank (10 for ranks 2–10 under the ribbon), plus its bonus. */
-export function chipValue(card: Hand, ribbon: boolean): number {
-  let base: number;
-  if (card.isFace || (card.rank >= 11 && card.rank <= 13)) base = 10;
-  else if (card.rank === 1) base = 11;
-  else base = ribbon && card.rank >= 2 && card.rank <= 10 ? 10 : card.rank;
-  return base + card.extraValue;
-}
+/** The chips a card is worth (ranks 2 to 10 count 10 under the ribbon), plus its bonus. */
+export const chipValue = (card: Hand, ribbon: boolean): number => card.chipValue(ribbon);
 
 export function countOf(cards: readonly Hand[], test: (card: Hand) => boolean): number {
   let n = 0;
