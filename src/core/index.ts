@@ -46,3 +46,7 @@ export * from './services/random';
 export * from './services/ids';
 export * from './settings';
 export * from './state/SyncManager';
+export * from './rules/scoreEvents';
+export * from './rules/handEvaluation';
+export * from './rules/levelFormulas';
+export * from './rules/playJokers';

@@ -31,6 +31,7 @@ import type { Tarot } from '../model/Tarot';
 import type { Term } from '../model/Term';
 import type { Voucher } from '../model/Voucher';
 import { GameCenterManager } from '../services/GameCenterManager';
+import * as catalogueLoading from './catalogueLoading';
 import * as jokerValues from './jokerValues';
 
 /** The run driver's state: the run, its screens, the shop, the catalogues and the lifetime records. */
@@ -277,6 +278,63 @@ export class GameManager extends Observable {
   targetJokers(jokers: readonly Joker[]): void {
     // TODO(GameManager): joker targets come with the round-end effects.
     void jokers;
+  }
+
+  /** Loads the catalogues, the settings and the saved game, then raises `isLoaded`; `reset` at a run's end. */
+  loadData({ reset = false }: { reset?: boolean } = {}): Promise<void> {
+    return catalogueLoading.loadData(this, { reset });
+  }
+
+  /** Builds the 52-card template deck. */
+  loadHands(): void {
+    catalogueLoading.loadHands(this);
+  }
+
+  loadPlanets(): Promise<void> {
+    return catalogueLoading.loadPlanets(this);
+  }
+
+  loadTarots(): Promise<void> {
+    return catalogueLoading.loadTarots(this);
+  }
+
+  loadSpectrals(): Promise<void> {
+    return catalogueLoading.loadSpectrals(this);
+  }
+
+  loadScps(): Promise<void> {
+    return catalogueLoading.loadScps(this);
+  }
+
+  loadBuffs(): Promise<void> {
+    return catalogueLoading.loadBuffs(this);
+  }
+
+  loadDebuffs(): Promise<void> {
+    return catalogueLoading.loadDebuffs(this);
+  }
+
+  loadAchis(): Promise<void> {
+    return catalogueLoading.loadAchis(this);
+  }
+
+  /** The stakes, decks and challenges. */
+  loadWith(): Promise<void> {
+    return catalogueLoading.loadWith(this);
+  }
+
+  /** The glossary. */
+  loadTerms(): Promise<void> {
+    return catalogueLoading.loadTerms(this);
+  }
+
+  /** The voucher chains: from the preference store unless `reset`, else from the assets (and stored). */
+  loadVouchers(reset: boolean): Promise<void> {
+    return catalogueLoading.loadVouchers(this, reset);
+  }
+
+  loadJokers(): Promise<void> {
+    return catalogueLoading.loadJokers(this);
   }
 
   /** Attaches the live value providers and descriptions to the jokers by kind. */

@@ -18,6 +18,12 @@ export class GameCenterManager {
     void type;
   }
 
+  /** Accepts an invite code from a deep link; an empty code does nothing. */
+  handleInvite(code: string): void {
+    // TODO(GameCenterManager): unlock the invite jokers, save, then activate the code or keep it for a login.
+    void code;
+  }
+
   /** Uploads a score to a leaderboard ("best_hand_big": the best single hand) without waiting. */
   static leaderboard(score: number, { id = 'best_hand_big' }: { id?: string } = {}): void {
     // TODO(GameCenterManager): "/api/leaderboard/score" unless endless, logged out or not above 0; then save.

@@ -315,11 +315,12 @@ export class SyncManager extends Observable {
     void toDisk;
   }
 
-  /** Loads the game; `isLoaded` tells that the game data is already in. */
-  async pull(isLoaded = false, { reset = false }: { reset?: boolean } = {}): Promise<void> {
+  /** Loads the game; `isLoaded` tells that the game data is already in. Answers whether a saved record was applied. */
+  async pull(isLoaded = false, { reset = false }: { reset?: boolean } = {}): Promise<boolean> {
     // TODO(SyncManager): read the stored save record back into the managers.
     void isLoaded;
     void reset;
+    return false;
   }
 }
 

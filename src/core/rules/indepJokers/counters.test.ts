@@ -4,7 +4,18 @@ import type { JokerValueProvider } from '../../model/Joker';
 import type { JokerType } from '../../model/jokerType';
 import { BattleManager } from '../BattleManager';
 import type { IndepEffect } from '.';
-import { card, cards, hands, joker, jokerLine, play, row, setUp, type CardsGiven, type TestJoker } from './testFixture';
+import {
+  card,
+  cards,
+  hands,
+  joker,
+  jokerLine,
+  play,
+  row,
+  setUp,
+  type CardsGiven,
+  type TestJoker,
+} from '../../testing/indepJokerFixture';
 
 const { highCard, onePair, twoPair, straight, flush, straightFlush } = PlanetType;
 const none: IndepEffect = [0, 0, 0, 0, 0];

@@ -6,7 +6,17 @@ import { GameManager } from '../../run/GameManager';
 import { NotificationCenter } from '../../services/NotificationCenter';
 import { SyncManager } from '../../state/SyncManager';
 import { BattleManager } from '../BattleManager';
-import { cards, joker, jokerLine, play, playLine, row, setUp, type Play, type TestJoker } from './testFixture';
+import {
+  cards,
+  joker,
+  jokerLine,
+  play,
+  playLine,
+  row,
+  setUp,
+  type Play,
+  type TestJoker,
+} from '../../testing/indepJokerFixture';
 
 const { onePair, straight, flush, straightFlush, royalFlush } = PlanetType;
 

@@ -4,7 +4,7 @@ import type { JokerType } from '../../model/jokerType';
 import { BattleManager } from '../BattleManager';
 import type { IndepEffect } from '.';
 import { FOLLOW_UP_DESTROY_MS } from './handKinds';
-import { cards, joker, jokerLine, play, row, setUp } from './testFixture';
+import { cards, joker, jokerLine, play, row, setUp } from '../../testing/indepJokerFixture';
 
 const { onePair, twoPair, threeOFaKind, straight, flush, fullHouse, fourOFaKind, straightFlush, flushHouse, highCard } =
   PlanetType;

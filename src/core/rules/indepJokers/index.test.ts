@@ -5,7 +5,7 @@ import { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
 import { playJokerEffects } from '../playJokers';
 import { actsElsewhere as elsewhereInCode, indepJokerEffects } from '.';
-import { cards, joker, jokerLine, play, row, setUp } from './testFixture';
+import { cards, joker, jokerLine, play, row, setUp } from '../../testing/indepJokerFixture';
 
 /** The kinds that act on each scoring card rather than on the whole hand. */
 export const playJokerKinds: readonly JokerType[] = [

@@ -7,7 +7,17 @@ import type { Player } from '../../model/Player';
 import { GameManager } from '../../run/GameManager';
 import { BattleManager, PvpBattleManager } from '../BattleManager';
 import type { IndepEffect } from '.';
-import { card, cards, hands, joker, jokerLine, play, row, setUp, type CardsGiven } from './testFixture';
+import {
+  card,
+  cards,
+  hands,
+  joker,
+  jokerLine,
+  play,
+  row,
+  setUp,
+  type CardsGiven,
+} from '../../testing/indepJokerFixture';
 
 const spade = HandSuit.position(HandSuit.spade);
 const heart = HandSuit.position(HandSuit.heart);

@@ -1,16 +1,16 @@
 // The set-up the tests of the whole-hand joker rules share: cards from short codes, a joker row, and one
 // joker scored on one hand with the events it queued.
-import { ScriptedRandom } from '../../../platform/memory';
-import { HandSuit, type PlanetType } from '../../model/enums';
-import { Hand, type HandInit } from '../../model/Hand';
-import { Joker, type JokerInit, type JokerValueProvider } from '../../model/Joker';
-import type { JokerType } from '../../model/jokerType';
-import { GameManager } from '../../run/GameManager';
-import { installTestPlatform } from '../../testing/testPlatform';
-import { BattleManager } from '../BattleManager';
-import { getPlanetTypes } from '../handEvaluation';
-import { scoreLine, type ScoreOptions } from '../scoreEvents';
-import { indepJoker, type IndepEffect } from '.';
+import { ScriptedRandom } from '../../platform/memory';
+import { HandSuit, type PlanetType } from '../model/enums';
+import { Hand, type HandInit } from '../model/Hand';
+import { Joker, type JokerInit, type JokerValueProvider } from '../model/Joker';
+import type { JokerType } from '../model/jokerType';
+import { GameManager } from '../run/GameManager';
+import { installTestPlatform } from './testPlatform';
+import { BattleManager } from '../rules/BattleManager';
+import { getPlanetTypes } from '../rules/handEvaluation';
+import { scoreLine, type ScoreOptions } from '../rules/scoreEvents';
+import { indepJoker, type IndepEffect } from '../rules/indepJokers';
 
 /** A fresh platform whose random source answers `draws` first. */
 export function setUp(draws: number[] = []): void {
