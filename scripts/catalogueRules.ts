@@ -1,8 +1,14 @@
-// The facts of the game rules that the catalogue checker holds the shipped catalogues to. They are
-// written out here because the code that owns them (live joker values, unlocks, run setup) does
-// not exist yet; each table names its future owner.
+// The facts of the game rules that the catalogue checker holds the shipped catalogues to. The live
+// joker values are read off the game's own providers; the unlock sites and the run-setup bans are
+// written out here until the code that owns them exists (each table names its owner).
+import { resetManagers } from '../src/core/base/resetManagers';
 import type { ChallengeType, DebuffType, StakeType } from '../src/core/model/enums';
-import type { JokerQuality, JokerType } from '../src/core/model/jokerType';
+import { Joker } from '../src/core/model/Joker';
+import { JokerType, type JokerQuality } from '../src/core/model/jokerType';
+import { GameManager } from '../src/core/run/GameManager';
+import { jokerValueTable } from '../src/core/run/jokerValues';
+import { memoryPlatform } from '../src/platform/memory';
+import { platform, setPlatform, type Platform } from '../src/platform/ports';
 
 /**
  * What fills the "{}" of a joker's description: a live chips or mult value (the first "{}"), a
@@ -11,74 +17,57 @@ import type { JokerQuality, JokerType } from '../src/core/model/jokerType';
  */
 export type LiveValue = 'chips' | 'mult' | 'pow' | 'caret' | 'counter' | { texts: number };
 
-// TODO(GameManager): read these from the providers that xJokers attaches once they exist.
-export const LIVE_VALUES: Partial<Record<JokerType, LiveValue>> = {
-  indep_pow_x_empty_joker: 'pow',
-  mix_destroy_right_mult_2_x_cost: 'mult',
-  indep_pow_4_every_6_play: 'counter',
-  indep_pow_1of5_x_steel: 'pow',
-  indep_mult_3_x_joker: 'mult',
-  mix_mult_x_no_face_play_history: 'mult',
-  mix_plus_15_x_play_straight_history: 'chips',
-  mix_plus_100_minus_5_x_play: 'chips',
-  indep_plus_2_x_deck: 'chips',
-  mix_pow_1of10_x_planet_used: 'pow',
-  mix_mult_x_play_d_discard: 'mult',
-  play_vary_planet_coin_4: { texts: 1 },
-  mix_mult_3_x_pack_skip: 'mult',
-  start_destroy_joker_pow_1of2_x_notboss_start: { texts: 1 },
-  mix_plus_4_x_4equal_played: 'chips',
-  mix_pow_x_1of10_play_enhance_remove_enhance: { texts: 1 },
-  mix_pow_1of4_x_add_deck: { texts: 1 },
-  end_coin_x_deck_9: { texts: 1 },
-  // The counter of these kinds is what their text shows: bosses beaten, rounds held, cards played.
-  end_coin_1_x_notboss_2_x_boss: 'counter',
-  mix_pow_1of5_x_play_notprefer_planet: { texts: 1 },
-  rule_hand_size_5_minus_round_pass: 'counter',
-  indep_mult_4_x_deck_offset: 'mult',
-  mix_coin_5_x_vary_discard_rank: { texts: 1 },
-  mix_mult_x_tarot_used: 'mult',
-  indep_plus_25_x_stone: 'chips',
-  mix_pow_1of4_x_luck_trigger: { texts: 1 },
-  indep_pow_3of2_x_joker1: 'pow',
-  indep_plus_2_x_coin: 'chips',
-  mix_mult_2_x_shop_roll: 'mult',
-  mix_mult_20_minus_4_x_round: 'mult',
-  mix_mult_2_x_play_tpair: 'mult',
-  play_pow_3of2_if_play_vary_suit: { texts: 1 },
-  mix_pow_2_minus_1of100_x_discard: 'pow',
-  play_retrigger_next_10_play: 'counter',
-  mix_plus_3_x_discard_vary_suit: { texts: 2 },
-  mix_pow_1of4_x_sell_levelup_reset: { texts: 1 },
-  indep_mult_x_joker_cost: 'mult',
-  indep_pow_1of4_x_skip_history: 'pow',
-  indep_pow_3of4_x_glass_destroy_history: 'pow',
-  mix_plus_8_x_play_2_history: 'chips',
-  play_pow_2_if_play_vary_suit_rank: { texts: 2 },
-  mix_pow_1of2_x_discard_jack_end_reset: 'pow',
-  rule_copy_joker_if_sell_after_2_round: 'counter',
-  indep_pow_3_if_deck_16more_enhance: { texts: 1 },
-  indep_mult_2_x_coin_d_5: 'mult',
-  mix_pow_x_destroy_face_history: 'pow',
-  mix_pow_x_discard_d_23: { texts: 2 },
-  indep_pow_x_3of2_x_match_word: 'pow',
-  wanted: { texts: 1 },
-  gear: 'chips',
-  birdie: { texts: 2 },
-  distillation: 'counter',
-  projector: 'pow',
-  bento: 'pow',
-  fog: 'pow',
-  grape: 'mult',
-  love_from_usa: { texts: 1 },
-  paper_clip: 'pow',
-  party: 'caret',
-  black_pen: 'mult',
-  red_pen: 'chips',
-  over_easy: { texts: 1 },
-  exorcise: 'counter',
-  financial_crisis: 'caret',
-};
+// The kinds whose description shows their counter: they have no live value of their own, so the
+// counter fills their "{}" (the joker's `formatDesc`).
+const COUNTER_KINDS: ReadonlySet<JokerType> = new Set<JokerType>([
+  'indep_pow_4_every_6_play',
+  'end_coin_1_x_notboss_2_x_boss',
+  'rule_hand_size_5_minus_round_pass',
+  'play_retrigger_next_10_play',
+  'rule_copy_joker_if_sell_after_2_round',
+  'distillation',
+  'exorcise',
+]);
+
+let liveValues: Partial<Record<JokerType, LiveValue>> | null = null;
+
+/** What fills a kind's "{}", read off the providers and formatters that the game attaches to its jokers. */
+export function liveValueOf(type: JokerType): LiveValue | undefined {
+  liveValues ??= readLiveValues();
+  return liveValues[type];
+}
+
+function readLiveValues(): Partial<Record<JokerType, LiveValue>> {
+  let previous: Platform | null = null;
+  try {
+    previous = platform();
+  } catch {
+    // No platform yet: this tool installs its own for the probe.
+  }
+  setPlatform(memoryPlatform() as unknown as Platform);
+  try {
+    const found: Partial<Record<JokerType, LiveValue>> = {};
+    for (const type of JokerType.members) {
+      const row = jokerValueTable[type];
+      if (row?.descFormatter !== undefined) {
+        // A formatter fills a fixed number of "{}": count what it leaves of six.
+        const probe = new Joker({ type });
+        probe.desc = '{} {} {} {} {} {}';
+        GameManager.shared.xJokers([probe]);
+        const left = (probe.descFormatter?.(probe) ?? '').match(/\{\}/g)?.length ?? 0;
+        found[type] = { texts: 6 - left };
+      } else if (row?.chipsValue !== undefined) found[type] = 'chips';
+      else if (row?.multValue !== undefined) found[type] = 'mult';
+      else if (row?.powValue !== undefined) found[type] = 'pow';
+      else if (row?.caretValue !== undefined) found[type] = 'caret';
+      else if (COUNTER_KINDS.has(type)) found[type] = 'counter';
+    }
+    return found;
+  } finally {
+    if (previous !== null) setPlatform(previous);
+    resetManagers();
+  }
+}
 
 // TODO(GameManager): the unlock sites of the rules (unlock, reset, the battle and the player record).
 /** Joker kinds that play unlocks: their catalogue entry must say how ("req"). */

@@ -84,7 +84,7 @@ export function checkJokers(report: c.Report, value: JsonValue): c.Entry[] {
     }
     if (!c.isEmojiIcon(c.text(e, 'icon'))) fail('icon must be one or two emoji, without letters or digits');
 
-    const [want, orMore, why] = describeLive(rules.LIVE_VALUES[type]);
+    const [want, orMore, why] = describeLive(rules.liveValueOf(type));
     const got = c.placeholders(c.text(e, 'desc'));
     if (got < 0) fail('description holds a brace outside "{}"');
     else if (orMore ? got < want : got !== want) {
