@@ -137,9 +137,10 @@ export class BattleManager extends Observable {
     this.notifyListeners();
   }
 
-  /** Whether this side's status is one of `statuses`. */
+  /** Whether this instance's own status is one of `statuses` (the opponent's side keeps its default). */
   inStatus(statuses: readonly BattleStatus[]): boolean {
-    return statuses.includes(this.status);
+    // Not `status`: on the opponent's side that forwards to the shared battle status.
+    return statuses.includes(this._status);
   }
 
   /** Stores the status; `ready` leads to the automatic attack 500 ms later. */

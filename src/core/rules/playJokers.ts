@@ -2,7 +2,7 @@
 // red-seal replays). Kinds not in the table give nothing here.
 import { CardTexture, CardType, HandMaterial, HandSeal, HandSuit } from '../model/enums';
 import type { Hand } from '../model/Hand';
-import type { Joker } from '../model/Joker';
+import { NO_VALUE, type Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
 import type { Player } from '../model/Player';
 import { GameManager } from '../run/GameManager';
@@ -97,7 +97,11 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_1of2_pow_3of2_x_play_heart: (c) => (IntUtil.roll(2) && c.card.suit === HandSuit.heart ? pow(0.5) : null),
   play_plus_50_x_play_spade: when(suit(HandSuit.spade), chips(50)),
   play_mult_7_x_play_club: when(suit(HandSuit.club), mult(7)),
-  indep_pow_3of4_x_glass_destroy_history: (c) => pow(c.joker.powValue(c.joker)),
+  indep_pow_3of4_x_glass_destroy_history: (c) => {
+    // A joker whose live values are not attached yet has no factor, not a factor of -10000.
+    const value = c.joker.powValue(c.joker);
+    return value === NO_VALUE ? null : pow(value);
+  },
   mix_plus_8_x_play_2_history: (c) => {
     if (c.rank === 2) score('joker', 0, c.slot, 0, 0, 0, { upgrade: 8 });
     return null;

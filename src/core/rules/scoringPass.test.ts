@@ -11,7 +11,7 @@ import { BattleManager } from './BattleManager';
 import { calculate } from './scoringPass';
 import { applyScoreEvent, parseScoreEvent } from './scoreEvents';
 
-interface CardSpec {
+interface CardInit {
   rank: number;
   suit?: HandSuit;
   material?: HandMaterial;
@@ -20,7 +20,7 @@ interface CardSpec {
   extraValue?: number;
 }
 
-const card = ({ texture, ...init }: CardSpec): Hand => {
+const card = ({ texture, ...init }: CardInit): Hand => {
   const h = new Hand({ suit: 'heart', ...init });
   if (texture) h.texture = texture;
   return h;
@@ -138,6 +138,63 @@ describe('scoring pass', () => {
     jokers(...row);
     const result = play([card({ rank: 3 }), card({ rank: 3, suit: 'club' })]);
     expect(result.lines.filter((l) => l === line('play', 0, 3))).toHaveLength(times);
+  });
+
+  it.each([
+    // row, played ranks, times each played card scores
+    ['fan', [2, 3, 4, 5, 6], [1, 1, 1, 1, 3]],
+    ['play_retrigger_2_3_4_5', [5, 5, 9], [2, 2]],
+    ['play_retrigger_play_face', [12, 12, 4], [2, 2]],
+    ['accordion', [9, 9], [2, 2]],
+  ] as [JokerType, number[], number[]][])('retriggers with %s: ranks %j score %j times', (type, ranks, times) => {
+    jokers(type);
+    const suits: HandSuit[] = ['heart', 'spade', 'club', 'diamond', 'heart'];
+    const cards = ranks.map((rank, i) => card({ rank, suit: suits[i]! }));
+    const { lines } = play(cards);
+    expect(times.map((_, i) => lines.filter((l) => l.startsWith(`play:${i}:`)).length)).toEqual(times);
+  });
+
+  it.each([
+    [1, 2],
+    [2, 1],
+  ])('with play_retrigger_if_hp_1 and %i hands left, a card scores %i times', (hp, times) => {
+    jokers('play_retrigger_if_hp_1');
+    GameManager.shared.player.hp = hp;
+    expect(play([card({ rank: 7 })]).lines.filter((l) => l.startsWith('play:0:'))).toHaveLength(times);
+  });
+
+  it('retriggers with play_retrigger_next_10_play while its counter lasts, counting down once per list', () => {
+    const [next] = jokers('play_retrigger_next_10_play');
+    next!.counter = 2;
+    const pair = () => [card({ rank: 9 }), card({ rank: 9, suit: 'club' })];
+    expect(play(pair()).lines.filter((l) => l.startsWith('play:'))).toHaveLength(4);
+    expect(next!.counter).toBe(1);
+    BattleManager.shared.events.length = 0;
+    next!.counter = 0;
+    expect(play(pair()).lines.filter((l) => l.startsWith('play:'))).toHaveLength(2);
+  });
+
+  it('pays the first debuff-coin joker when the boss greys a card, and held face cards on a 1 in 2', () => {
+    installTestPlatform({ random: new ScriptedRandom([0.4]) });
+    jokers(
+      'play_heart_mult_3',
+      'indep_coin_8_if_trigger_debuff',
+      'indep_coin_8_if_trigger_debuff',
+      'hand_1of2_coin_x_hand_face',
+    );
+    const greyed = card({ rank: 9, suit: 'club' });
+    greyed.isDisable = true;
+    play(
+      [card({ rank: 3, suit: 'club' }), card({ rank: 3, suit: 'spade' }), greyed],
+      [card({ rank: 4 }), card({ rank: 11 })],
+    );
+    const events = BattleManager.shared.events.map(parseScoreEvent);
+    expect(events.map((e) => [e.kind, e.index, e.coin])).toEqual([
+      ['joker', 1, 8],
+      ['play', 0, 0],
+      ['play', 1, 0],
+      ['hold', 1, 1],
+    ]);
   });
 
   it('retriggers a held red-seal steel card with hand_retrigger: four x1.5 and an Again between the third and fourth', () => {

@@ -68,6 +68,11 @@ describe('ButtonManager.perform', () => {
     expect([...g.sync.handSelectedIndices]).toEqual([0]);
   });
 
+  it.each(['3x', '1.5', '2e1'])('reads the payload "%s", a number only in part, as 0', (payload) => {
+    g.press('selectHand', payload);
+    expect([...g.sync.handSelectedIndices]).toEqual([0]);
+  });
+
   it('plays the selected cards in hand order with the flip sound and empties the selection', () => {
     g.press('selectHand', '3');
     g.press('selectHand', '0');

@@ -69,9 +69,9 @@ function selectedHeld(side: BattleManager): Hand[] {
   return side.handsInHold.filter((_, i) => selected.has(i));
 }
 
+/** The payload as a whole number; 0 unless the whole text is one ("2x" and "1.5" are not). */
 function readIndex(parameter: string | null): number {
-  const n = Number.parseInt(parameter ?? '', 10);
-  return Number.isNaN(n) ? 0 : n;
+  return parameter !== null && /^\s*[-+]?\d+\s*$/.test(parameter) ? Number.parseInt(parameter, 10) : 0;
 }
 
 const selectHand: Action = (side, parameter) => {

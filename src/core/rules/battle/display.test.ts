@@ -147,6 +147,17 @@ describe('the instant display', () => {
     expect(g.battle.jokerScores.size).toBe(0);
     expect(g.battle.isDisplaying).toBe(false);
   });
+
+  it('still shows a hand that queued nothing as one step, with its sound, and ends the hand', async () => {
+    await battleAt(2);
+    g.platform.audio.calls.length = 0;
+    // A hand the boss blocked: no scoring pass, no event.
+    g.battle.setStatus('played');
+    void g.battle.displayScore();
+    expect(g.platform.audio.trace().filter((l) => l.endsWith('setSource audio/score.wav'))).toHaveLength(1);
+    expect(g.battle.status).toBe('ready');
+    expect(g.battle.isDisplaying).toBe(false);
+  });
 });
 
 describe('applying an event', () => {

@@ -44,9 +44,9 @@ export async function displayScore(
   for (;;) {
     const factor = speedFactor();
     if (factor === 0) {
-      // The lines leave the queue before they are applied, so the end step cannot apply them again.
-      const batch = battle.events.splice(0);
-      if (batch.length > 0) battle._displayScore(batch, attackAfterDisplay);
+      // The lines leave the queue before they are applied, so the end step cannot apply them again. An empty
+      // queue is still one step: the hand is shown with its sound even when nothing scored.
+      battle._displayScore(battle.events.splice(0), attackAfterDisplay);
       battle._displayScore(null, attackAfterDisplay);
       return;
     }

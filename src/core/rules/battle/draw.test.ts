@@ -93,6 +93,28 @@ describe('drawing', () => {
       ['Qs', false],
     ]);
   });
+
+  it.each([
+    // the challenge's roll, the boss's roll, face down after the draw
+    [0.1, 0.5, true],
+    [0.9, 0.0, true],
+    [0.9, 0.5, false],
+  ])(
+    'under x_ray_vision (roll %d) and face_down_1of7 (roll %d) a drawn card is face down: %s',
+    async (xRay, boss, down) => {
+      await started(() => {
+        g.boss(DebuffType.face_down_1of7);
+        g.game.currentChallengeType = ChallengeType.x_ray_vision;
+      });
+      g.battle.handsInHold = g.battle.handsInHold.slice(0, 7);
+      const card = g.battle.handsInDraw[0]!;
+      card.isFaceDown = false;
+      // The pick of the first card of the pile, then one roll of each effect.
+      g.random.push(0, xRay, boss);
+      expect(g.battle.draw(true)).toEqual([card]);
+      expect(card.isFaceDown).toBe(down);
+    },
+  );
 });
 
 describe('the order of the hand', () => {

@@ -104,7 +104,8 @@ function debuffDrawn(battle: BattleManager, drawn: readonly Hand[], afterPlay: b
       break;
     }
     case DebuffType.face_down_1of7:
-      for (const c of drawn) c.isFaceDown = nextInt(7) === 0;
+      // Only turns cards down: a card the challenge already turned stays down.
+      for (const c of drawn) if (nextInt(7) === 0) c.isFaceDown = true;
       break;
     case DebuffType.face_down_play_draw:
       for (const c of drawn) c.isFaceDown = afterPlay;

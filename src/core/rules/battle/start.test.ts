@@ -68,6 +68,16 @@ describe('the start of a round', () => {
     expect(g.battle.events).toEqual([]);
   });
 
+  it("reads each instance's own status: the opponent's keeps its default while the shared one moves", async () => {
+    await start();
+    expect(g.pvp.status).toBe('pend');
+    expect([g.battle.inStatus(['pend']), g.pvp.inStatus(['pend']), g.pvp.inStatus(['load'])]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+
   it('gives a tarot for each scp_294 used when the consumable slots are empty', async () => {
     g.game.tarots = [Object.assign(new Tarot(), { name: 'The Fool' })];
     g.battle.runUsedScps = [ScpType.scp_294, ScpType.scp_294];
