@@ -2,7 +2,9 @@
 // joker values are read off the game's own providers; the unlock sites and the run-setup bans are
 // written out here until the code that owns them exists (each table names its owner).
 import { resetManagers } from '../src/core/base/resetManagers';
-import type { ChallengeType, DebuffType, StakeType } from '../src/core/model/enums';
+import { StakeType, type ChallengeType, type DebuffType } from '../src/core/model/enums';
+import { materialSymbols } from '../src/core/model/Buff';
+import { handNames } from '../src/core/model/Planet';
 import { Joker } from '../src/core/model/Joker';
 import { JokerType, type JokerQuality } from '../src/core/model/jokerType';
 import { GameManager } from '../src/core/run/GameManager';
@@ -137,32 +139,7 @@ export const COST_BANDS: Partial<Record<JokerQuality, readonly [number, number]>
 };
 
 /** The badge symbol names that have an icon; any other name shows a question mark. */
-export const BUFF_ICONS: ReadonlySet<string> = new Set([
-  'archivebox.fill',
-  'gift.fill',
-  'moonphase.last.quarter.inverse',
-  'line.3.crossed.swirl.circle.fill',
-  'laser.burst',
-  'paintpalette.fill',
-  'rosette',
-  'ticket.fill',
-  'dice.fill',
-  'rectangle.on.rectangle.angled.fill',
-  'cat.fill',
-  'airplane.departure',
-  'globe.americas.fill',
-  'balloon.2.fill',
-  'dollarsign.circle.fill',
-  'banknote.fill',
-  'atom',
-  'giftcard.fill',
-  'doc.on.doc.fill',
-  'backpack.fill',
-  'chart.line.downtrend.xyaxis',
-  'theatermasks.fill',
-  'hare.fill',
-  'building.columns.fill',
-]);
+export const BUFF_ICONS: ReadonlySet<string> = new Set(Object.keys(materialSymbols));
 
 // TODO(GameManager): the bans of initPlayer.
 /** Boss effects that a challenge takes out of the run's pool before the stages are dealt. */
@@ -179,33 +156,10 @@ export const ANTES = 8;
 export const MIN_BOSS_CANDIDATES = 3;
 
 /** Hand-kind names as the game shows them; the glossary must colour each. */
-export const HAND_NAMES: readonly string[] = [
-  'High Card',
-  'One Pair',
-  'Two Pair',
-  'Three of a Kind',
-  'Straight',
-  'Flush',
-  'Full House',
-  'Four of a Kind',
-  'Straight Flush',
-  'Royal Flush',
-  'Five of a Kind',
-  'Flush House',
-  'Flush Five',
-];
+export const HAND_NAMES: readonly string[] = handNames.slice(1);
 
 /** Challenge texts that hide their row in the new-run popup. */
 export const HIDDEN_CHALLENGE_TEXT = { rule: 'None', deck: 'Standard', init: 'None' } as const;
 
-/** The stakes listed by the catalogue: entry i is the stake at position i + 1. */
-export const PLAYABLE_STAKES: readonly StakeType[] = [
-  'white_stake',
-  'red_stake',
-  'green_stake',
-  'black_stake',
-  'blue_stake',
-  'purple_stake',
-  'orange_stake',
-  'gold_stake',
-];
+/** The stakes listed by the catalogue: entry i is the stake at position i + 1 (`white_stake` to `gold_stake`). */
+export const PLAYABLE_STAKES: readonly StakeType[] = StakeType.members.slice(1, 9);

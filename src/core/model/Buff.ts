@@ -18,7 +18,7 @@ export interface BuffInit {
 }
 
 // Catalogue symbol names and the Material symbols the badges draw for them.
-const materialSymbols: Readonly<Record<string, string>> = {
+export const materialSymbols: Readonly<Record<string, string>> = {
   'archivebox.fill': 'archive',
   'gift.fill': 'card_giftcard',
   'moonphase.last.quarter.inverse': 'brightness_2',

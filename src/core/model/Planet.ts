@@ -6,7 +6,7 @@ import type { JsonMap, JsonValue } from './json';
 import { JsonFields, asJsonMap } from './jsonFields';
 
 /** English display names of the hand kinds by position; also their translation keys. */
-const handNames: readonly string[] = [
+export const handNames: readonly string[] = [
   '',
   'High Card',
   'One Pair',
