@@ -18,7 +18,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: run `sudo apt-get install chromium fonts-noto-cjk` or set CHROMIUM_PATH');
 }
 
-const port = 4173;
+// E2E_PORT lets several checkouts run their browser tests side by side.
+const port = Number(process.env.E2E_PORT ?? 4173);
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
