@@ -1,7 +1,8 @@
 // The layers of src/core, lowest first (docs/ARCHITECTURE.md explains them). A file imports only its own
 // layer and lower ones, type-only imports included; no value import closes a circle anywhere in the core.
-const leaf = 'random|ids|i18n|DoubleExtension|StringExtension|account|SoundManager|NotificationCenter';
-const edge = 'nativeChannel|TapTapLoginManager|IntUtil|ListExtension';
+const leaf =
+  'random|ids|i18n|md5|hexColor|TextStyleExtension|Announcer|DoubleExtension|account|SoundManager|NotificationCenter';
+const edge = 'nativeChannel|TapTapLoginManager|IntUtil|ListExtension|StringExtension';
 const door = '^src/core/(run/ButtonManager\\.ts$|run/actions/|index\\.ts$|testing/)';
 
 const layers = [

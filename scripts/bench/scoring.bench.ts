@@ -70,7 +70,7 @@ function calculateMedianMicros(): number {
     battle.handsInPlay = played;
     battle.events.length = 0;
     battle.levelPlayHandIds.length = 0;
-    battle.planetType = 'none';
+    battle.setPlanetType('none', battle.sidePlayer(GameManager.shared));
     const t = performance.now();
     FormularManager.calculate(played, held);
     const dt = performance.now() - t;

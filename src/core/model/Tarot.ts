@@ -1,7 +1,7 @@
-import { GameManager } from '../run/GameManager';
 import { DoubleExtension } from '../services/DoubleExtension';
 import { tr } from '../services/i18n';
 import { CardTexture, CardType, TarotType } from './enums';
+import type { RunRules } from './runRules';
 import { GameCard } from './GameCard';
 import type { JsonMap, JsonValue } from './json';
 import { JsonFields } from './jsonFields';
@@ -16,15 +16,15 @@ export class Tarot extends GameCard {
   }
 
   /** The translated description; the two coin tarots add the amount they would pay now, as "($12)". */
-  getDesc(): string {
+  getDesc(run: RunRules): string {
     const desc = tr(this.desc);
-    const player = GameManager.shared.player;
+    const player = run.player;
     let amount: number;
     if (this.type === TarotType.coin_double) amount = Math.min(20, player.coin);
     else if (this.type === TarotType.coin_joker) {
       amount = Math.min(
         50,
-        player.jokers.reduce((sum, j) => sum + j.getCost({ sell: true }), 0),
+        player.jokers.reduce((sum, j) => sum + j.getCost(run, { sell: true }), 0),
       );
     } else return desc;
     return `${desc}($${DoubleExtension.rounded(amount, 0)})`;

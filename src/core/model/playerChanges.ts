@@ -4,7 +4,6 @@
 // grow with these changes.
 import { BattleManager } from '../rules/BattleManager';
 import { FormularManager } from '../rules/FormularManager';
-import { PvpBattleManager } from '../rules/PvpBattleManager';
 import { GameManager } from '../run/GameManager';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { tr } from '../services/i18n';
@@ -55,8 +54,9 @@ export function pay(p: Player, amount: number, checkOnly = false): boolean {
 // Deck
 
 /** The battle side whose cards in hand belong to this player. */
-function battleSideOf(p: Player): BattleManager | PvpBattleManager {
-  return p === PvpBattleManager.manager.player2 ? PvpBattleManager.manager : BattleManager.shared;
+function battleSideOf(p: Player): BattleManager {
+  const mine = BattleManager.shared;
+  return mine.opponent !== null && p === mine.opponent.player2 ? mine.opponent : mine;
 }
 
 export function addHand(p: Player, cards: readonly Hand[], needScoreNow = false, toHold = false): void {

@@ -1,11 +1,11 @@
 import { Observable } from '../base/Observable';
-import { managerRefs } from '../base/managerRefs';
 import { registerReset } from '../base/resetManagers';
 import { BattleStatus, PlanetType, type ScpType, type SpectralType, type TarotType } from '../model/enums';
 import type { GameCard } from '../model/GameCard';
 import type { Hand } from '../model/Hand';
 import type { JokerType } from '../model/jokerType';
-import { Player } from '../model/Player';
+import type { Player } from '../model/Player';
+import type { RunRules } from '../model/runRules';
 import * as attacking from './battle/attack';
 import * as discarding from './battle/discard';
 import * as display from './battle/display';
@@ -18,6 +18,14 @@ import { FormularManager } from './FormularManager';
 
 export type { ScoreTally } from './battle/tally';
 export type { DisplayOptions } from './battle/display';
+
+/** What the player's side reaches of the duel's other side. */
+export interface OpponentSide extends BattleManager {
+  /** The opponent. */
+  readonly player2: Player;
+  /** The player won the duel. */
+  pvpWin: boolean;
+}
 
 /** The battle round: card piles, the hand kind, the score display and the run statistics. */
 export class BattleManager extends Observable {
@@ -99,9 +107,17 @@ export class BattleManager extends Observable {
   private _planetType: PlanetType = PlanetType.none;
   private _sortByValue = true;
 
+  /** The duel's other side, linked when that side is made; null before a duel and on that side itself. */
+  opponent: OpponentSide | null = null;
+
+  /** The player's side: this one; for the opponent's side, the side it plays against. */
+  get main(): BattleManager {
+    return this;
+  }
+
   /** The player this side acts for: the run's own. */
-  get sidePlayer(): Player {
-    return managerRefs.game().player;
+  sidePlayer(run: Pick<RunRules, 'player'>): Player {
+    return run.player;
   }
 
   /** The battle status; one for both sides of a duel (the PvP side forwards to this instance's). */
@@ -118,10 +134,11 @@ export class BattleManager extends Observable {
     return this._planetType;
   }
 
-  set planetType(type: PlanetType) {
+  /** Shows a hand kind; a new kind shows its base chips and mult at the level `player` has it. */
+  setPlanetType(type: PlanetType, player: Player): void {
     if (type === this._planetType) return;
     this._planetType = type;
-    [this.chips, this.mult] = FormularManager.planetValue(type, this.sidePlayer.planetLevels.get(type) ?? 0);
+    [this.chips, this.mult] = FormularManager.planetValue(type, player.planetLevels.get(type) ?? 0);
     this.notifyListeners();
   }
 
@@ -237,78 +254,4 @@ export class BattleManager extends Observable {
 let shared: BattleManager | null = null;
 registerReset(() => {
   shared = null;
-});
-managerRefs.battle = () => BattleManager.shared;
-
-// The opponent's side lives in this module too: a subclass defined in a module of its own would be
-// evaluated before its base class whenever the import graph reaches it from the battle's own modules.
-const opponentStatuses: ReadonlySet<BattleStatus> = new Set([
-  BattleStatus.pvpPend,
-  BattleStatus.pvpPlayed,
-  BattleStatus.pvpReady,
-  BattleStatus.pvpAttack,
-]);
-
-/** The PvP opponent's side of a duel: the same battle state as the player's, for the opponent's `Player`. */
-export class PvpBattleManager extends BattleManager {
-  static get manager(): PvpBattleManager {
-    return (manager ??= new PvpBattleManager());
-  }
-
-  /** The opponent. */
-  player2 = new Player();
-  /** The opponent's name. */
-  player2Name = '';
-  /** The opponent's preferred hand kind. */
-  preferPlanet: PlanetType = PlanetType.highCard;
-  /** The player won the duel. */
-  pvpWin = false;
-  /** The opponent's first turn has set up its round. */
-  isPvpStarted = false;
-
-  override get sidePlayer(): Player {
-    return this.player2;
-  }
-
-  /** Both sides share one battle status, the player's side's. */
-  override get status(): BattleStatus {
-    return BattleManager.shared.status;
-  }
-
-  override set status(status: BattleStatus) {
-    BattleManager.shared.status = status;
-  }
-
-  override setStatus(status: BattleStatus): void {
-    BattleManager.shared.setStatus(status);
-  }
-
-  override getStatus(): BattleStatus {
-    return BattleManager.shared.status;
-  }
-
-  /** Whether the opponent is acting: the shared status is one of the four PvP statuses. */
-  get isPlayer2Turn(): boolean {
-    return opponentStatuses.has(BattleManager.shared.status);
-  }
-
-  /** The opponent's strike. */
-  override attack(): void {
-    // TODO(PvpBattleManager): the opponent's strike on the player's pool.
-  }
-
-  /** Hands the turn to the opponent. */
-  override getHurt(): void {
-    // TODO(PvpBattleManager): 1 s later, the opponent's round (set up once), a draw and its move.
-  }
-
-  /** Lets the opponent choose and perform its next move. */
-  autoPlay(): void {
-    // TODO(PvpBattleManager): the opponent's taps, play or discard through the dispatcher.
-  }
-}
-
-let manager: PvpBattleManager | null = null;
-registerReset(() => {
-  manager = null;
 });

@@ -3,7 +3,8 @@ import { Joker } from '../model/Joker';
 import type { JokerType } from '../model/jokerType';
 import { GameManager } from '../run/GameManager';
 import { installTestPlatform } from '../testing/testPlatform';
-import { BattleManager, PvpBattleManager } from './BattleManager';
+import { BattleManager } from './BattleManager';
+import { PvpBattleManager } from './PvpBattleManager';
 import { applyScoreEvent, parseScoreEvent, realString, score, scoreLine } from './scoreEvents';
 
 const events = () => BattleManager.shared.events;
@@ -80,6 +81,7 @@ describe('score events', () => {
     const pvp = PvpBattleManager.manager;
     const theirs = new Joker({ type: 'candy' });
     pvp.player2.jokers = [theirs];
+    GameManager.shared.showPvpBattle = true;
     BattleManager.shared.status = 'pvpPend';
     score('joker', 0, 0, 0, 0, 0, { upgrade: 2 });
     expect([mine!.counter, theirs.counter, pvp.events.length, events().length]).toEqual([0, 2, 1, 0]);

@@ -5,7 +5,7 @@ import { JokerType } from '../model/jokerType';
 import type { Player } from '../model/Player';
 import { GameManager } from '../run/GameManager';
 import { BattleManager } from './BattleManager';
-import { PvpBattleManager } from './PvpBattleManager';
+import { actingSide } from './side';
 
 /** The named arguments of a score event. */
 export interface ScoreOptions {
@@ -52,14 +52,12 @@ export interface ScoreEvent {
 
 /** The side whose turn it is: the opponent while it acts in a duel, else the run's own battle. */
 export function actingBattle(): BattleManager {
-  const pvp = PvpBattleManager.manager;
-  return pvp.isPlayer2Turn ? pvp : BattleManager.shared;
+  return actingSide(GameManager.shared, BattleManager.shared).battle;
 }
 
 /** The player of the acting side. */
 export function actingPlayer(): Player {
-  const pvp = PvpBattleManager.manager;
-  return pvp.isPlayer2Turn ? pvp.player2 : GameManager.shared.player;
+  return actingSide(GameManager.shared, BattleManager.shared).player;
 }
 
 /**

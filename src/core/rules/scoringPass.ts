@@ -1,7 +1,7 @@
 // The scoring pass of a played hand. It only queues score events (the display applies them later),
 // but changes at once what later rules must see: the hand kind, disabled and face-up flags, broken
 // glass cards, joker counters and the cards' score counts.
-import { AchiType, BattleStatus, CardTexture, ChallengeType, HandMaterial, HandSeal, PlanetType } from '../model/enums';
+import { AchiType, CardTexture, ChallengeType, HandMaterial, HandSeal, PlanetType } from '../model/enums';
 import type { Hand } from '../model/Hand';
 import type { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
@@ -9,19 +9,16 @@ import type { Player } from '../model/Player';
 import { GameManager } from '../run/GameManager';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { IntUtil } from '../services/IntUtil';
-import { BattleManager, PvpBattleManager } from './BattleManager';
+import { BattleManager } from './BattleManager';
 import { getPlanetTypes } from './handEvaluation';
 import { indepJoker } from './indepJokers';
 import { playJoker } from './playJokers';
 import { score } from './scoreEvents';
+import { actingSide, type Side } from './side';
 
 /** The side being scored: the opponent while its hand is being scored in a duel, else the run's own. */
-export function scoringSide(): { battle: BattleManager; player: Player } {
-  if (GameManager.shared.showPvpBattle && BattleManager.shared.status === BattleStatus.pvpPlayed) {
-    const pvp = PvpBattleManager.manager;
-    return { battle: pvp, player: pvp.player2 };
-  }
-  return { battle: BattleManager.shared, player: GameManager.shared.player };
+export function scoringSide(): Side {
+  return actingSide(GameManager.shared, BattleManager.shared);
 }
 
 /** How a retrigger joker answers for a card at trigger depth c: the new depth, or null for no retrigger. */
@@ -178,7 +175,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
 
   const [kinds, scoring] = getPlanetTypes(played);
   const kind = kinds[0] ?? PlanetType.none;
-  battle.planetType = kind;
+  battle.setPlanetType(kind, battle.sidePlayer(GameManager.shared));
   if (kinds.includes(PlanetType.royalFlush)) GameCenterManager.shared.achi(AchiType.royale);
   for (const c of played) if (!scoring.includes(c)) c.isDisable = true;
   battle.statPlanet(kind, played);

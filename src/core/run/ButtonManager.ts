@@ -1,9 +1,12 @@
 // The action dispatcher: every game button, and the battle rules' own automatic attack and the PvP
 // opponent's taps, turn into changes of state through `ButtonManager.perform`.
 import { enumeration } from '../base/enumeration';
-import { BattleStatus, CardPlace, ScpType, ViewScene } from '../model/enums';
+import { CardPlace, ScpType, ViewScene } from '../model/enums';
 import type { Hand } from '../model/Hand';
-import { BattleManager, PvpBattleManager } from '../rules/BattleManager';
+import { BattleManager } from '../rules/BattleManager';
+import { PvpBattleManager } from '../rules/PvpBattleManager';
+import { strikeIfReady } from '../rules/battle/attack';
+import * as sides from '../rules/side';
 import { SoundManager } from '../services/SoundManager';
 import { SyncManager } from '../state/SyncManager';
 import { GameManager } from './GameManager';
@@ -96,13 +99,7 @@ const selectHand: Action = (side, parameter) => {
   return null;
 };
 
-const attack: Action = (side) => {
-  const status = BattleManager.shared.status;
-  if (status !== BattleStatus.ready && status !== BattleStatus.pvpReady) return undefined;
-  side.cleanEvents();
-  side.attack();
-  return 'attack';
-};
+const attack: Action = (side) => (strikeIfReady(side) ? 'attack' : undefined);
 
 const play: Action = (side) => {
   side.play(selectedHeld(side));
@@ -169,8 +166,8 @@ const actions: Record<FlexButtonType, Action> = {
 
 /** The side an action acts on: the opponent's during its turn of a duel, else the run's own battle. */
 export function actingSide(): BattleManager {
-  const pvp = PvpBattleManager.manager;
-  return GameManager.shared.showPvpBattle && pvp.isPlayer2Turn ? pvp : BattleManager.shared;
+  void PvpBattleManager.manager; // links the duel's other side
+  return sides.actingSide(GameManager.shared, BattleManager.shared).battle;
 }
 
 /** The dispatcher of the buttons' actions. Holds no state. */

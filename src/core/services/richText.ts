@@ -2,7 +2,6 @@
 // size and background or are replaced by a symbol; stand-alone numbers, fractions and quotations in
 // corner brackets are bold; a footnote explains the glossary words that have a description.
 import { platform } from '../../platform/ports';
-import { managerRefs } from '../base/managerRefs';
 import { CardTexture, HandMaterial, HandSeal } from '../model/enums';
 import { GameCard } from '../model/GameCard';
 import { Hand } from '../model/Hand';
@@ -129,7 +128,7 @@ function span(text: string, style: TextStyle, background?: number): RichSpan {
  */
 export function formattedAttributedString(
   t: string,
-  { desc, terms = managerRefs.game().terms }: { desc?: string; terms?: ReadonlyMap<string, Term> } = {},
+  { desc, terms }: { desc?: string; terms: ReadonlyMap<string, Term> },
 ): RichSpan[] {
   const notes: string[] = [];
   const ranges: Range[] = [];

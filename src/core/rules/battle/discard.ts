@@ -110,7 +110,7 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   if (!tutorialGate(battle, cards)) return;
   const gm = GameManager.shared;
   const sync = SyncManager.shared;
-  const player = battle.sidePlayer;
+  const player = battle.sidePlayer(GameManager.shared);
   battle.runDiscardCount += 1;
   gm.gameDiscardCount += cards.length;
   if (gm.gameDiscardCount > 2500) GameCenterManager.shared.achi(AchiType.card_discarder);
@@ -144,6 +144,6 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   }
   battle.removeHandInHold(cards);
   battle.handsInDiscard.push(...cards.filter((c) => c !== pass.destroyed));
-  battle.planetType = PlanetType.none;
+  battle.setPlanetType(PlanetType.none, battle.sidePlayer(GameManager.shared));
   battle.draw(false);
 }

@@ -4,12 +4,13 @@
 import { BattleStatus, ChallengeType, DebuffType, DeckType, TutorialStep } from '../../model/enums';
 import type { Player } from '../../model/Player';
 import { JokerType } from '../../model/jokerType';
-import { ButtonManager, FlexButtonType } from '../../run/ButtonManager';
 import { GameManager } from '../../run/GameManager';
 import { nextInt } from '../../services/random';
 import { SoundManager } from '../../services/SoundManager';
 import { SyncManager } from '../../state/SyncManager';
-import { BattleManager, PvpBattleManager } from '../BattleManager';
+import { BattleManager } from '../BattleManager';
+import { isOpponentTurn } from '../side';
+import { autoAttack } from './attack';
 import { applyScoreEvent, parseScoreEvent, type ScoreEvent } from '../scoreEvents';
 import { later, pause } from './epoch';
 import { giveCard } from './gifts';
@@ -138,7 +139,7 @@ export function applyBatch(battle: BattleManager, batch: readonly string[]): voi
   sound.vibrate();
   void sound.playSound('score.wav');
   clearTallies(battle);
-  const player = battle.sidePlayer;
+  const player = battle.sidePlayer(GameManager.shared);
   for (const text of batch) applyEvent(battle, player, parseScoreEvent(text));
   battle.notifyListeners();
 }
@@ -184,11 +185,11 @@ export function endStep(battle: BattleManager, attackAfterDisplay: boolean): voi
     gm.setShowReward(true);
     return;
   }
-  const player = battle.sidePlayer;
+  const player = battle.sidePlayer(GameManager.shared);
   afterPlayDebuff(battle, player);
   battle.handsInPlayed.push(...battle.handsInPlay.filter((c) => !c.isDestroyed));
   battle.handsInPlay.length = 0;
-  battle.setStatus(PvpBattleManager.manager.isPlayer2Turn ? BattleStatus.pvpReady : BattleStatus.ready);
+  battle.setStatus(isOpponentTurn(battle.status) ? BattleStatus.pvpReady : BattleStatus.ready);
   const sync = SyncManager.shared;
   if (sync.tutorialStep === TutorialStep.playingPair) sync.tutorialStep = TutorialStep.attack;
   for (const c of battle.handsInPlayed) {
@@ -201,7 +202,7 @@ export function endStep(battle: BattleManager, attackAfterDisplay: boolean): voi
     battle.mult = a;
   }
   // The opponent strikes a second after its hand was shown.
-  if (battle.status === BattleStatus.pvpReady) later(1000, () => ButtonManager.perform(FlexButtonType.attack));
+  if (battle.status === BattleStatus.pvpReady) later(1000, () => autoAttack(battle.main));
 }
 
 /** Applies what is still queued at once, empties the queue and the tallies, and drops destroyed jokers and held cards. */
@@ -210,7 +211,7 @@ export function cleanEvents(battle: BattleManager): void {
   if (battle.events.length > 0) applyBatch(battle, battle.events.splice(0));
   battle.events.length = 0;
   clearTallies(battle);
-  const player = battle.sidePlayer;
+  const player = battle.sidePlayer(GameManager.shared);
   for (const joker of player.jokers.filter((j) => j.isDestroyed)) player.removeJoker(joker);
   const kept = battle.handsInHold.filter((c) => !c.isDestroyed);
   if (kept.length !== battle.handsInHold.length) battle.handsInHold = kept;

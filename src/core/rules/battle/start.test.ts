@@ -168,19 +168,19 @@ describe('start-of-round jokers', () => {
 describe('the hand kind on show', () => {
   it('shows the base chips and mult of a new kind only', async () => {
     await start();
-    g.battle.planetType = PlanetType.onePair;
+    g.battle.setPlanetType(PlanetType.onePair, g.battle.sidePlayer(g.game));
     expect([g.battle.chips, g.battle.mult]).toEqual([10, 2]);
     g.player.planetLevels.set(PlanetType.onePair, 3);
-    g.battle.planetType = PlanetType.onePair;
+    g.battle.setPlanetType(PlanetType.onePair, g.battle.sidePlayer(g.game));
     expect([g.battle.chips, g.battle.mult]).toEqual([10, 2]);
-    g.battle.planetType = PlanetType.none;
-    g.battle.planetType = PlanetType.onePair;
+    g.battle.setPlanetType(PlanetType.none, g.battle.sidePlayer(g.game));
+    g.battle.setPlanetType(PlanetType.onePair, g.battle.sidePlayer(g.game));
     expect([g.battle.chips, g.battle.mult]).toEqual([55, 5]);
   });
 
   it("reads the opponent's levels on the opponent's side", () => {
     g.pvp.player2.planetLevels.set(PlanetType.flush, 1);
-    g.pvp.planetType = PlanetType.flush;
+    g.pvp.setPlanetType(PlanetType.flush, g.pvp.player2);
     expect([g.pvp.chips, g.pvp.mult]).toEqual([50, 6]);
   });
 });

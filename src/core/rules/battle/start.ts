@@ -21,7 +21,7 @@ import { GameCenterManager } from '../../services/GameCenterManager';
 import { ListExtension } from '../../services/ListExtension';
 import { nextInt, pick } from '../../services/random';
 import { SyncManager } from '../../state/SyncManager';
-import { BattleManager, PvpBattleManager } from '../BattleManager';
+import { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
 import { battleEpoch, nextBattleEpoch } from './epoch';
 
@@ -66,7 +66,7 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
     const right = player.jokers[i + 1];
     if (right === undefined || right.isExternal) return;
     jokerEvent(i + 1, { destroy: 1 });
-    jokerEvent(i, { upgrade: 2 * right.getCost({ sell: true, ignoreVoucher: true }) });
+    jokerEvent(i, { upgrade: 2 * right.getCost(GameManager.shared, { sell: true, ignoreVoucher: true }) });
   },
   start_destroy_joker_pow_1of2_x_notboss_start: (joker, i, player) => {
     if (GameManager.shared.currentStage === 2) return;
@@ -82,8 +82,9 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
 export function beginBattleEpoch(): void {
   nextBattleEpoch();
   // The dropped display would otherwise keep refusing every new one.
-  BattleManager.shared.isDisplaying = false;
-  PvpBattleManager.manager.isDisplaying = false;
+  const mine = BattleManager.shared;
+  mine.isDisplaying = false;
+  if (mine.opponent !== null) mine.opponent.isDisplaying = false;
 }
 
 function shuffle<T>(items: readonly T[]): T[] {
@@ -101,7 +102,7 @@ export async function start(battle: BattleManager, pvp: boolean): Promise<void> 
   if (!pvp) beginBattleEpoch();
   const gm = GameManager.shared;
   const sync = SyncManager.shared;
-  const player = battle.sidePlayer;
+  const player = battle.sidePlayer(GameManager.shared);
   if (sync.tutorialStep === TutorialStep.battleSelecting) sync.tutorialStep = TutorialStep.enemyHP;
   const duel = GameCenterManager.shared.pvpLevels.length > 0;
   battle.setStatus(duel && battle.status === BattleStatus.done ? BattleStatus.pvpPend : BattleStatus.pend);

@@ -5,7 +5,8 @@ import type { JokerInit } from '../../model/Joker';
 import type { JokerType } from '../../model/jokerType';
 import type { Player } from '../../model/Player';
 import { GameManager } from '../../run/GameManager';
-import { BattleManager, PvpBattleManager } from '../BattleManager';
+import { BattleManager } from '../BattleManager';
+import { PvpBattleManager } from '../PvpBattleManager';
 import type { IndepEffect } from '.';
 import {
   card,
@@ -198,6 +199,7 @@ describe('player and battle state', () => {
     const mine = row(joker('mix_mult_x_play_d_discard'), joker('candy'));
     GameManager.shared.player.coin = 3;
     BattleManager.shared.mult = 1;
+    GameManager.shared.showPvpBattle = true;
     BattleManager.shared.status = 'pvpPlayed';
 
     expect(play(coins, { played: cards('2C'), kinds: [onePair] }).result).toEqual([0, 30, 0, 0, 0]);
