@@ -31,8 +31,10 @@ import type { Tarot } from '../model/Tarot';
 import type { Term } from '../model/Term';
 import type { Voucher } from '../model/Voucher';
 import { GameCenterManager } from '../services/GameCenterManager';
+import * as buying from './buying';
 import * as catalogueLoading from './catalogueLoading';
 import * as jokerValues from './jokerValues';
+import { runContext } from './runContext';
 
 /** The run driver's state: the run, its screens, the shop, the catalogues and the lifetime records. */
 export class GameManager extends Observable {
@@ -278,6 +280,32 @@ export class GameManager extends Observable {
   targetJokers(jokers: readonly Joker[]): void {
     // TODO(GameManager): joker targets come with the round-end effects.
     void jokers;
+  }
+
+  /** Opens the choice screen with cards to pick from (tarot, spectral and SCP cards get targets dealt); false closes it. */
+  setShowSelect(
+    cards: readonly GameCard[],
+    show: boolean,
+    type: SelectType,
+    { count = 1 }: { count?: number } = {},
+  ): void {
+    // TODO(GameManager): the choice screen comes with the run setup.
+    void cards;
+    void show;
+    void type;
+    void count;
+  }
+
+  // Buying, selling and using cards.
+
+  /** Pays for a shop card and gives it to the player (not with `use`); false when refused. */
+  buy(card: GameCard, options: buying.BuyOptions = {}): boolean {
+    return buying.buy(runContext(this), card, options);
+  }
+
+  /** Sells a held joker or consumable with the sale effects, for its sale price. */
+  sell(card: buying.SellableCard): void {
+    buying.sell(runContext(this), card);
   }
 
   /** Loads the catalogues, the settings and the saved game, then raises `isLoaded`; `reset` at a run's end. */
