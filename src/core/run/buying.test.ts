@@ -20,6 +20,8 @@ import { ScpType, SpectralType } from '../model/enums';
 import { openPack, type SellableCard } from './buying';
 import type { Player } from '../model/Player';
 import { runContext } from './runContext';
+import { BattleManager } from '../rules/BattleManager';
+import { SyncManager } from '../state/SyncManager';
 
 const J = JokerType;
 
@@ -155,7 +157,7 @@ describe('openPack', () => {
     const pack = GameCard.pack(level, CardType.planet, 1);
     pack.cards = [planet(), planet()];
     const opened = vi.spyOn(gm, 'setShowSelect');
-    openPack(runContext(gm), pack);
+    openPack(runContext(gm, BattleManager.shared, SyncManager.shared), pack);
     expect(opened).toHaveBeenCalledWith(pack.cards, true, type, { count });
   });
 });
