@@ -44,8 +44,8 @@ export class Tarot extends GameCard {
     tarot.icon = f.str('icon');
     tarot.cost = f.optInt('cost', 0);
     tarot.isFree = f.optBool('isFree', false);
-    // A tarot written without its kind is still a tarot, not a playing card.
-    tarot.cardType = f.optMember('cardType', CardType, CardType.tarot);
+    // Checked only: a tarot stays a tarot whatever kind the record names.
+    f.optMember('cardType', CardType, CardType.tarot);
     tarot.texture = f.optMember('texture', CardTexture, CardTexture.none);
     return tarot;
   }

@@ -100,6 +100,26 @@ describe('cards', () => {
       expect(readIt).toThrow(message);
     });
 
+    it.each<[string, (j: JsonMap) => GameCard, CardType, Record<string, unknown>]>([
+      ['tarot', Tarot.fromJson, CardType.tarot, {}],
+      ['joker', Joker.fromJson, CardType.joker, {}],
+      ['planet', Planet.fromJson, CardType.planet, {}],
+      ['spectral', Spectral.fromJson, CardType.spectral, { type: 1, counter: 0 }],
+      ['scp', Scp.fromJson, CardType.scp, { type: 1, counter: 0 }],
+      ['voucher', Voucher.fromJson, CardType.voucher, { type: 1, level: 0 }],
+    ])('keeps a %s its own kind whatever "cardType" the record names', (_, reader, kind, extra) => {
+      for (const named of [CardType.hand, CardType.planet, CardType.joker]) {
+        const card = reader(fromPlain({ ...base, ...extra, cardType: CardType.position(named) }) as JsonMap);
+        expect(card.cardType).toBe(kind);
+        expect(card.toJson().get('cardType')).toBe(CardType.position(kind));
+      }
+    });
+
+    it('still refuses a "cardType" that is no kind at all', () => {
+      expect(() => Joker.fromJson(fromPlain({ ...base, cardType: 99 }))).toThrow(ReadError);
+      expect(() => Tarot.fromJson(fromPlain({ ...base, cardType: 'tarot' }))).toThrow('"cardType" must be an integer');
+    });
+
     it('reads a tarot without price keys with cost 0, as a tarot', () => {
       const tarot = Tarot.fromJson(read('{"name":"a","desc":"b","icon":"c"}'));
       expect([tarot.cost, tarot.isFree, tarot.cardType, tarot.texture]).toEqual([0, false, 'tarot', 'none']);

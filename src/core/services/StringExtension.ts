@@ -1,16 +1,21 @@
-// Text helpers shared by the records, the request token and the invite service.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+// Text helpers shared by the records, the request token, the invite service and the card texts.
+import { md5Hex } from './md5';
+import { tr } from './i18n';
 import { aesEncode } from './requestToken';
+import { formattedAttributedString } from './richText';
 
-/** MD5 of the UTF-8 bytes of `text` as 32 lower-case hex characters ("" → "d41d8cd98f00b204e9800998ecf8427e"). */
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
+export { md5Hex } from './md5';
+
+/** The translation of `text`, with the text itself as the key. */
+function extraLocalized(text: string): string {
+  return tr(text);
 }
 
 /** The text operations the game's modules share. */
 export const StringExtension = {
   md5: md5Hex,
+  extraLocalized,
+  formattedAttributedString,
   /** AES-128-CBC of a text under a 16-character key and the IV setting, as Base64 (see `requestToken`). */
   aesEncode: (text: string, key: string): string => aesEncode(text, key),
 };

@@ -7,7 +7,7 @@ import { base64 } from '@scure/base';
 import { platform } from '../../platform/ports';
 import { encodeJson, type JsonValue } from '../model/json';
 import { settings } from '../settings';
-import { md5Hex } from './StringExtension';
+import { md5Hex } from './md5';
 
 /** The fields a token carries after "timestamp", in their order. */
 export type TokenFields = Iterable<readonly [string, JsonValue]>;

@@ -8,7 +8,7 @@ import { NEVER, ScriptedHttp, type HttpRequest, type ScriptedAnswer } from '../.
 import { platform } from '../../platform/ports';
 import { decodeJson, encodeJson, fromPlain, JsonReal, type JsonMap, type JsonValue } from '../model/json';
 import { configureSettings, settings, type DeploymentSettings } from '../settings';
-import { md5Hex } from '../services/StringExtension';
+import { md5Hex } from '../services/md5';
 import { installTestPlatform } from './testPlatform';
 
 /** A network fault injected into one call. */
