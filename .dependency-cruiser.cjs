@@ -2,16 +2,21 @@
 // layer and lower ones, type-only imports included; no value import closes a circle anywhere in the core.
 const leaf =
   'random|ids|i18n|md5|hexColor|TextStyleExtension|Announcer|DoubleExtension|account|SoundManager|NotificationCenter';
-const edge = 'nativeChannel|TapTapLoginManager|IntUtil|ListExtension|StringExtension';
+// Run-level helpers that still read the run's singletons; they sit with the run until they take it as a parameter.
+const runServices = 'IntUtil|ListExtension';
+const edge = 'nativeChannel|TapTapLoginManager|StringExtension';
 const door = '^src/core/(run/ButtonManager\\.ts$|run/actions/|index\\.ts$|testing/)';
 
 const layers = [
   { name: 'base', path: '^src/core/(base/|settings\\.ts$)' },
   { name: 'leaf', path: `^src/core/services/(${leaf})\\.ts$` },
   { name: 'model', path: '^src/core/model/' },
-  { name: 'server', path: `^src/core/services/(?!(${leaf}|${edge})\\.ts$)` },
+  { name: 'server', path: `^src/core/services/(?!(${leaf}|${runServices}|${edge})\\.ts$)` },
   { name: 'rules', path: '^src/core/rules/' },
-  { name: 'run', path: '^src/core/run/(?!ButtonManager\\.ts$|actions/)' },
+  {
+    name: 'run',
+    path: [`^src/core/run/(?!ButtonManager\\.ts$|actions/)`, `^src/core/services/(${runServices})\\.ts$`],
+  },
   { name: 'state', path: '^src/core/state/' },
   { name: 'edge', path: `^src/core/services/(${edge})\\.ts$` },
   { name: 'door', path: door },
@@ -25,7 +30,7 @@ const upward = layers.slice(0, -1).map((layer, i) => ({
   comment: `${layer.name} imports only its own and lower layers (see docs/ARCHITECTURE.md)`,
   severity: 'error',
   from: { path: layer.path, pathNot: tests },
-  to: { path: layers.slice(i + 1).map((l) => l.path) },
+  to: { path: layers.slice(i + 1).flatMap((l) => l.path) },
 }));
 
 module.exports = {
