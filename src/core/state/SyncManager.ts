@@ -1,4 +1,5 @@
 import type { NotificationAlertType } from '../services/NotificationCenter';
+import { managerRefs } from '../base/managerRefs';
 import { Observable } from '../base/Observable';
 import { registerReset } from '../base/resetManagers';
 import { platform, type PreferenceStore } from '../../platform/ports';
@@ -365,3 +366,4 @@ let shared: SyncManager | null = null;
 registerReset(() => {
   shared = null;
 });
+managerRefs.sync = () => SyncManager.shared;
