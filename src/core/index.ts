@@ -54,4 +54,4 @@ export * from './rules/scoreEvents';
 export * from './rules/handEvaluation';
 export * from './rules/levelFormulas';
 export * from './rules/playJokers';
-export * from './shell/toastContent';
+export * from './run/toastContent';

@@ -1,9 +1,8 @@
 // The card base class is extended by every card kind, so it must not import the managers (whose
 // modules import the card kinds back): it reaches them through these references, which the
-// manager modules bind when they load. The toast service, which the records post to, does the same.
+// manager modules bind when they load.
 import type { GameManager } from '../run/GameManager';
 import type { BattleManager } from '../rules/BattleManager';
-import type { SyncManager } from '../state/SyncManager';
 
 function unbound(name: string): () => never {
   return () => {
@@ -11,8 +10,7 @@ function unbound(name: string): () => never {
   };
 }
 
-export const managerRefs: { game: () => GameManager; battle: () => BattleManager; sync: () => SyncManager } = {
+export const managerRefs: { game: () => GameManager; battle: () => BattleManager } = {
   game: unbound('GameManager'),
   battle: unbound('BattleManager'),
-  sync: unbound('SyncManager'),
 };

@@ -3,7 +3,6 @@
 // Nobody subscribes to it: a toast with no host attached is not shown.
 import { platform } from '../../platform/ports';
 import { enumeration } from '../base/enumeration';
-import { managerRefs } from '../base/managerRefs';
 import { registerReset } from '../base/resetManagers';
 import { tr } from './i18n';
 
@@ -43,6 +42,14 @@ export interface Toast {
   info: AlertInfo;
 }
 
+/** One toast banner that was shown. */
+export interface AlertRecord {
+  type: NotificationAlertType;
+  title: string;
+  message: string;
+  detail: string | null;
+}
+
 /** The banner overlay: shows one toast, replacing the banner that is up. */
 export interface ToastHost {
   show(toast: Toast): void;
@@ -68,6 +75,10 @@ export class NotificationCenter {
   }
 
   private host: ToastHost | null = null;
+  /** When the last toast was, or is scheduled to be, shown (ms since the epoch); `GameManager` shows it. */
+  lastNotificationTime: number | null = null;
+  /** Every toast shown, oldest first; `SyncManager` shows it. */
+  readonly alertHistory: AlertRecord[] = [];
 
   /** Lets a banner host show the toasts; answers the function that detaches it again. */
   attachHost(host: ToastHost): () => void {
@@ -79,17 +90,16 @@ export class NotificationCenter {
 
   /** Shows a toast of a type; returns at once, the banner follows when its time comes. */
   post(type: NotificationAlertType, { userInfo = null }: { userInfo?: AlertInfo | null } = {}): void {
-    const game = managerRefs.game();
     const clock = platform().clock;
     const now = clock.now();
-    const last = game.lastNotificationTime;
+    const last = this.lastNotificationTime;
     let delay = 0;
     if (last !== null) {
       const gap = Math.trunc(now - last);
       // A gap below zero (the previous toast still waits) gives a longer delay, so a burst is spaced evenly.
       if (gap < burstMs) delay = Math.trunc(spacingMs - gap);
     }
-    game.lastNotificationTime = now + delay;
+    this.lastNotificationTime = now + delay;
     const info = { ...(userInfo ?? {}) };
     const { title, message } = NotificationCenter.parse(type, info);
     clock.setTimeout(() => {
@@ -113,7 +123,7 @@ export class NotificationCenter {
     info: AlertInfo,
     host: ToastHost,
   ): void {
-    managerRefs.sync().alertHistory.push({ type, title, message, detail: info.detail ?? null });
+    this.alertHistory.push({ type, title, message, detail: info.detail ?? null });
     host.show({ type, title, message, info });
   }
 }

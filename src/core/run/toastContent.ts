@@ -3,7 +3,7 @@ import { DeckType } from '../model/enums';
 import { Joker } from '../model/Joker';
 import { JokerType, type JokerQuality } from '../model/jokerType';
 import { Deck } from '../model/setupRecords';
-import { GameManager } from '../run/GameManager';
+import type { GameManager } from './GameManager';
 import { tr } from '../services/i18n';
 import type { NotificationAlertType, NotificationDirection, Toast } from '../services/NotificationCenter';
 
@@ -86,7 +86,7 @@ export function buildDefaultContent(title: string, message: string): ToastConten
   return { kind: 'default', title: tr(title), message: message === '' ? '' : tr(message) };
 }
 
-function content(toast: Toast, game: GameManager): ToastContent {
+function content(toast: Toast, game: Catalogues): ToastContent {
   const { type, title, message, info } = toast;
   switch (type) {
     case 'achi':
@@ -121,8 +121,11 @@ function content(toast: Toast, game: GameManager): ToastContent {
   }
 }
 
+/** What a banner reads of the run: the joker and deck catalogues (`GameManager.shared`). */
+export type Catalogues = Pick<GameManager, 'jokers' | 'decks'>;
+
 /** The banner of a toast whose time has come; unlocks enter from the right, the others from the top. */
-export function toastBanner(toast: Toast, game: GameManager = GameManager.shared): ToastBanner {
+export function toastBanner(toast: Toast, game: Catalogues): ToastBanner {
   const unlock = toast.type === 'unlockJoker' || toast.type === 'unlockDeck';
   return {
     type: toast.type,

@@ -3,14 +3,14 @@ import { platform } from '../../platform/ports';
 import { Joker } from '../model/Joker';
 import { JokerQuality } from '../model/jokerType';
 import { Deck } from '../model/setupRecords';
-import { GameManager } from '../run/GameManager';
+import { GameManager } from './GameManager';
 import { NotificationCenter, type AlertInfo, type NotificationAlertType } from '../services/NotificationCenter';
 import { installTestPlatform } from '../testing/testPlatform';
 import { parseLevelUpDetail, toastBanner } from './toastContent';
 
 function banner(type: NotificationAlertType, info: AlertInfo = {}) {
   const { title, message } = NotificationCenter.parse(type, info);
-  return toastBanner({ type, title, message, info });
+  return toastBanner({ type, title, message, info }, GameManager.shared);
 }
 
 beforeEach(async () => {
