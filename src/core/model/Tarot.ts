@@ -24,7 +24,8 @@ export class Tarot extends GameCard {
     else if (this.type === TarotType.coin_joker) {
       amount = Math.min(
         50,
-        player.jokers.reduce((sum, j) => sum + j.getCost({ sell: true }), 0),
+        // What the tarot pays: sell values before the discount vouchers.
+        player.jokers.reduce((sum, j) => sum + j.getCost({ sell: true, ignoreVoucher: true }), 0),
       );
     } else return desc;
     return `${desc}($${DoubleExtension.rounded(amount, 0)})`;

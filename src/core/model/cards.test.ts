@@ -342,10 +342,15 @@ describe('joker rules', () => {
     pow.formatDesc();
     expect(pow.descFormatter?.(pow)).toBe('X1.5 Mult, X1.5 again');
     const chips = new Joker();
-    chips.desc = '+{} Chips, {}';
+    chips.desc = '{} Chips, {}';
     chips.chipsValue = () => 12;
     chips.formatDesc();
     expect(chips.descFormatter?.(chips)).toBe('+12 Chips, {}');
+    // Flat amounts carry their own sign; a factor step below 0 is shown as the X1 the pass applies.
+    chips.chipsValue = () => -20;
+    expect(chips.descFormatter?.(chips)).toBe('-20 Chips, {}');
+    pow.powValue = () => -1;
+    expect(pow.descFormatter?.(pow)).toBe('X1 Mult, X1 again');
   });
 
   it.each([
@@ -484,6 +489,9 @@ describe('prices', () => {
     tarot.type = TarotType.coin_joker;
     expect(tarot.getDesc()).toBe('Double your money($0)');
     GameManager.shared.player.jokers = [joker(6, 'foil'), joker(3)];
+    expect(tarot.getDesc()).toBe('Double your money($5)');
+    // The shown total is what the tarot pays: sell values before the discount vouchers (8 → 4 and 3 → 1).
+    GameManager.shared.player.vouchers = [voucher(VoucherType.shop_buy_off_50)];
     expect(tarot.getDesc()).toBe('Double your money($5)');
   });
 
