@@ -4,7 +4,12 @@ import { Hand } from '../model/Hand';
 import { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
 import { BattleManager } from '../rules/BattleManager';
+<<<<<<< HEAD
 import { recordToasts, type PostedToast } from '../testing/toasts';
+=======
+import { NotificationCenter } from '../services/NotificationCenter';
+import { standardLevels } from '../testing/newGame';
+>>>>>>> main
 import { installTestPlatform } from '../testing/testPlatform';
 import { GameManager } from './GameManager';
 import { runEndUnlocks } from './unlock';
@@ -71,6 +76,7 @@ describe('runEndUnlocks', () => {
       run().runPlayPlanetCounts.set(kind, 1);
     }
     run().runPlayPlanetCounts.set(PlanetType.straight, 1).set(PlanetType.flush, 1);
+    gm.allLevels = standardLevels();
     run().runPlayCount = 30;
     run().runJokerSlotFulled = true;
   });
