@@ -1,10 +1,10 @@
 // The layers of src/core, lowest first (docs/ARCHITECTURE.md explains them). A file imports only its own
 // layer and lower ones, type-only imports included; no value import closes a circle anywhere in the core.
 const leaf =
-  'random|ids|i18n|md5|hexColor|TextStyleExtension|Announcer|DoubleExtension|account|SoundManager|NotificationCenter';
+  'random|ids|i18n|md5|StringExtension|hexColor|TextStyleExtension|Announcer|DoubleExtension|account|SoundManager|NotificationCenter';
 // Run-level helpers that still read the run's singletons; they sit with the run until they take it as a parameter.
 const runServices = 'IntUtil|ListExtension';
-const edge = 'nativeChannel|TapTapLoginManager|StringExtension';
+const edge = 'nativeChannel|TapTapLoginManager';
 const door = '^src/core/(run/ButtonManager\\.ts$|run/actions/|index\\.ts$|testing/)';
 
 const layers = [

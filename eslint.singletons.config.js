@@ -23,7 +23,7 @@ export default defineConfig(
       'src/core/index.ts',
       'src/core/run/ButtonManager.ts',
       'src/core/run/actions/**',
-      'src/core/services/{nativeChannel,TapTapLoginManager,StringExtension}.ts',
+      'src/core/services/{nativeChannel,TapTapLoginManager}.ts',
     ],
     languageOptions: { parser: tseslint.parser },
     rules: {

@@ -1,32 +1,38 @@
-// Text helpers shared by the records, the request token, the invite service and the card texts: the
-// entry points of the views, which fill in the game's glossary (modules of the core import the helpers).
-import type { Term } from '../model/Term';
-import { GameManager } from '../run/GameManager';
-import { aesEncode } from './aes';
-import { md5Hex } from './md5';
+// Text helpers shared by the records, the request token and the invite service. The rich card text
+// (`formattedAttributedString`) reads the records' descriptions, so it lives above them in `richText.ts`.
+import { cbc } from '@noble/ciphers/aes.js';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { base64 } from '@scure/base';
+import { settings } from '../settings';
 import { tr } from './i18n';
-import { formattedAttributedString as spansWith, type RichSpan } from './richText';
 
-export { md5Hex } from './md5';
-export { aesEncode } from './aes';
+/** MD5 of the UTF-8 bytes of `text` as 32 lower-case hex characters ("" → "d41d8cd98f00b204e9800998ecf8427e"). */
+export function md5Hex(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
+}
 
 /** The translation of `text`, with the text itself as the key. */
 function extraLocalized(text: string): string {
   return tr(text);
 }
 
-/** The rich spans of a description, with the game's glossary unless `terms` is given. */
-function formattedAttributedString(
-  t: string,
-  { desc, terms }: { desc?: string; terms?: ReadonlyMap<string, Term> } = {},
-): RichSpan[] {
-  return spansWith(t, { desc, terms: terms ?? GameManager.shared.terms });
+/**
+ * Base64 of the AES-128-CBC (PKCS#7) encryption of the UTF-8 bytes of `text` under the UTF-8 bytes of
+ * the 16-character `key` and the IV setting. Throws when the key or the IV setting is not 16 bytes.
+ */
+export function aesEncode(text: string, key: string): string {
+  const keyBytes = utf8ToBytes(key);
+  const iv = utf8ToBytes(settings().tokenIv);
+  // The values are secrets: the messages name the setting, never its content.
+  if (keyBytes.length !== 16) throw new RangeError('request token: the key must be 16 bytes');
+  if (iv.length !== 16) throw new RangeError('request token: the IV setting must be 16 ASCII characters');
+  return base64.encode(cbc(keyBytes, iv).encrypt(utf8ToBytes(text)));
 }
 
 /** The text operations the game's modules share. */
 export const StringExtension = {
   md5: md5Hex,
   extraLocalized,
-  formattedAttributedString,
   aesEncode,
 };

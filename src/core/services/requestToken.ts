@@ -5,9 +5,9 @@ import { platform } from '../../platform/ports';
 import { encodeJson, type JsonValue } from '../model/json';
 import { settings } from '../settings';
 import { md5Hex } from './md5';
-import { aesEncode } from './aes';
+import { aesEncode } from './StringExtension';
 
-export { aesEncode } from './aes';
+export { aesEncode } from './StringExtension';
 
 /** The fields a token carries after "timestamp", in their order. */
 export type TokenFields = Iterable<readonly [string, JsonValue]>;

@@ -122,9 +122,9 @@ function span(text: string, style: TextStyle, background?: number): RichSpan {
 }
 
 /**
- * The spans of a description `t` (translated) with the glossary `terms` (map order counts); `desc`, its
- * English source, decides which terms apply. A colour that is no hex text, or a reference to a
- * position that does not exist, throws: the view then shows its error page.
+ * The spans of a description `t` (translated) with the glossary `terms` (`GameManager.terms`; map order
+ * counts); `desc`, its English source, decides which terms apply. A colour that is no hex text, or a
+ * reference to a position that does not exist, throws: the view then shows its error page.
  */
 export function formattedAttributedString(
   t: string,
