@@ -34,8 +34,11 @@ import { BattleManager } from '../rules/BattleManager';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { NotificationCenter } from '../services/NotificationCenter';
 import { SyncManager } from '../state/SyncManager';
+import * as buying from './buying';
 import * as catalogueLoading from './catalogueLoading';
+import * as consumables from './consumables';
 import * as jokerValues from './jokerValues';
+import { runContext } from './runContext';
 import * as select from './select';
 import * as targets from './targets';
 import * as unlocks from './unlock';
@@ -292,6 +295,23 @@ export class GameManager extends Observable {
     { count = 1 }: { count?: number } = {},
   ): void {
     select.setShowSelect(this, BattleManager.shared, SyncManager.shared, cards, show, type, count);
+  }
+
+  // Buying, selling and using cards.
+
+  /** Pays for a shop card and gives it to the player (not with `use`); false when refused. */
+  buy(card: GameCard, options: buying.BuyOptions = {}): boolean {
+    return buying.buy(runContext(this, BattleManager.shared, SyncManager.shared), card, options);
+  }
+
+  /** Sells a held joker or consumable with the sale effects, for its sale price. */
+  sell(card: buying.SellableCard): void {
+    buying.sell(runContext(this, BattleManager.shared, SyncManager.shared), card);
+  }
+
+  /** Applies a consumable to the chosen target cards; false only when a card it created found no room. */
+  consume(card: GameCard, targets: readonly Hand[]): boolean {
+    return consumables.consume(runContext(this, BattleManager.shared, SyncManager.shared), card, targets);
   }
 
   /** Loads the catalogues, the settings and the saved game, then raises `isLoaded`; `reset` at a run's end. */
