@@ -7,6 +7,7 @@ import { GameCenterManager } from '../services/GameCenterManager';
 import { NotificationCenter } from '../services/NotificationCenter';
 import { SoundManager } from '../services/SoundManager';
 import { SyncManager } from '../state/SyncManager';
+import { standardLevels } from '../testing/newGame';
 import { installTestPlatform } from '../testing/testPlatform';
 import { Buff } from './Buff';
 import {
@@ -71,6 +72,7 @@ describe('player changes', () => {
     installTestPlatform();
     gm = GameManager.shared;
     gm.currentDeckType = DeckType.yellow_deck;
+    gm.allLevels = standardLevels();
     p = gm.player;
     achi = vi.spyOn(GameCenterManager.shared, 'achi');
     notified = vi.fn();

@@ -5,6 +5,7 @@ import { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
 import { BattleManager } from '../rules/BattleManager';
 import { NotificationCenter } from '../services/NotificationCenter';
+import { standardLevels } from '../testing/newGame';
 import { installTestPlatform } from '../testing/testPlatform';
 import { GameManager } from './GameManager';
 import { runEndUnlocks } from './unlock';
@@ -69,6 +70,7 @@ describe('runEndUnlocks', () => {
       run().runPlayPlanetCounts.set(kind, 1);
     }
     run().runPlayPlanetCounts.set(PlanetType.straight, 1).set(PlanetType.flush, 1);
+    gm.allLevels = standardLevels();
     run().runPlayCount = 30;
     run().runJokerSlotFulled = true;
   });
