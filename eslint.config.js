@@ -12,7 +12,7 @@ export default defineConfig(
   tseslint.configs.recommended,
   {
     // Node-side code: tools, benchmarks, browser-test drivers and configs.
-    files: ['scripts/**', 'e2e/**', '*.config.{js,ts}'],
+    files: ['scripts/**', 'e2e/**', '*.config.{js,ts}', '.dependency-cruiser.cjs'],
     languageOptions: { globals: globals.node },
   },
   {

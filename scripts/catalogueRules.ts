@@ -1,6 +1,6 @@
 // The facts of the game rules that the catalogue checker holds the shipped catalogues to. The live
-// joker values are read off the game's own providers; the unlock sites and the run-setup bans are
-// written out here until the code that owns them exists (each table names its owner).
+// joker values are read off the game's own providers, and the unlock sites from the game's own table;
+// the run-setup bans are written out here until the code that owns them exists (each table names its owner).
 import { resetManagers } from '../src/core/base/resetManagers';
 import { StakeType, type ChallengeType, type DebuffType } from '../src/core/model/enums';
 import { materialSymbols } from '../src/core/model/Buff';
@@ -11,6 +11,9 @@ import { GameManager } from '../src/core/run/GameManager';
 import { jokerValueTable } from '../src/core/run/jokerValues';
 import { memoryPlatform } from '../src/platform/memory';
 import { platform, setPlatform, type Platform } from '../src/platform/ports';
+
+/** Joker kinds that play unlocks: their catalogue entry must say how ("req"). */
+export { PLAY_UNLOCKED } from '../src/core/run/unlock';
 
 /**
  * What fills the "{}" of a joker's description: a live chips or mult value (the first "{}"), a
@@ -70,60 +73,6 @@ function readLiveValues(): Partial<Record<JokerType, LiveValue>> {
     resetManagers();
   }
 }
-
-// TODO(GameManager): the unlock sites of the rules (unlock, reset, the battle and the player record).
-/** Joker kinds that play unlocks: their catalogue entry must say how ("req"). */
-export const PLAY_UNLOCKED: readonly JokerType[] = [
-  'end_coin_x_planet_used_history',
-  'mix_pow_1of2_x_discard_jack_end_reset',
-  'rule_copy_left_most_joker',
-  'hand_mult_13_x_hand_queen',
-  'play_coin_4_x_play_gold',
-  'indep_pow_2_if_play_club_vary_suit',
-  'rule_hand_size_2_hp_minus_1',
-  'play_retrigger_x_2_play_first',
-  'indep_coin_8_if_trigger_debuff',
-  'rule_double_probability',
-  'play_pow_2_if_play_vary_suit_rank',
-  'mix_plus_250_hand_size_minus_2',
-  'indep_pow_3_if_1_hp',
-  'play_retrigger_play_face',
-  'indep_mult_x_joker_cost',
-  'end_reborn_destroy_if_3of4_hp',
-  'start_add_seal_hand',
-  'rule_relate_suit_count',
-  'play_coin_x_play_diamond',
-  'play_1of2_pow_3of2_x_play_heart',
-  'play_plus_50_x_play_spade',
-  'play_mult_7_x_play_club',
-  'indep_pow_3of4_x_glass_destroy_history',
-  'rule_card_recall',
-  'indep_pow_3_if_play_all_suit',
-  'indep_pow_3_if_deck_16more_enhance',
-  'start_add_tarot',
-  'rule_shop_planet_planet_pack_free',
-  'discard_upgrade_planet_if_first_discard',
-  'indep_mult_2_x_coin_d_5',
-  'rule_copy_right_joker',
-  'mix_plus_8_x_play_2_history',
-  'rule_discard_3_hand_size_minus_1',
-  'indep_pow_2_if_play_pair',
-  'indep_pow_3_if_play_three',
-  'indep_pow_4_if_play_four',
-  'indep_pow_3_if_play_straight',
-  'indep_pow_2_if_play_flush',
-  'rule_copy_joker_if_sell_after_2_round',
-  // An accepted invite unlocks these.
-  'fan',
-  'accordion',
-  'black_pen',
-  'red_pen',
-  'over_easy',
-  'mahjong',
-  'exorcise',
-  'overkill',
-  'financial_crisis',
-];
 
 /** The add-on sets, by the names the save record keys them with. */
 export const ADDON_SETS: readonly string[] = ['Zozer Evire', 'Zovadu Doded'];

@@ -55,6 +55,11 @@ describe('a broken catalogue fails with the file, the entry and the rule', () =>
       'entry 33 "Crowd Pleaser": description holds 2 "{}", expected 1',
     ],
     [
+      'a flat live value with a sign of its own',
+      joker(33, 'desc', '+3 Mult per Joker; currently +{} Mult'),
+      'entry 33 "Crowd Pleaser": the live mult value brings its own sign',
+    ],
+    [
       'a times-mult joker without "{}"',
       joker(16, 'desc', 'X1 Mult per empty slot'),
       'expected at least 1: its times-mult factor fills each',

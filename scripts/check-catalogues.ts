@@ -84,8 +84,12 @@ export function checkJokers(report: c.Report, value: JsonValue): c.Entry[] {
     }
     if (!c.isEmojiIcon(c.text(e, 'icon'))) fail('icon must be one or two emoji, without letters or digits');
 
-    const [want, orMore, why] = describeLive(rules.liveValueOf(type));
+    const live = rules.liveValueOf(type);
+    const [want, orMore, why] = describeLive(live);
     const got = c.placeholders(c.text(e, 'desc'));
+    if ((live === 'chips' || live === 'mult') && /[+-]\{\}/.test(c.text(e, 'desc'))) {
+      fail(`the live ${live} value brings its own sign ("+20", "-20"): write "{}", not "+{}"`);
+    }
     if (got < 0) fail('description holds a brace outside "{}"');
     else if (orMore ? got < want : got !== want) {
       fail(`description holds ${got} "{}", expected ${orMore ? 'at least ' : ''}${want}: ${why}`);

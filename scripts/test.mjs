@@ -32,6 +32,8 @@ const steps = [
       [bin('prettier'), '--check', '.'],
     ],
   },
+  // The layers of src/core: no circular value import, no import from a higher layer (.dependency-cruiser.cjs).
+  { name: 'layers', commands: [['npm', 'run', '--silent', 'check:layers']] },
   {
     name: 'unit tests',
     commands: [[bin('vitest'), 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]],

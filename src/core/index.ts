@@ -1,4 +1,6 @@
 // The core's public face: every manager, model and helper by its own name.
+// The run's end works with the interface state and the draws that the door binds.
+import './run/actions/endServices';
 export * from './base/Observable';
 export * from './base/ReadError';
 export * from './base/enumeration';
@@ -39,6 +41,10 @@ export * from './run/voucherPreference';
 export * from './run/selectConfirm';
 export * from './services/DoubleExtension';
 export * from './services/StringExtension';
+export * from './services/richText';
+export * from './services/hexColor';
+export * from './services/TextStyleExtension';
+export * from './services/Announcer';
 export * from './services/IntUtil';
 export * from './services/ListExtension';
 export * from './services/GameCenterManager';

@@ -26,4 +26,15 @@ describe('deployment settings', () => {
       (settings() as { flavor: string }).flavor = 'x';
     }).toThrow(TypeError);
   });
+
+  it.each([
+    [4096, 4096],
+    [0, 1024 * 1024],
+    [-1, 1024 * 1024],
+    [1.5, 1024 * 1024],
+    [Number.POSITIVE_INFINITY, 1024 * 1024],
+  ])('take the answer-size limit %s as %s (whole numbers above 0 only)', (given, taken) => {
+    configureSettings({ maxAnswerBytes: given });
+    expect(settings().maxAnswerBytes).toBe(taken);
+  });
 });

@@ -22,9 +22,20 @@ export interface DeploymentSettings {
   community: string;
   /** Build flavour the web build reports in place of the native host's. */
   flavor: string;
+  /** Application identifier sent with the app-information request ("com.example.game"). */
+  bundleId: string;
+  /** Largest game-server answer read, in bytes; a longer one counts as a failed call. */
+  maxAnswerBytes: number;
 }
 
-/** The defaults: offline, no community, flavour "web-global". */
+/** The settings that hold text. */
+export type TextSetting = {
+  [K in keyof DeploymentSettings]: DeploymentSettings[K] extends string ? K : never;
+}[keyof DeploymentSettings];
+/** The settings that hold a whole number above 0. */
+export type NumberSetting = Exclude<keyof DeploymentSettings, TextSetting>;
+
+/** The defaults: offline, no community, flavour "web-global", answers up to 1 MiB. */
 export const defaultSettings: Readonly<DeploymentSettings> = Object.freeze({
   serverUrl: '',
   tokenPassPhrase: '',
@@ -35,6 +46,8 @@ export const defaultSettings: Readonly<DeploymentSettings> = Object.freeze({
   communityLink: '',
   community: '',
   flavor: 'web-global',
+  bundleId: '',
+  maxAnswerBytes: 1024 * 1024,
 });
 
 let current: Readonly<DeploymentSettings> = defaultSettings;
@@ -46,17 +59,25 @@ export function settings(): Readonly<DeploymentSettings> {
 
 /**
  * Replaces the settings: the given values over the defaults (not over earlier calls), so each call
- * states the whole deployment. Addresses lose trailing "/" because paths are appended with their own.
+ * states the whole deployment. Addresses lose trailing "/" because paths are appended with their own;
+ * a number that is not a whole number above 0 keeps its default.
  */
 export function configureSettings(values: Partial<DeploymentSettings>): void {
   const merged: DeploymentSettings = { ...defaultSettings };
   for (const key of Object.keys(defaultSettings) as (keyof DeploymentSettings)[]) {
     const value = values[key];
-    if (typeof value === 'string') merged[key] = value;
+    if (isNumberSetting(key)) {
+      if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) merged[key] = value;
+    } else if (typeof value === 'string') merged[key] = value;
   }
   merged.serverUrl = withoutTrailingSlash(merged.serverUrl);
   merged.inviteSite = withoutTrailingSlash(merged.inviteSite);
   current = Object.freeze(merged);
+}
+
+/** Whether a setting holds a number (else text). */
+export function isNumberSetting(key: keyof DeploymentSettings): key is NumberSetting {
+  return typeof defaultSettings[key] === 'number';
 }
 
 function withoutTrailingSlash(address: string): string {

@@ -37,12 +37,29 @@ export interface Assets {
 
 export interface HttpResponse {
   status: number;
+  /**
+   * The answer's body decoded by its "Content-Type": the charset it names, else UTF-8 for JSON, else
+   * Latin-1 (`answerText` of `platform/httpText`, which every adapter uses).
+   */
   text: string;
 }
 
+/** Limits of one request. */
+export interface HttpOptions {
+  /** Gives up after this many milliseconds from the start (answer included): the call rejects. */
+  timeoutMs?: number;
+  /** Refuses an answer body longer than this many bytes: the call rejects without reading the rest. */
+  maxBytes?: number;
+}
+
 export interface Http {
-  /** POST a body with the given headers; rejects only when no answer arrived. */
-  post(url: string, body: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse>;
+  /** POST a body with the given headers; rejects when no whole answer arrived within the limits. */
+  post(
+    url: string,
+    body: string,
+    headers: Readonly<Record<string, string>>,
+    options?: HttpOptions,
+  ): Promise<HttpResponse>;
 }
 
 /** A call from the host to the game; its answer goes back to the host. */

@@ -205,14 +205,18 @@ export class GameCard extends Observable {
     return card;
   }
 
-  /** Reads the texts and price keys that the joker, planet, spectral, SCP and voucher cards require. */
+  /**
+   * Reads the texts and price keys that the joker, planet, spectral, SCP and voucher cards require.
+   * "cardType" is only checked: the card keeps its own kind, so a record that names another kind
+   * cannot turn a tarot into a playing card or a joker into a planet on the next save.
+   */
   protected static readRequiredBase(card: GameCard, f: JsonFields): void {
     card.name = f.str('name');
     card.desc = f.str('desc');
     card.icon = f.str('icon');
     card.cost = f.int('cost');
     card.isFree = f.bool('isFree');
-    card.cardType = f.member('cardType', CardType);
+    f.member('cardType', CardType);
     card.texture = f.member('texture', CardTexture);
   }
 

@@ -87,16 +87,19 @@ export class Joker extends GameCard {
 
   /**
    * Chooses the live description once the providers are set: the first provider with a value fills
-   * "{}" (flat values once, factors everywhere); without one, the counter fills it.
+   * "{}" (flat values once, with their sign; factors everywhere, as the scoring pass applies them);
+   * without one, the counter fills it.
    */
   formatDesc(): void {
     if (this.descFormatter !== null) return;
     if (this.chipsValue(this) !== NO_VALUE) {
-      this.descFormatter = (j) => tr(j.desc, DoubleExtension.rounded(j.chipsValue(j), 1));
+      this.descFormatter = (j) => tr(j.desc, signedAmount(j.chipsValue(j)));
     } else if (this.multValue(this) !== NO_VALUE) {
-      this.descFormatter = (j) => tr(j.desc, DoubleExtension.rounded(j.multValue(j), 1));
+      this.descFormatter = (j) => tr(j.desc, signedAmount(j.multValue(j)));
     } else if (this.powValue(this) !== NO_VALUE) {
-      this.descFormatter = (j) => tr(j.desc).replaceAll('{}', DoubleExtension.rounded(1 + j.powValue(j), 2));
+      // The pass raises a negative factor step to 0 (X1), so the text does too.
+      this.descFormatter = (j) =>
+        tr(j.desc).replaceAll('{}', DoubleExtension.rounded(1 + Math.max(0, j.powValue(j)), 2));
     } else if (this.caretValue(this) !== NO_VALUE) {
       this.descFormatter = (j) => tr(j.desc).replaceAll('{}', DoubleExtension.rounded(1 + j.caretValue(j), 2));
     } else if (tr(this.desc).includes('{}')) {
@@ -212,6 +215,12 @@ export class Joker extends GameCard {
   override copy({ enhancable = false }: { enhancable?: boolean } = {}): Joker {
     return this.copyWith(enhancable);
   }
+}
+
+/** A flat live amount with its sign: "+20" and "-20" (debt), so texts write "{} Chips", never "+{}". */
+export function signedAmount(value: number): string {
+  const shown = Math.round(value * 10) / 10;
+  return `${shown < 0 ? '-' : '+'}${DoubleExtension.rounded(Math.abs(shown), 1)}`;
 }
 
 const rarityKeys: Record<JokerQuality, string> = {

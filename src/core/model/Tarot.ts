@@ -24,7 +24,8 @@ export class Tarot extends GameCard {
     else if (this.type === TarotType.coin_joker) {
       amount = Math.min(
         50,
-        player.jokers.reduce((sum, j) => sum + j.getCost({ sell: true }), 0),
+        // What the tarot pays: sell values before the discount vouchers.
+        player.jokers.reduce((sum, j) => sum + j.getCost({ sell: true, ignoreVoucher: true }), 0),
       );
     } else return desc;
     return `${desc}($${DoubleExtension.rounded(amount, 0)})`;
@@ -44,8 +45,8 @@ export class Tarot extends GameCard {
     tarot.icon = f.str('icon');
     tarot.cost = f.optInt('cost', 0);
     tarot.isFree = f.optBool('isFree', false);
-    // A tarot written without its kind is still a tarot, not a playing card.
-    tarot.cardType = f.optMember('cardType', CardType, CardType.tarot);
+    // Checked only: a tarot stays a tarot whatever kind the record names.
+    f.optMember('cardType', CardType, CardType.tarot);
     tarot.texture = f.optMember('texture', CardTexture, CardTexture.none);
     return tarot;
   }

@@ -100,6 +100,26 @@ describe('cards', () => {
       expect(readIt).toThrow(message);
     });
 
+    it.each<[string, (j: JsonMap) => GameCard, CardType, Record<string, unknown>]>([
+      ['tarot', Tarot.fromJson, CardType.tarot, {}],
+      ['joker', Joker.fromJson, CardType.joker, {}],
+      ['planet', Planet.fromJson, CardType.planet, {}],
+      ['spectral', Spectral.fromJson, CardType.spectral, { type: 1, counter: 0 }],
+      ['scp', Scp.fromJson, CardType.scp, { type: 1, counter: 0 }],
+      ['voucher', Voucher.fromJson, CardType.voucher, { type: 1, level: 0 }],
+    ])('keeps a %s its own kind whatever "cardType" the record names', (_, reader, kind, extra) => {
+      for (const named of [CardType.hand, CardType.planet, CardType.joker]) {
+        const card = reader(fromPlain({ ...base, ...extra, cardType: CardType.position(named) }) as JsonMap);
+        expect(card.cardType).toBe(kind);
+        expect(card.toJson().get('cardType')).toBe(CardType.position(kind));
+      }
+    });
+
+    it('still refuses a "cardType" that is no kind at all', () => {
+      expect(() => Joker.fromJson(fromPlain({ ...base, cardType: 99 }))).toThrow(ReadError);
+      expect(() => Tarot.fromJson(fromPlain({ ...base, cardType: 'tarot' }))).toThrow('"cardType" must be an integer');
+    });
+
     it('reads a tarot without price keys with cost 0, as a tarot', () => {
       const tarot = Tarot.fromJson(read('{"name":"a","desc":"b","icon":"c"}'));
       expect([tarot.cost, tarot.isFree, tarot.cardType, tarot.texture]).toEqual([0, false, 'tarot', 'none']);
@@ -322,10 +342,15 @@ describe('joker rules', () => {
     pow.formatDesc();
     expect(pow.descFormatter?.(pow)).toBe('X1.5 Mult, X1.5 again');
     const chips = new Joker();
-    chips.desc = '+{} Chips, {}';
+    chips.desc = '{} Chips, {}';
     chips.chipsValue = () => 12;
     chips.formatDesc();
     expect(chips.descFormatter?.(chips)).toBe('+12 Chips, {}');
+    // Flat amounts carry their own sign; a factor step below 0 is shown as the X1 the pass applies.
+    chips.chipsValue = () => -20;
+    expect(chips.descFormatter?.(chips)).toBe('-20 Chips, {}');
+    pow.powValue = () => -1;
+    expect(pow.descFormatter?.(pow)).toBe('X1 Mult, X1 again');
   });
 
   it.each([
@@ -464,6 +489,9 @@ describe('prices', () => {
     tarot.type = TarotType.coin_joker;
     expect(tarot.getDesc()).toBe('Double your money($0)');
     GameManager.shared.player.jokers = [joker(6, 'foil'), joker(3)];
+    expect(tarot.getDesc()).toBe('Double your money($5)');
+    // The shown total is what the tarot pays: sell values before the discount vouchers (8 → 4 and 3 → 1).
+    GameManager.shared.player.vouchers = [voucher(VoucherType.shop_buy_off_50)];
     expect(tarot.getDesc()).toBe('Double your money($5)');
   });
 

@@ -425,3 +425,7 @@ export const ViewScene = enumeration('ViewScene', [
   'daily',
 ] as const);
 export type ViewScene = (typeof ViewScene.members)[number];
+
+/** The rows of cards the reorder strip shows: the dealt targets of a choice, the held cards, the jokers. */
+export const RerrangeType = enumeration('RerrangeType', ['selectHand', 'holdHand', 'joker'] as const);
+export type RerrangeType = (typeof RerrangeType.members)[number];

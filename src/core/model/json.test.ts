@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ReadError } from '../base/ReadError';
-import { MAX_DEPTH, JsonReal, decodeJson, encodeJson, fromPlain, real, type JsonValue } from './json';
+import { MAX_DEPTH, JsonReal, decodeJson, encodeJson, fromPlain, real, toPlain, type JsonValue } from './json';
 import { JsonFields } from './jsonFields';
 
 // A tagged form that tells integers from reals, keeps key order and -0.
@@ -120,6 +120,10 @@ describe('JSON codec', () => {
     ['"\\u12g4"', 'invalid unicode escape'],
     ['tru', 'unexpected'],
     ['NaN', 'unexpected'],
+    // Past the double range: no writer of ours makes these, and reading them would give infinite counts.
+    ['{"discardLeft":1e400}', 'number out of range'],
+    ['[-1e400]', 'number out of range'],
+    ['1' + '0'.repeat(400), 'number out of range'],
   ])('refuses %j with a reading error', (text, message) => {
     expect(() => decodeJson(text)).toThrow(ReadError);
     expect(() => decodeJson(text)).toThrow(message);
@@ -133,8 +137,27 @@ describe('JSON codec', () => {
   });
 });
 
+describe('toPlain', () => {
+  it('keeps a "__proto__" key as a key instead of making it the prototype', () => {
+    const plain = toPlain(decodeJson('{"__proto__":{"polluted":true},"a":[1.5]}')) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(plain)).toBe(Object.prototype);
+    expect(Object.keys(plain)).toEqual(['__proto__', 'a']);
+    expect(Object.getOwnPropertyDescriptor(plain, '__proto__')?.value).toEqual({ polluted: true });
+    expect(plain.polluted).toBeUndefined();
+    expect(plain.a).toEqual([1.5]);
+  });
+});
+
 describe('JsonFields', () => {
   const fields = JsonFields.of(decodeJson('{"i":3,"r":3.0,"s":"x","n":null,"b":true}'), 'Thing');
+  const infinite = JsonFields.of(
+    new Map<string, JsonValue>([
+      ['i', Infinity],
+      ['r', real(-Infinity)],
+      ['nan', NaN],
+    ]),
+    'Thing',
+  );
 
   it('reads by type and takes defaults for missing or null optional keys', () => {
     expect([fields.int('i'), fields.real('r'), fields.num('i'), fields.num('r')]).toEqual([3, 3, 3, 3]);
@@ -147,6 +170,11 @@ describe('JsonFields', () => {
     [() => fields.str('missing'), 'Thing: "missing" is missing'],
     [() => fields.optInt('s', 0), 'Thing: "s" must be an integer, found a text'],
     [() => fields.bool('n'), 'Thing: "n" is missing'],
+    // Maps built in code can hold what the codec refuses to read.
+    [() => infinite.int('i'), 'Thing: "i" must be an integer, found a non-finite number'],
+    [() => infinite.optNum('r', 0), 'Thing: "r" must be a number, found a non-finite number'],
+    [() => infinite.real('r'), 'Thing: "r" must be a real number, found a non-finite number'],
+    [() => infinite.num('nan'), 'Thing: "nan" must be a number, found a non-finite number'],
   ])('fails with a message naming the record and key', (read, message) => {
     expect(read).toThrow(new ReadError(message));
   });

@@ -276,12 +276,15 @@ class Parser {
     // A digit right after "0" ("01") is not a number continuation but garbage.
     this.pos = p;
     const value = Number(t.slice(start, p));
+    // The writer never writes a number past the double range, so "1e400" or a 400-digit integer is not
+    // a record of ours: refuse it rather than hand an infinite count to the game.
+    if (!Number.isFinite(value)) this.fail('number out of range', start);
     if (isReal) return new JsonReal(value);
     return value === 0 ? 0 : value; // an integer has no negative zero
   }
 }
 
-/** Reads JSON text; malformed text (or nesting deeper than `MAX_DEPTH`) is a `ReadError`. */
+/** Reads JSON text; malformed text, a number past the double range or nesting deeper than `MAX_DEPTH` is a `ReadError`. */
 export function decodeJson(text: string): JsonValue {
   const parser = new Parser(text);
   if (text.charCodeAt(0) === 0xfeff) parser.pos = 1; // a byte-order mark some editors write
@@ -388,7 +391,9 @@ export function toPlain(value: JsonValue): unknown {
   if (Array.isArray(value)) return value.map(toPlain);
   if (value instanceof Map) {
     const o: Record<string, unknown> = {};
-    for (const [k, v] of value) o[k] = toPlain(v);
+    // defineProperty, not assignment: a "__proto__" key must stay a key, not become the prototype.
+    for (const [k, v] of value)
+      Object.defineProperty(o, k, { value: toPlain(v), enumerable: true, writable: true, configurable: true });
     return o;
   }
   return value;

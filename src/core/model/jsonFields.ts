@@ -14,10 +14,10 @@ export function asJsonMap(value: JsonValue | undefined, what: string): JsonMap {
 export function jsonTypeName(value: JsonValue | undefined): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
-  if (value instanceof JsonReal) return 'a real number';
+  if (value instanceof JsonReal) return Number.isFinite(value.value) ? 'a real number' : 'a non-finite number';
   if (Array.isArray(value)) return 'a list';
   if (value instanceof Map) return 'an object';
-  if (typeof value === 'number') return 'an integer';
+  if (typeof value === 'number') return Number.isFinite(value) ? 'an integer' : 'a non-finite number';
   return `a ${typeof value === 'boolean' ? 'bool' : 'text'}`;
 }
 
@@ -48,10 +48,10 @@ export class JsonFields {
     throw new ReadError(`${this.what}: "${key}" must be ${expected}, found ${jsonTypeName(v)}`);
   }
 
-  // Integers (JSON integers only).
+  // Integers (JSON integers only). Numbers are finite: a map built in code may hold what the codec refuses.
   int(key: string): number {
     const v = this.map.get(key);
-    return typeof v === 'number' ? v : this.wrong(key, 'an integer');
+    return typeof v === 'number' && Number.isFinite(v) ? v : this.wrong(key, 'an integer');
   }
   optInt(key: string, fallback: number): number {
     return this.has(key) ? this.int(key) : fallback;
@@ -63,7 +63,7 @@ export class JsonFields {
   // Reals that must be written as JSON reals.
   real(key: string): number {
     const v = this.map.get(key);
-    return v instanceof JsonReal ? v.value : this.wrong(key, 'a real number');
+    return v instanceof JsonReal && Number.isFinite(v.value) ? v.value : this.wrong(key, 'a real number');
   }
   optReal(key: string, fallback: number): number {
     return this.has(key) ? this.real(key) : fallback;
@@ -72,8 +72,8 @@ export class JsonFields {
   // Numbers that may be written either way.
   num(key: string): number {
     const v = this.map.get(key);
-    if (typeof v === 'number') return v;
-    return v instanceof JsonReal ? v.value : this.wrong(key, 'a number');
+    const n = typeof v === 'number' ? v : v instanceof JsonReal ? v.value : NaN;
+    return Number.isFinite(n) ? n : this.wrong(key, 'a number');
   }
   optNum(key: string, fallback: number): number {
     return this.has(key) ? this.num(key) : fallback;

@@ -163,16 +163,51 @@ describe('scoring pass', () => {
     expect(play([card({ rank: 7 })]).lines.filter((l) => l.startsWith('play:0:'))).toHaveLength(times);
   });
 
-  it('retriggers with play_retrigger_next_10_play while its counter lasts, counting down once per list', () => {
-    const [next] = jokers('play_retrigger_next_10_play');
-    next!.counter = 2;
-    const pair = () => [card({ rank: 9 }), card({ rank: 9, suit: 'club' })];
-    expect(play(pair()).lines.filter((l) => l.startsWith('play:'))).toHaveLength(4);
-    expect(next!.counter).toBe(1);
-    BattleManager.shared.events.length = 0;
-    next!.counter = 0;
-    expect(play(pair()).lines.filter((l) => l.startsWith('play:'))).toHaveLength(2);
-  });
+  it.each([
+    // counter before, played cards (rank, suit), play events, counter after
+    [
+      'a pair',
+      2,
+      [
+        [9, 'heart'],
+        [9, 'club'],
+      ],
+      4,
+      1,
+    ],
+    [
+      'a pair with an unscored king last',
+      10,
+      [
+        [5, 'spade'],
+        [5, 'heart'],
+        [13, 'club'],
+      ],
+      4,
+      9,
+    ],
+    // own, then the red-seal replay (empty event and replay), then the retrigger with its own replay
+    ['a red-seal card', 3, [[7, 'heart', 'red_seal']], 6, 2],
+    [
+      'an exhausted joker',
+      0,
+      [
+        [9, 'heart'],
+        [9, 'club'],
+      ],
+      2,
+      0,
+    ],
+  ] as [string, number, [number, HandSuit, HandSeal?][], number, number][])(
+    'retriggers with play_retrigger_next_10_play once per card and counts the hand once: %s',
+    (_, before, played, events, after) => {
+      const [next] = jokers('play_retrigger_next_10_play');
+      next!.counter = before;
+      const cards = played.map(([rank, suit, seal]) => card({ rank, suit, ...(seal ? { seal } : {}) }));
+      expect(play(cards).lines.filter((l) => l.startsWith('play:'))).toHaveLength(events);
+      expect(next!.counter).toBe(after);
+    },
+  );
 
   it('pays the first debuff-coin joker when the boss greys a card, and held face cards on a 1 in 2', () => {
     installTestPlatform({ random: new ScriptedRandom([0.4]) });

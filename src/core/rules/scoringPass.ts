@@ -30,9 +30,10 @@ type Retrigger = (card: Hand, list: readonly Hand[], c: number, joker: Joker, pa
 const retriggers: Partial<Record<JokerType, Retrigger>> = {
   play_retrigger_if_hp_1: (_card, _list, c) => (c === 0 && GameManager.shared.player.hp === 1 ? 1 : null),
   play_retrigger_2_3_4_5: (card, _list, c) => (c === 0 && card.rank >= 2 && card.rank <= 5 ? 1 : null),
-  play_retrigger_next_10_play: (card, list, c, joker) => {
+  // Counts hands, not cards: the pass takes one off after the played cards have scored (see `encored`).
+  play_retrigger_next_10_play: (_card, _list, c, joker, pass) => {
     if (c !== 0 || joker.counter <= 0) return null;
-    if (card === list[list.length - 1]) joker.counter -= 1;
+    pass.encored.add(joker);
     return 1;
   },
   play_retrigger_play_face: (card, _list, c) => (c === 0 && card.isFace ? 1 : null),
@@ -48,6 +49,8 @@ const retriggers: Partial<Record<JokerType, Retrigger>> = {
 class Pass {
   readonly ribbon = GameManager.shared.player.hasJoker(JokerType.yellow_ribbon);
   readonly doubleOrNothing = GameManager.shared.currentChallengeType === ChallengeType.double_or_nothing;
+  /** The "next hands" retrigger jokers that retriggered in this hand; each counts the hand once. */
+  readonly encored = new Set<Joker>();
 
   constructor(
     readonly battle: BattleManager,
@@ -181,6 +184,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
   battle.statPlanet(kind, played);
 
   pass.playCount(played);
+  for (const joker of pass.encored) joker.counter -= 1;
 
   for (const card of held) {
     if (card.isDisable) continue;

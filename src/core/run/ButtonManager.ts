@@ -7,7 +7,6 @@ import { BattleManager, PvpBattleManager } from '../rules/BattleManager';
 import { SoundManager } from '../services/SoundManager';
 import { SyncManager } from '../state/SyncManager';
 import { GameManager } from './GameManager';
-import './actions/endServices';
 
 /** The actions of all buttons; not saved. */
 export const FlexButtonType = enumeration('FlexButtonType', [

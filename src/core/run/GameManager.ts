@@ -22,7 +22,7 @@ import type { Hand } from '../model/Hand';
 import type { Joker } from '../model/Joker';
 import type { JokerType } from '../model/jokerType';
 import type { Level } from '../model/Level';
-import type { Planet } from '../model/Planet';
+import { Planet } from '../model/Planet';
 import { Player } from '../model/Player';
 import type { Scp } from '../model/Scp';
 import type { Achi, Challenge, Deck, Stake } from '../model/setupRecords';
@@ -30,7 +30,11 @@ import type { Spectral } from '../model/Spectral';
 import type { Tarot } from '../model/Tarot';
 import type { Term } from '../model/Term';
 import type { Voucher } from '../model/Voucher';
+import { BattleManager } from '../rules/BattleManager';
 import { GameCenterManager } from '../services/GameCenterManager';
+import { NotificationCenter } from '../services/NotificationCenter';
+import { SyncManager } from '../state/SyncManager';
+import * as buying from './buying';
 import * as catalogueLoading from './catalogueLoading';
 import { endContext } from './endContext';
 import * as gameOver from './gameOver';
@@ -40,6 +44,10 @@ import * as resetting from './reset';
 import * as reward from './reward';
 import type { StageReward } from './reward';
 import * as roundEnd from './roundEnd';
+import { runContext } from './runContext';
+import * as select from './select';
+import * as targets from './targets';
+import * as unlocks from './unlock';
 
 /** The run driver's state: the run, its screens, the shop, the catalogues and the lifetime records. */
 export class GameManager extends Observable {
@@ -261,10 +269,9 @@ export class GameManager extends Observable {
     this.notifyListeners();
   }
 
-  /** Unlocks a joker kind for the collection, once. */
+  /** Unlocks a joker kind for the collection, once, with its banner. */
   unlock(type: JokerType): void {
-    // TODO(GameManager): unlocks come with game over and unlocks.
-    void type;
+    unlocks.unlock(this, type, NotificationCenter.shared);
   }
 
   // The end of a stage and of a run.
@@ -298,10 +305,31 @@ export class GameManager extends Observable {
     resetting.reset(endContext(this));
   }
 
-  /** Chooses the targets (rank, suit, hand kind) of jokers about to be added. */
+  /** Chooses new targets (rank, suit, hand kind) for the jokers of the kinds that carry one. */
   targetJokers(jokers: readonly Joker[]): void {
-    // TODO(GameManager): joker targets come with the round-end effects.
-    void jokers;
+    targets.targetJokers(jokers, { deck: this.player.hands, commonKinds: Planet.commonPlanetTypes() });
+  }
+
+  /** Opens the choice of `cards` (a pack, a skip reward, a consumable needing targets), or closes it. */
+  setShowSelect(
+    cards: readonly GameCard[],
+    show: boolean,
+    type: SelectType,
+    { count = 1 }: { count?: number } = {},
+  ): void {
+    select.setShowSelect(this, BattleManager.shared, SyncManager.shared, cards, show, type, count);
+  }
+
+  // Buying, selling and using cards.
+
+  /** Pays for a shop card and gives it to the player (not with `use`); false when refused. */
+  buy(card: GameCard, options: buying.BuyOptions = {}): boolean {
+    return buying.buy(runContext(this, BattleManager.shared, SyncManager.shared), card, options);
+  }
+
+  /** Sells a held joker or consumable with the sale effects, for its sale price. */
+  sell(card: buying.SellableCard): void {
+    buying.sell(runContext(this, BattleManager.shared, SyncManager.shared), card);
   }
 
   /** Loads the catalogues, the settings and the saved game, then raises `isLoaded`; `reset` at a run's end. */

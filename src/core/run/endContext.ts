@@ -1,6 +1,7 @@
 // What the end of a stage and of a run works with besides the run itself. The app-wide interface state with
 // the save and the random draws of the edge helpers sit above the run layer, so the action door binds them
-// here when it loads (run/actions/endServices.ts); the run's modules get them as one context parameter.
+// here (run/actions/endServices.ts, loaded by the start-up, the core's index and the test game); the run's
+// modules get them as one context parameter.
 import type { GameCard } from '../model/GameCard';
 import type { TutorialStep } from '../model/enums';
 import type { Joker } from '../model/Joker';
@@ -46,6 +47,6 @@ export function bindEndServices(services: () => EndServices): void {
 
 /** The context for this manager, from the bound services. */
 export function endContext(gm: GameManager): EndContext {
-  if (bound === null) throw new Error('the action door is not loaded: no services for the end of a run');
+  if (bound === null) throw new Error('run/actions/endServices is not loaded: no services for the end of a run');
   return { gm, ...bound() };
 }

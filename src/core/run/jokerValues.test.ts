@@ -115,7 +115,7 @@ describe('the table', () => {
 
   it('keeps the providers of a kind it does not list and still builds its text from them', () => {
     const joker = new Joker({ type: JokerType.indep_mult_4, counter: 2 });
-    joker.desc = '+{} Mult';
+    joker.desc = '{} Mult';
     joker.multValue = () => 4;
     gm.xJokers([joker]);
     expect([joker.multValue(joker), joker.chipsValue(joker), text(joker)]).toEqual([4, NO_VALUE, '+4 Mult']);
@@ -312,10 +312,13 @@ describe('texts', () => {
       'flat chips in the first {}',
       JokerType.mix_plus_15_x_play_straight_history,
       { counter: 3 },
-      '+{} Chips, {}',
+      '{} Chips, {}',
       '+45 Chips, {}',
     ],
-    ['flat mult', JokerType.grape, { counter: 1 }, '+{} Mult', '+22 Mult'],
+    ['flat mult', JokerType.grape, { counter: 1 }, '{} Mult', '+22 Mult'],
+    ['a negative amount with its own sign', JokerType.mix_mult_x_play_d_discard, { counter: -3 }, '{} Mult', '-3 Mult'],
+    ['no factor as X1', JokerType.indep_pow_3of2_x_joker1, {}, 'X{} Mult', 'X1 Mult'],
+    ['a spent factor as X1', JokerType.mix_pow_2_minus_1of100_x_discard, { counter: 150 }, 'X{} Mult', 'X1 Mult'],
     ['a factor in every {}', JokerType.bento, { counter: 25 }, 'X{} Mult (X{})', 'X1.5 Mult (X1.5)'],
     ['a factor with two decimals', JokerType.projector, { counter: 3 }, 'X{} Mult', 'X1.45 Mult'],
     ['a chips factor', JokerType.financial_crisis, {}, 'X{} Chips', 'X3 Chips'],
@@ -324,7 +327,7 @@ describe('texts', () => {
     ['no hand kind when unset', JokerType.play_vary_planet_coin_4, {}, 'Earn $4 on {}', 'Earn $4 on '],
     ['a half-step factor', JokerType.start_destroy_joker_pow_1of2_x_notboss_start, { counter: 3 }, 'X{}', 'X2.5'],
     ['a tenth-step factor', JokerType.mix_pow_x_1of10_play_enhance_remove_enhance, { counter: 3 }, 'X{}', 'X1.3'],
-    ['a quarter-step factor with one decimal', JokerType.mix_pow_1of4_x_add_deck, { counter: 1 }, 'X{}', 'X1.3'],
+    ['a quarter-step factor with two decimals', JokerType.mix_pow_1of4_x_add_deck, { counter: 1 }, 'X{}', 'X1.25'],
     ['a fifth-step factor', JokerType.mix_pow_1of5_x_play_notprefer_planet, { counter: 4 }, 'X{}', 'X1.8'],
     ['a luck factor', JokerType.mix_pow_1of4_x_luck_trigger, { counter: 6 }, 'X{}', 'X2.5'],
     [
@@ -332,7 +335,7 @@ describe('texts', () => {
       JokerType.mix_pow_1of4_x_sell_levelup_reset,
       { counter: 1 },
       'X{}',
-      'X1.3',
+      'X1.25',
     ],
     ['the ace when no rank is set', JokerType.mix_coin_5_x_vary_discard_rank, {}, '{} discarded', 'A discarded'],
     ['a rank', JokerType.love_from_usa, { target: 13 }, '{} scores', 'K scores'],
@@ -369,17 +372,19 @@ describe('texts', () => {
 
   it('groups digits and follows the counter after it was built', () => {
     gm.player.coin = 1234.55;
-    const joker = attached(JokerType.indep_plus_2_x_coin, {}, '+{} Chips');
+    const joker = attached(JokerType.indep_plus_2_x_coin, {}, '{} Chips');
     expect(text(joker)).toBe('+2,469.1 Chips');
     gm.player.coin = 1;
     expect(text(joker)).toBe('+2 Chips');
+    gm.player.coin = -10;
+    expect(text(joker)).toBe('-20 Chips');
   });
 
   it('writes numbers in the device locale', () => {
     installTestPlatform({}, { deviceLocale: 'de-DE' });
     gm = GameManager.shared;
     gm.player.coin = 1234.55;
-    expect(text(attached(JokerType.indep_plus_2_x_coin, {}, '+{}'))).toBe('+2.469,1');
+    expect(text(attached(JokerType.indep_plus_2_x_coin, {}, '{}'))).toBe('+2.469,1');
     expect(text(attached(JokerType.birdie, { target: 0, counter: 3 }, '{} X{}'))).toBe('\u2666\uFE0F X1,6');
   });
 

@@ -59,9 +59,9 @@ function perCount(k: number): JokerValueProvider {
   return (j) => k * j.counter;
 }
 
-/** The factor a pow counter stands for, as text: 1 + k × counter with one decimal. */
+/** The factor a pow counter stands for, as text: 1 + k × counter with up to two decimals (quarter steps). */
 function factorText(k: number): JokerDescFormatter {
-  return (j) => tr(j.desc, DoubleExtension.rounded(k * j.counter + 1));
+  return (j) => tr(j.desc, DoubleExtension.rounded(k * j.counter + 1, 2));
 }
 
 function deckCount(j: Joker, test: (card: Hand) => boolean): number {

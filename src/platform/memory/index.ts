@@ -2,7 +2,14 @@
 export { memoryPlatform, type MemoryPlatform, type MemoryPorts, type MemorySettings } from './memoryPlatform';
 export { MemoryPreferenceStore } from './MemoryPreferenceStore';
 export { MemoryAssets, MemoryDocuments } from './memoryFiles';
-export { ScriptedHttp, type HttpRequest, type HttpResponder, type ScriptedAnswer } from './ScriptedHttp';
+export {
+  NEVER,
+  ScriptedHttp,
+  type HttpRequest,
+  type HttpResponder,
+  type RawHttpAnswer,
+  type ScriptedAnswer,
+} from './ScriptedHttp';
 export { ScriptedNativeHost, type HostMethodHandler, type NativeInvocation } from './ScriptedNativeHost';
 export { RecordedPlayer, RecordingAudio, type AudioCall, type AudioMethod } from './RecordingAudio';
 export { CollectingLogger, MemoryHaptics, MemoryLifecycle, memoryClock } from './memoryDevice';

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { ScriptedHttp } from './ScriptedHttp';
+import { describe, expect, it, vi } from 'vitest';
+import { NEVER, ScriptedHttp } from './ScriptedHttp';
 import { ScriptedNativeHost } from './ScriptedNativeHost';
 
 describe('ScriptedHttp', () => {
@@ -9,7 +9,7 @@ describe('ScriptedHttp', () => {
     await expect(http.post('https://s/b', '', {})).rejects.toThrow('offline');
     await expect(http.post('https://s/c', '', {})).rejects.toThrow('no answer scripted for POST https://s/c');
     expect(http.requests.map((r) => r.url)).toEqual(['https://s/a', 'https://s/b', 'https://s/c']);
-    expect(http.requests[0]).toEqual({ url: 'https://s/a', body: '{"x":1}', headers: { token: 't' } });
+    expect(http.requests[0]).toEqual({ url: 'https://s/a', body: '{"x":1}', headers: { token: 't' }, options: {} });
   });
 
   it('answers from a function of the request', async () => {
@@ -19,6 +19,29 @@ describe('ScriptedHttp', () => {
     });
     expect(await http.post('https://s/echo', 'abc', {})).toEqual({ status: 201, text: 'ABC' });
     await expect(http.post('https://s/fail', '', {})).rejects.toThrow('timed out');
+  });
+});
+
+describe('ScriptedHttp limits', () => {
+  it('keeps the limits of a request as an adapter does', async () => {
+    vi.useFakeTimers();
+    try {
+      const http = new ScriptedHttp([
+        NEVER,
+        { status: 200, text: 'ééé' },
+        { status: 200, bytes: new Uint8Array([0x22, 0xe9, 0x22]), contentType: 'text/plain' },
+      ]);
+      const hanging = expect(http.post('https://s/a', '', {}, { timeoutMs: 300 })).rejects.toThrow(
+        'no answer within 300 ms',
+      );
+      await vi.advanceTimersByTimeAsync(300);
+      await hanging;
+      // Six bytes of UTF-8, not three characters.
+      await expect(http.post('https://s/b', '', {}, { maxBytes: 5 })).rejects.toThrow('answer longer than 5 bytes');
+      expect(await http.post('https://s/c', '', {})).toEqual({ status: 200, text: '"é"' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -64,6 +64,11 @@ describe('WebPreferenceStore on localStorage', () => {
     expect(localStorage.length).toBe(0);
   });
 
+  it.each(['1e400', '-1e400', '9'.repeat(400), '[1e400]'])('answers no number for the stored text %s', (text) => {
+    localStorage.setItem('gameSpeed', text);
+    expect([prefs.getInt('gameSpeed'), prefs.getDouble('gameSpeed')]).toEqual([null, null]);
+  });
+
   it('removes keys', () => {
     prefs.setInt('i', 1);
     expect(prefs.remove('i')).toBe(true);

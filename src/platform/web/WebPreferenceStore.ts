@@ -19,14 +19,15 @@ export class WebPreferenceStore implements PreferenceStore {
 
   getInt(key: string): number | null {
     const v = this.read(key);
-    return typeof v === 'number' ? v : null;
+    return typeof v === 'number' && Number.isFinite(v) ? v : null;
   }
 
   // An integer answers a double request too (a volume written as 1 is still a volume); a real never answers getInt.
   getDouble(key: string): number | null {
     const v = this.read(key);
-    if (v instanceof JsonReal) return v.value;
-    return typeof v === 'number' ? v : null;
+    const n = v instanceof JsonReal ? v.value : typeof v === 'number' ? v : NaN;
+    // The codec refuses numbers past the double range; this stays so if the encoding changes.
+    return Number.isFinite(n) ? n : null;
   }
 
   getString(key: string): string | null {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Player } from '../../model/Player';
 import { PvpLevel } from '../../model/PvpLevel';
+import { Announcer } from '../../services/Announcer';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { newGame, type Game } from '../../testing/newGame';
 
@@ -61,6 +62,17 @@ describe('the strike', () => {
     g.press('attack');
     expect(upload).toHaveBeenCalledExactlyOnceWith(1000000);
     expect(achi.mock.calls.slice(1)).toEqual([['z_10k_score'], ['z_1000k']]);
+  });
+
+  it.each([
+    [100, 2.5, '250 points'],
+    [1e5, 2e4, '2x10^9 points'],
+  ])('of %d chips × %d mult tells the screen reader "%s"', async (chips, mult, line) => {
+    await readyWith(chips, mult);
+    const heard: string[] = [];
+    Announcer.shared.listen((text) => heard.push(text));
+    g.press('attack');
+    expect(heard).toEqual([line]);
   });
 
   it('ignores the attack action unless the hand has been shown', async () => {

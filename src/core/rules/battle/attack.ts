@@ -4,6 +4,7 @@ import { AchiType, BattleStatus, PlanetType, TutorialStep } from '../../model/en
 import { JokerType } from '../../model/jokerType';
 import { ButtonManager, FlexButtonType } from '../../run/ButtonManager';
 import { GameManager } from '../../run/GameManager';
+import { Announcer } from '../../services/Announcer';
 import { DoubleExtension } from '../../services/DoubleExtension';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { tr } from '../../services/i18n';
@@ -27,8 +28,7 @@ export function strikeDamage(chips: number, mult: number): number {
 
 /** Hands a text to the screen reader. */
 export function announce(text: string): void {
-  // TODO(ui): the battle view speaks it through a live region; the core has no channel for it yet.
-  void text;
+  Announcer.shared.announce(text);
 }
 
 /** Stores the status; `ready` leads to the automatic attack 500 ms later (the action checks the status again). */
@@ -60,8 +60,7 @@ export function attack(battle: BattleManager): void {
   const s = strikeDamage(battle.chips, battle.mult);
   if (s > 10000 && s > battle.runMaxHP) GameCenterManager.leaderboard(s);
   for (const [at, achi] of scoreAchievements) if (s >= at) GameCenterManager.shared.achi(achi);
-  // TODO(DoubleExtension): `format` (scientific from 1e9); `rounded` reads the same below that.
-  announce(tr('{} points', DoubleExtension.rounded(s, 1)));
+  announce(tr('{} points', DoubleExtension.format(s)));
   battle.runMaxHP = Math.max(battle.runMaxHP, s);
 
   let r: number;

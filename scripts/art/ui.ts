@@ -1,0 +1,210 @@
+// Small pictures of the home, result and PvP screens: heart, trophy, cat, win/lose, ranks, flags, badges.
+import { glyphSprite, placeMask, shadeMask, ring } from './lib/glyph';
+import { writePng } from './lib/encode';
+import { Img, LINE, fillCircle, fromAscii, neutralRamp, oklch, ramp, type Rgba } from './lib/pixel';
+import { glyphMask } from './lib/sources';
+
+const HEART = [
+  '.LLL...LLL.....',
+  'LrrrL.LrrrL....',
+  'LrwwrLrrrrrL...',
+  'LrwrrrrrrrrL...',
+  'LrrrrrrrrrdL...',
+  '.LrrrrrrrrdL...',
+  '..LrrrrrrdL....',
+  '...LrrrrdL.....',
+  '....LrrdL......',
+  '.....LdL.......',
+  '......L........',
+];
+
+const CAT = [
+  'L......L..',
+  'LoL..LoL..',
+  'LooLLLooL.',
+  'LoooooooL.',
+  'LowoooowL.',
+  'LoLooooLoL',
+  'LoooppoooL',
+  '.LooooooL.',
+  '..LLLLLL..',
+];
+
+/** Tier metals: 1 violet-platinum, 2 gold, 3 silver, 4 bronze. */
+const METAL: Record<number, [hue: number, chroma: number, base: number]> = {
+  1: [300, 0.1, 0.72],
+  2: [88, 0.14, 0.76],
+  3: [250, 0.02, 0.78],
+  4: [55, 0.1, 0.6],
+};
+
+function shield(tier: number): Img {
+  const [h, c, b] = METAL[tier]!;
+  const file = `ranks/rank_${tier}.png`;
+  const img = glyphSprite('shield', file, { size: 25, inner: 23, colours: ramp(h, c, b) });
+  const mark = oklch(0.3, 0.05, h);
+  if (tier >= 3)
+    for (let n = 0; n < 5 - tier; n++)
+      for (let k = -4; k <= 4; k++) {
+        img.set(12 + k, 10 + n * 4 + Math.abs(k) * -0.5 + 2, mark);
+        img.set(12 + k, 11 + n * 4 + Math.abs(k) * -0.5 + 2, mark);
+      }
+  if (tier === 2) {
+    const star = ['..#..', '..#..', '#####', '.###.', '.#.#.'];
+    star.forEach((r, y) => [...r].forEach((ch, x) => ch === '#' && img.set(x + 10, y + 9, oklch(0.96, 0.08, 95))));
+  }
+  if (tier === 1) {
+    const crown = ['#.#.#', '#####', '#####'];
+    crown.forEach((r, y) => [...r].forEach((ch, x) => ch === '#' && img.set(x + 10, y + 10, oklch(0.9, 0.13, 88))));
+  }
+  return img;
+}
+
+function flag(tier: number): Img {
+  const [h, c, b] = METAL[tier]!;
+  const r = ramp(h, c, b);
+  const img = new Img(24, 40);
+  for (let y = 0; y < 40; y++)
+    for (let x = 0; x < 24; x++) {
+      const notch = y > 30 && Math.abs(x - 11.5) < (y - 30) * 1.2;
+      if (notch) continue;
+      img.set(x, y, x < 3 ? r[3]! : x > 20 ? r[1]! : r[2]!);
+    }
+  img.rect(0, 0, 24, 2, r[4]!);
+  img.rect(2, 14, 20, 12, oklch(0.3, 0.04, h));
+  return ring(img.crop(0, 0, 24, 40), LINE);
+}
+
+function withBorder(img: Img): Img {
+  const big = new Img(img.w + 2, img.h + 2);
+  big.draw(img, 1, 1);
+  return ring(big, LINE).crop(1, 1, img.w, img.h);
+}
+
+function badge(): Img {
+  const img = new Img(20, 24);
+  const g = ramp(145, 0.14, 0.6);
+  for (let y = 0; y < 24; y++)
+    for (let x = 0; x < 20; x++) if (!((x < 2 || x > 17) && (y < 2 || y > 21))) img.set(x, y, y < 3 ? g[3]! : g[2]!);
+  const digits = [
+    '.###........',
+    '#...#...#...',
+    '#...#...#...',
+    '.###..#####.',
+    '#...#...#...',
+    '#...#...#...',
+    '.###........',
+  ];
+  digits.forEach((r, y) => [...r].forEach((ch, x) => ch === '#' && img.set(x + 4, y + 8, [255, 255, 255, 255])));
+  return withBorder(img);
+}
+
+function community(): Img {
+  const img = new Img(30, 30);
+  const a = ramp(230, 0.12, 0.7);
+  const b = ramp(150, 0.12, 0.72);
+  const bubble = (x0: number, y0: number, w: number, h: number, r: Rgba[], tailLeft: boolean) => {
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++)
+        if (!((x === 0 || x === w - 1) && (y === 0 || y === h - 1))) img.set(x0 + x, y0 + y, y < 2 ? r[3]! : r[2]!);
+    for (let k = 0; k < 3; k++) img.set(tailLeft ? x0 + 2 + k : x0 + w - 3 - k, y0 + h + k, r[2]!);
+    for (let k = 0; k < 3; k++) img.set(x0 + 4 + k * 4, y0 + Math.floor(h / 2), r[0]!);
+  };
+  bubble(2, 3, 18, 11, a, true);
+  bubble(10, 14, 18, 10, b, false);
+  return ring(img, LINE);
+}
+
+function laurelHalf(): Img {
+  const img = new Img(20, 25);
+  const g = ramp(130, 0.12, 0.62);
+  for (let k = 0; k < 7; k++) {
+    const t = k / 6;
+    const cx = 13 - Math.sin(t * Math.PI * 0.9) * 8;
+    const cy = 3 + t * 18;
+    fillCircle(img, cx - 2, cy, 2, g[3]!);
+    fillCircle(img, cx + 1.5, cy + 1, 1.6, g[2]!);
+    img.set(Math.round(cx), Math.round(cy), g[1]!);
+  }
+  return ring(img, LINE);
+}
+
+function rewardWin(): Img {
+  const img = new Img(40, 38);
+  const gold = ramp(88, 0.14, 0.76);
+  const crownMask = glyphMask('crown', 22, 'ranks/reward_win.png');
+  img.draw(ring(shadeMask(placeMask(crownMask, 40, 38, 9, 4), gold), LINE), 0, 0);
+  const half = laurelHalf();
+  img.draw(half, 0, 12);
+  img.draw(half.flipX(), 20, 12);
+  for (let k = 0; k < 8; k++) {
+    const a = (k / 8) * Math.PI * 2;
+    img.set(Math.round(20 + Math.cos(a) * 17), Math.round(14 + Math.sin(a) * 12), gold[4]!);
+  }
+  return img;
+}
+
+function rewardLose(): Img {
+  return glyphSprite('broken-shield', 'ranks/reward_lose.png', {
+    size: 40,
+    h: 38,
+    inner: 34,
+    colours: ramp(25, 0.06, 0.56),
+  });
+}
+
+function win(): Img {
+  const img = new Img(60, 50);
+  img.draw(
+    glyphSprite('trophy-cup', 'win.png', { size: 60, h: 50, inner: 40, colours: ramp(88, 0.14, 0.76), at: [10, 10] }),
+    0,
+    0,
+  );
+  // A crown of three cards fanned above the cup.
+  for (const [i, dx] of [-9, 0, 9].entries()) {
+    const card = new Img(60, 50);
+    card.rect(26 + dx, 2 + Math.abs(dx) / 3, 8, 11, [250, 246, 236, 255]);
+    fillCircle(card, 30 + dx, 7 + Math.abs(dx) / 3, 1.8, i === 1 ? oklch(0.58, 0.2, 25) : oklch(0.35, 0.03, 260));
+    img.draw(ring(card, LINE), 0, 0);
+  }
+  return img;
+}
+
+function lose(): Img {
+  const img = glyphSprite('tombstone', 'lose.png', {
+    size: 60,
+    h: 50,
+    inner: 44,
+    colours: ramp(255, 0.02, 0.64),
+    at: [8, 4],
+  });
+  // A bent card leaning on the stone.
+  const card = new Img(60, 50);
+  for (let y = 0; y < 12; y++) card.rect(44 + Math.floor(y / 4), 34 + y, 7, 1, [245, 240, 230, 255]);
+  fillCircle(card, 48, 39, 1.6, oklch(0.58, 0.2, 25));
+  img.draw(ring(card, LINE), 0, 0);
+  return img;
+}
+
+export async function ui(): Promise<void> {
+  const red = ramp(25, 0.19, 0.6);
+  await writePng(
+    'heart.png',
+    fromAscii(HEART, { L: LINE, r: red[2]!, d: red[1]!, w: red[4]! }).crop(0, 0, 15, 13).crop(0, 0, 15, 13),
+  );
+  const n = neutralRamp();
+  await writePng('trophy.png', glyphSprite('trophy', 'trophy.png', { size: 20, h: 22, inner: 20, colours: n }));
+  const orange = ramp(60, 0.12, 0.72);
+  await writePng('cat.png', fromAscii(CAT, { L: LINE, o: orange[2]!, w: [250, 250, 250, 255], p: oklch(0.7, 0.1, 0) }));
+  await writePng('win.png', win());
+  await writePng('lose.png', lose());
+  for (const tier of [1, 2, 3, 4]) {
+    await writePng(`ranks/rank_${tier}.png`, shield(tier));
+    await writePng(`ranks/flag_${tier}.png`, flag(tier));
+  }
+  await writePng('ranks/reward_win.png', rewardWin());
+  await writePng('ranks/reward_lose.png', rewardLose());
+  await writePng('ranks/reward_survive.png', laurelHalf());
+  await writePng('images/8+.png', badge());
+  await writePng('images/qq.png', community());
+}
