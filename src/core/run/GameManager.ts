@@ -36,6 +36,7 @@ import { NotificationCenter } from '../services/NotificationCenter';
 import { SyncManager } from '../state/SyncManager';
 import * as buying from './buying';
 import * as catalogueLoading from './catalogueLoading';
+import * as consumables from './consumables';
 import { endContext } from './endContext';
 import * as gameOver from './gameOver';
 import type { GameOverStats } from './gameOver';
@@ -330,6 +331,11 @@ export class GameManager extends Observable {
   /** Sells a held joker or consumable with the sale effects, for its sale price. */
   sell(card: buying.SellableCard): void {
     buying.sell(runContext(this, BattleManager.shared, SyncManager.shared), card);
+  }
+
+  /** Applies a consumable to the chosen target cards; false only when a card it created found no room. */
+  consume(card: GameCard, targets: readonly Hand[]): boolean {
+    return consumables.consume(runContext(this, BattleManager.shared, SyncManager.shared), card, targets);
   }
 
   /** Loads the catalogues, the settings and the saved game, then raises `isLoaded`; `reset` at a run's end. */
