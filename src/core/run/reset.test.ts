@@ -19,8 +19,8 @@ import { JokerType } from '../model/jokerType';
 import { PvpLevel } from '../model/PvpLevel';
 import { Voucher } from '../model/Voucher';
 import { GameCenterManager } from '../services/GameCenterManager';
-import { NotificationCenter } from '../services/NotificationCenter';
 import { newGame, type Game } from '../testing/newGame';
+import { recordToasts, type PostedToast } from '../testing/toasts';
 import type { GameManager } from './GameManager';
 import { VOUCHERS_KEY, writeVoucherChains } from './voucherPreference';
 
@@ -36,12 +36,13 @@ async function reset(): Promise<void> {
   await settle();
 }
 
+let toasts: PostedToast[];
 /** The details of the deck banners posted so far: the deck positions. */
-const deckBanners = () =>
-  NotificationCenter.shared.posted.filter((p) => p.type === 'unlockDeck').map((p) => p.userInfo?.detail);
+const deckBanners = () => toasts.filter((p) => p.type === 'unlockDeck').map((p) => p.userInfo?.detail);
 
 beforeEach(() => {
   g = newGame();
+  toasts = recordToasts();
   unlocked = [];
   vi.spyOn(g.game, 'unlock').mockImplementation((t) => void unlocked.push(t));
   load = vi.spyOn(g.game, 'loadData').mockResolvedValue();

@@ -1,21 +1,11 @@
 // The run reset: the lifetime unlocks a finished run earns (decks, stakes, jokers), the clearing of the run,
 // the removal of its side preferences, the reload of every catalogue and the save.
 import { platform } from '../../platform/ports';
-import {
-  BattleStatus,
-  DeckType,
-  HandMaterial,
-  HandSeal,
-  HandSuit,
-  PlanetType,
-  StakeType,
-  TutorialStep,
-} from '../model/enums';
-import { CardTexture } from '../model/enums';
-import { JokerType } from '../model/jokerType';
+import { BattleStatus, DeckType, StakeType, TutorialStep } from '../model/enums';
 import { NotificationCenter } from '../services/NotificationCenter';
 import { tr } from '../services/i18n';
 import type { EndContext } from './endContext';
+import { runEndUnlocks } from './unlock';
 import { reserveVoucherReset, type VoucherReset } from './voucherPreference';
 
 /** The add-on sets whose jokers join the collection once the set is unlocked. */
@@ -83,65 +73,6 @@ export function unlockDecks(c: EndContext): DeckType[] {
   return fresh;
 }
 
-type UnlockTest = (c: EndContext) => boolean;
-
-const deckCount = (c: EndContext, test: (h: EndContext['gm']['player']['hands'][number]) => boolean) =>
-  c.gm.player.hands.filter(test).length;
-const suitCount = (suit: HandSuit) => (c: EndContext) => deckCount(c, (h) => h.suit === suit) >= 30;
-const wonWithout = (kind: PlanetType) => (c: EndContext) => c.gm.win && !c.battle.runPlayPlanetCounts.has(kind);
-
-/** The jokers a finished run unlocks, each on its own test, in the order they are unlocked. */
-const jokerUnlocks: readonly [UnlockTest, JokerType][] = [
-  [(c) => c.gm.gamePlayCount >= 200, JokerType.indep_pow_3_if_1_hp],
-  [(c) => c.gm.gamePlayFaceCount >= 300, JokerType.play_retrigger_play_face],
-  [(c) => c.gm.gameSellJokerCount >= 20, JokerType.indep_mult_x_joker_cost],
-  [(c) => c.gm.gameLoseCount >= 5, JokerType.end_reborn_destroy_if_3of4_hp],
-  [
-    (c) => deckCount(c, (h) => h.material === HandMaterial.gold && h.seal === HandSeal.gold_seal) > 0,
-    JokerType.start_add_seal_hand,
-  ],
-  [(c) => deckCount(c, (h) => h.material === HandMaterial.wild) >= 3, JokerType.rule_relate_suit_count],
-  [suitCount(HandSuit.diamond), JokerType.play_coin_x_play_diamond],
-  [suitCount(HandSuit.heart), JokerType.play_1of2_pow_3of2_x_play_heart],
-  [suitCount(HandSuit.spade), JokerType.play_plus_50_x_play_spade],
-  [suitCount(HandSuit.club), JokerType.play_mult_7_x_play_club],
-  [
-    (c) => deckCount(c, (h) => h.material === HandMaterial.glass) >= 5,
-    JokerType.indep_pow_3of4_x_glass_destroy_history,
-  ],
-  [(c) => c.gm.currentLevel >= 3, JokerType.rule_card_recall],
-  [(c) => c.gm.currentLevel >= 7, JokerType.indep_pow_3_if_play_all_suit],
-  [
-    (c) =>
-      deckCount(
-        c,
-        (h) => h.texture !== CardTexture.none || h.material !== HandMaterial.none || h.seal !== HandSeal.none,
-      ) >= 16,
-    JokerType.indep_pow_3_if_deck_16more_enhance,
-  ],
-  [(c) => c.gm.gameRevealTarotTypes.size === 22, JokerType.start_add_tarot],
-  [(c) => c.gm.gameRevealPlanetTypes.size === 13, JokerType.rule_shop_planet_planet_pack_free],
-  [(c) => c.gm.gameSellCount >= 50, JokerType.discard_upgrade_planet_if_first_discard],
-  [
-    (c) => c.gm.player.jokers.filter((j) => j.texture === CardTexture.polychrome).length >= 2,
-    JokerType.indep_mult_2_x_coin_d_5,
-  ],
-  [(c) => c.gm.win, JokerType.rule_copy_right_joker],
-  [(c) => c.gm.win && c.battle.runPlayCount <= 18, JokerType.mix_plus_8_x_play_2_history],
-  [(c) => c.gm.win && c.battle.runPlayCount <= 12, JokerType.rule_discard_3_hand_size_minus_1],
-  [wonWithout(PlanetType.onePair), JokerType.indep_pow_2_if_play_pair],
-  [wonWithout(PlanetType.threeOFaKind), JokerType.indep_pow_3_if_play_three],
-  [wonWithout(PlanetType.fourOFaKind), JokerType.indep_pow_4_if_play_four],
-  [wonWithout(PlanetType.straight), JokerType.indep_pow_3_if_play_straight],
-  [wonWithout(PlanetType.flush), JokerType.indep_pow_2_if_play_flush],
-  [(c) => c.gm.win && !c.battle.runJokerSlotFulled, JokerType.rule_copy_joker_if_sell_after_2_round],
-];
-
-/** The joker kinds the run just ended has earned, in unlock order (before the pool is asked). */
-export function earnedJokers(c: EndContext): JokerType[] {
-  return jokerUnlocks.filter(([test]) => test(c)).map(([, type]) => type);
-}
-
 /** Clears the run: no screen, empty piles and statistics, the first stage, not loaded. */
 function clearRun(c: EndContext): void {
   const { gm, battle, pvp, table } = c;
@@ -197,7 +128,7 @@ async function resetRun(c: EndContext, vouchers: VoucherReset): Promise<void> {
   battle.setStatus(BattleStatus.load);
   const newDecks = unlockDecks(c);
   // Each unlock asks the run's pool, so a kind the run's setup banned stays locked.
-  for (const type of earnedJokers(c)) gm.unlock(type);
+  for (const type of runEndUnlocks(gm, battle)) gm.unlock(type);
   for (const deck of newDecks) {
     NotificationCenter.shared.post('unlockDeck', {
       userInfo: { title: tr('You Can Now Play'), detail: String(DeckType.position(deck)) },
