@@ -1,6 +1,7 @@
 // Binds the interface state, the save and the random draws for the end of a stage and of a run.
 import { Joker } from '../../model/Joker';
-import { BattleManager, PvpBattleManager } from '../../rules/BattleManager';
+import { BattleManager } from '../../rules/BattleManager';
+import { PvpBattleManager } from '../../rules/PvpBattleManager';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { IntUtil } from '../../services/IntUtil';
 import { ListExtension } from '../../services/ListExtension';
