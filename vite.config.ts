@@ -2,9 +2,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { LAZY_IMAGE_PREFIXES } from './src/ui/assets/imagePaths';
 
-const lazyImages: readonly string[] = LAZY_IMAGE_PREFIXES;
+// Pictures loaded when first needed rather than precached (see src/ui/assets/imagePaths.ts).
+const lazyImages = ['assets/images/achi/', 'assets/ranks/', 'assets/scp/', 'assets/win_bg.gif'];
 
 const themeColor = '#364B52';
 
