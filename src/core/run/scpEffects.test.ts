@@ -14,7 +14,7 @@ import { GameCard } from '../model/GameCard';
 import { Hand } from '../model/Hand';
 import { Player } from '../model/Player';
 import { JokerType } from '../model/jokerType';
-import { NotificationCenter } from '../services/NotificationCenter';
+import { recordToasts, type PostedToast } from '../testing/toasts';
 import { joker, planet, scp, spectral, tarot, voucher } from '../testing/cardFixture';
 import { newGame, type Game } from '../testing/newGame';
 import { SpectralType } from '../model/enums';
@@ -26,13 +26,15 @@ const later: readonly ScpType[] = ['scp_127', 'scp_178', 'scp_294', 'scp_348', '
 
 describe('SCP effects', () => {
   let g: Game;
-  const posted = () => NotificationCenter.shared.posted.map((n) => n.type);
+  let toasts: PostedToast[] = [];
+  const posted = () => toasts.map((n) => n.type);
   const use = (type: ScpType) => g.game.consume(scp(type), []);
   const levels = () => Object.fromEntries(g.player.planetLevels);
 
   beforeEach(() => {
     vi.useFakeTimers();
     g = newGame({ speed: 2 });
+    toasts = recordToasts();
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardTexture, HandMaterial, HandSeal, HandSuit, PlanetType, SelectType, SpectralType } from '../model/enums';
 import type { Hand } from '../model/Hand';
 import { JokerQuality, JokerType } from '../model/jokerType';
-import { NotificationCenter } from '../services/NotificationCenter';
+import { recordToasts, type PostedToast } from '../testing/toasts';
 import { joker, spectral } from '../testing/cardFixture';
 import { newGame, type Game } from '../testing/newGame';
 
@@ -26,7 +26,8 @@ const reopening: ReadonlySet<SpectralType> = new Set([
 
 describe('spectral effects', () => {
   let g: Game;
-  const posted = () => NotificationCenter.shared.posted.map((n) => n.type);
+  let toasts: PostedToast[] = [];
+  const posted = () => toasts.map((n) => n.type);
   /** A battle hand of these cards. */
   const hold = (...names: string[]): Hand[] => {
     g.game.showBattle = true;
@@ -39,6 +40,7 @@ describe('spectral effects', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     g = newGame({ speed: 2 });
+    toasts = recordToasts();
   });
   afterEach(() => {
     vi.useRealTimers();
