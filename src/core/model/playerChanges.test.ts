@@ -63,7 +63,7 @@ const deck = (n: number, rank = 5) => Array.from({ length: n }, () => new Hand({
 describe('player changes', () => {
   let gm: GameManager;
   let p: Player;
-  let achi: MockInstance<GameCenterManager['achi']>;
+  let achi: MockInstance<typeof GameCenterManager.achi>;
   let notified: Mock<() => void>;
   const posted = () => NotificationCenter.shared.posted.map((n) => n.type);
 
@@ -72,7 +72,7 @@ describe('player changes', () => {
     gm = GameManager.shared;
     gm.currentDeckType = DeckType.yellow_deck;
     p = gm.player;
-    achi = vi.spyOn(GameCenterManager.shared, 'achi');
+    achi = vi.spyOn(GameCenterManager, 'achi');
     notified = vi.fn();
     p.addListener(notified);
   });
