@@ -1,8 +1,7 @@
 // The facts of the game rules that the catalogue checker holds the shipped catalogues to. The live
-// joker values are read off the game's own providers, and the unlock sites from the game's own table;
-// the run-setup bans are written out here until the code that owns them exists (each table names its owner).
+// joker values, the unlock sites and the run-setup bans are read off the game's own tables.
 import { resetManagers } from '../src/core/base/resetManagers';
-import { StakeType, type ChallengeType, type DebuffType } from '../src/core/model/enums';
+import { StakeType } from '../src/core/model/enums';
 import { materialSymbols } from '../src/core/model/Buff';
 import { handNames } from '../src/core/model/Planet';
 import { Joker } from '../src/core/model/Joker';
@@ -14,6 +13,8 @@ import { platform, setPlatform, type Platform } from '../src/platform/ports';
 
 /** Joker kinds that play unlocks: their catalogue entry must say how ("req"). */
 export { PLAY_UNLOCKED } from '../src/core/run/unlock';
+/** Boss effects that a challenge takes out of the run's pool before the stages are dealt. */
+export { CHALLENGE_DEBUFF_BANS } from '../src/core/run/newRun';
 
 /**
  * What fills the "{}" of a joker's description: a live chips or mult value (the first "{}"), a
@@ -90,17 +91,8 @@ export const COST_BANDS: Partial<Record<JokerQuality, readonly [number, number]>
 /** The badge symbol names that have an icon; any other name shows a question mark. */
 export const BUFF_ICONS: ReadonlySet<string> = new Set(Object.keys(materialSymbols));
 
-// TODO(GameManager): the bans of initPlayer.
-/** Boss effects that a challenge takes out of the run's pool before the stages are dealt. */
-export const CHALLENGE_DEBUFF_BANS: Partial<Record<ChallengeType, readonly DebuffType[]>> = {
-  mad_world: ['disable_face'],
-  non_perishable: ['disable_until_joker_sell'],
-  typecast: ['disable_until_joker_sell'],
-  jokerless: ['disable_1_vary_joker', 'face_down_shuffle_joker', 'disable_until_joker_sell'],
-};
-
 /** A run deals 8 antes; each boss takes its effect out of the pool, and a daily re-deal deals again from what is left. */
-export const ANTES = 8;
+export { ANTES } from '../src/core/run/newRun';
 /** The fewest boss effects each ante must be able to choose from in the worst case. */
 export const MIN_BOSS_CANDIDATES = 3;
 

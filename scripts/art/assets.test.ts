@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { IMAGE_PATHS, SCP_STEMS, SPRITE_NAMES, imagePaths } from '../../src/ui/assets/imagePaths';
 import { DebuffType } from '../../src/core/model/enums';
 import { checkSheet } from './spriteSheet';
+import { symbolCell, type SymbolIndex } from '../../src/ui/assets/symbols';
+import { BUFF_ICONS, UI_ICONS } from '../../src/ui/assets/uiIcons';
+import { VIEW_SYMBOLS } from './emoji';
 
 const publicDir = join(import.meta.dirname, '..', '..', 'public');
 const file = (path: string) => join(publicDir, path);
@@ -60,5 +63,31 @@ describe('image files', () => {
     [{ frames: [{ uri: 'a.png', portion: { offset: '0:0' } }], interval: 10, size: '1:1' }, 'size is mandatory'],
   ])('the sheet check refuses %j with "%s"', (sheet, message) => {
     expect(() => checkSheet(sheet)).toThrow(message);
+  });
+});
+
+describe('symbols and icons', () => {
+  const index = JSON.parse(readFileSync(file(imagePaths.symbolIndex), 'utf8')) as SymbolIndex;
+
+  it('the atlas has a cell for every catalogue symbol and every symbol the views write', () => {
+    const icons = [
+      ...catalogue('joker.json'),
+      ...(JSON.parse(readFileSync(file('assets/voucher.json'), 'utf8')) as { icon: string }[][]).flat(),
+      ...catalogue('debuff.json'),
+    ].map((e) => e.icon);
+    const missing = [...icons, ...VIEW_SYMBOLS, '✦', '∞'].filter((s) => symbolCell(index, s) === null);
+    expect(missing).toEqual([]);
+    const [w, h] = pngSize(file(imagePaths.symbols));
+    const cells = Object.values(index.symbols);
+    expect(Math.max(...cells)).toBeLessThan((w / index.cell) * (h / index.cell));
+    expect(new Set(cells).size).toBe(cells.length);
+  });
+
+  it('the icon sprite has every UI icon and every buff icon maps to one', () => {
+    const svg = readFileSync(file(imagePaths.icons), 'utf8');
+    const ids = [...svg.matchAll(/<symbol id="([^"]+)"/g)].map((m) => m[1]);
+    expect(ids).toEqual([...UI_ICONS]);
+    const buffs = catalogue('buff.json').map((e) => e.icon);
+    expect(buffs.filter((icon) => !(icon in BUFF_ICONS))).toEqual([]);
   });
 });

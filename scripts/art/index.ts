@@ -8,7 +8,11 @@ import { scenes } from './scenes';
 import { materials } from './materials';
 import { ui } from './ui';
 import { animations } from './anim';
+import { emoji } from './emoji';
+import { icons } from './icons';
 import { written } from './lib/encode';
+import { writeImageManifest } from './lib/credits';
+import { writeCredits } from '../credits/generate';
 
 const started = performance.now();
 const steps: [string, () => Promise<void>][] = [
@@ -20,12 +24,16 @@ const steps: [string, () => Promise<void>][] = [
   ['materials', materials],
   ['ui', ui],
   ['animations', animations],
+  ['symbols', emoji],
+  ['icons', icons],
 ];
 for (const [name, step] of steps) {
   const t = performance.now();
   await step();
   console.log(`${name.padEnd(10)} ${Math.round(performance.now() - t)} ms`);
 }
+writeImageManifest();
+writeCredits();
 const bytes = [...written.values()].reduce((a, b) => a + b, 0);
 console.log(
   `${written.size} files, ${(bytes / 1024).toFixed(1)} KiB, ${((performance.now() - started) / 1000).toFixed(1)} s`,

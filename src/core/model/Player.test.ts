@@ -89,16 +89,19 @@ function runWith(s: Setup): Player {
   gm.currentDeckType = s.deck ?? DeckType.yellow_deck;
   gm.currentStakeType = s.stake ?? StakeType.white_stake;
   gm.currentChallengeType = s.challenge ?? ChallengeType.none;
-  gm.currentLevel = s.ante ?? 0;
-  gm.currentStage = s.stage ?? (s.boss === undefined ? 0 : 2);
+  const ante = s.ante ?? 0;
   const boss = s.boss;
-  if (boss !== undefined) {
-    gm.allLevels = Array.from(
-      { length: (gm.currentLevel + 1) * 3 },
-      (_, i) =>
-        new Level({ level: Math.floor(i / 3), stage: i % 3, debuff: i % 3 === 2 ? new Debuff({ type: boss }) : null }),
-    );
-  }
+  gm.allLevels = Array.from(
+    { length: (ante + 1) * 3 },
+    (_, i) =>
+      new Level({
+        level: Math.floor(i / 3),
+        stage: i % 3,
+        debuff: i % 3 === 2 && boss !== undefined ? new Debuff({ type: boss }) : null,
+      }),
+  );
+  gm.currentLevel = ante;
+  gm.currentStage = s.stage ?? (boss === undefined ? 0 : 2);
   gm.showPvpBattle = s.pvp ?? false;
   BattleManager.shared.runUsedScps = [...(s.usedScps ?? [])];
   const p = gm.player;

@@ -235,8 +235,8 @@ export function addVoucher(p: Player, voucher: Voucher): void {
     if (gm.gameRevealVoucherTypes.size >= 32) GameCenterManager.achi(AchiType.extreme_couponer);
   }
   if (voucher.type === VoucherType.level_hp_minus_1 || voucher.type === VoucherType.level_discard_minus_1) {
-    // Back one ante, never before the first.
-    gm.currentLevel = Math.max(0, gm.currentLevel - 1);
+    // Back one ante; the setter keeps the run at the first.
+    gm.currentLevel = gm.currentLevel - 1;
   }
   p.notifyListeners();
 }

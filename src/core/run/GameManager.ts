@@ -34,9 +34,15 @@ import { BattleManager } from '../rules/BattleManager';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { NotificationCenter } from '../services/NotificationCenter';
 import { SyncManager } from '../state/SyncManager';
+import * as buying from './buying';
 import * as catalogueLoading from './catalogueLoading';
+import * as consumables from './consumables';
 import * as jokerValues from './jokerValues';
+import * as newRun from './newRun';
+import { runContext } from './runContext';
 import * as select from './select';
+import * as skipRewards from './skipRewards';
+import * as stages from './stages';
 import * as targets from './targets';
 import * as unlocks from './unlock';
 
@@ -54,10 +60,8 @@ export class GameManager extends Observable {
   currentChallengeType: ChallengeType = ChallengeType.none;
   /** Every stage of the run, three per ante in ante order. */
   allLevels: Level[] = [];
-  /** Ante index from 0 (8 and above in endless mode). */
-  currentLevel = 0;
-  /** Stage in the ante: 0 small, 1 big, 2 boss. */
-  currentStage = 0;
+  private _currentLevel = 0;
+  private _currentStage = 0;
   /** The three entries of `allLevels` for `currentLevel`; empty past the last ante. */
   currentLevels: Level[] = [];
   isEndless = false;
@@ -155,9 +159,44 @@ export class GameManager extends Observable {
   isLoading = false;
   /** Catalogues and save are in; the home screen and the dispatcher wait for it. */
   isLoaded = false;
-  /** When the last toast was, or is scheduled to be, shown (ms since the epoch). */
-  lastNotificationTime: number | null = null;
+  /** When the last toast was, or is scheduled to be, shown (ms since the epoch); kept by the toast service. */
+  get lastNotificationTime(): number | null {
+    return NotificationCenter.shared.lastNotificationTime;
+  }
+  set lastNotificationTime(time: number | null) {
+    NotificationCenter.shared.lastNotificationTime = time;
+  }
   private _prefs: PreferenceStore | null = null;
+
+  /** Ante index from 0 (8 and above in endless mode). */
+  get currentLevel(): number {
+    return this._currentLevel;
+  }
+  /** Also refreshes `currentLevels`; ignored before any stage is dealt and for an ante below the first. */
+  set currentLevel(ante: number) {
+    if (this.allLevels.length === 0 || ante < 0) return;
+    this.currentLevels = stages.levelsOfAnte(this.allLevels, ante);
+    this._currentLevel = ante;
+    this.notifyListeners();
+  }
+
+  /** Stage in the ante: 0 small, 1 big, 2 boss. */
+  get currentStage(): number {
+    return this._currentStage;
+  }
+  /** A stage past the boss moves the run to stage 0 of the next ante. */
+  set currentStage(stage: number) {
+    let next = stage;
+    if (next > 2) {
+      stages.leaveAnte(this, BattleManager.shared, GameCenterManager.shared);
+      next = 0;
+    }
+    this._currentStage = next;
+    const center = GameCenterManager.shared;
+    // Assigning the series again picks the opponent of the new position.
+    if (center.pvpLevels.length > 0) center.pvpLevels = [...center.pvpLevels];
+    this.notifyListeners();
+  }
 
   /** The preference store, kept once obtained. */
   get prefs(): PreferenceStore {
@@ -260,6 +299,30 @@ export class GameManager extends Observable {
     this.notifyListeners();
   }
 
+  /** Builds the run's player from the chosen deck or challenge and prunes the pools the challenge bans. */
+  initPlayer(): void {
+    newRun.initPlayer(this);
+  }
+
+  /** Deals the run's 24 stages with their skip rewards and boss effects, and goes to the first ante. */
+  initLevels(): void {
+    newRun.initLevels(this);
+  }
+
+  /** Applies one skip reward; `inPlayer` for a reward the player already holds. */
+  faceBuff(buff: Buff, { inPlayer = false }: { inPlayer?: boolean } = {}): void {
+    skipRewards.faceBuff(this.rewardContext(), buff, inPlayer);
+  }
+
+  /** Applies the held skip rewards as the stage map opens, stopping once one opens a choice. */
+  applyHeldBuffs(): void {
+    skipRewards.applyHeldBuffs(this.rewardContext());
+  }
+
+  private rewardContext(): skipRewards.RewardContext {
+    return { gm: this, battle: BattleManager.shared, sync: SyncManager.shared };
+  }
+
   /** Unlocks a joker kind for the collection, once, with its banner. */
   unlock(type: JokerType): void {
     unlocks.unlock(this, type, NotificationCenter.shared);
@@ -292,6 +355,23 @@ export class GameManager extends Observable {
     { count = 1 }: { count?: number } = {},
   ): void {
     select.setShowSelect(this, BattleManager.shared, SyncManager.shared, cards, show, type, count);
+  }
+
+  // Buying, selling and using cards.
+
+  /** Pays for a shop card and gives it to the player (not with `use`); false when refused. */
+  buy(card: GameCard, options: buying.BuyOptions = {}): boolean {
+    return buying.buy(runContext(this, BattleManager.shared, SyncManager.shared), card, options);
+  }
+
+  /** Sells a held joker or consumable with the sale effects, for its sale price. */
+  sell(card: buying.SellableCard): void {
+    buying.sell(runContext(this, BattleManager.shared, SyncManager.shared), card);
+  }
+
+  /** Applies a consumable to the chosen target cards; false only when a card it created found no room. */
+  consume(card: GameCard, targets: readonly Hand[]): boolean {
+    return consumables.consume(runContext(this, BattleManager.shared, SyncManager.shared), card, targets);
   }
 
   /** Loads the catalogues, the settings and the saved game, then raises `isLoaded`; `reset` at a run's end. */

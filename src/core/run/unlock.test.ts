@@ -4,15 +4,22 @@ import { Hand } from '../model/Hand';
 import { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
 import { BattleManager } from '../rules/BattleManager';
+<<<<<<< HEAD
+import { recordToasts, type PostedToast } from '../testing/toasts';
+=======
 import { NotificationCenter } from '../services/NotificationCenter';
+import { standardLevels } from '../testing/newGame';
+>>>>>>> main
 import { installTestPlatform } from '../testing/testPlatform';
 import { GameManager } from './GameManager';
 import { runEndUnlocks } from './unlock';
 
 let gm: GameManager;
+let toasts: PostedToast[];
 beforeEach(() => {
   installTestPlatform();
   gm = GameManager.shared;
+  toasts = recordToasts();
 });
 
 describe('unlock', () => {
@@ -28,7 +35,7 @@ describe('unlock', () => {
     gm.unlock(JokerType.rule_card_recall);
     gm.unlock(JokerType.fan);
     expect([...gm.gameUnlockJokerTypes]).toEqual([JokerType.rule_card_recall, JokerType.fan]);
-    expect(NotificationCenter.shared.posted).toEqual([
+    expect(toasts).toEqual([
       {
         type: 'unlockJoker',
         userInfo: {
@@ -51,7 +58,7 @@ describe('unlock', () => {
   it('does nothing for a kind the run has taken out of the pool', () => {
     gm.unlock(JokerType.overkill);
     expect(gm.gameUnlockJokerTypes.size).toBe(0);
-    expect(NotificationCenter.shared.posted).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });
 
@@ -69,6 +76,7 @@ describe('runEndUnlocks', () => {
       run().runPlayPlanetCounts.set(kind, 1);
     }
     run().runPlayPlanetCounts.set(PlanetType.straight, 1).set(PlanetType.flush, 1);
+    gm.allLevels = standardLevels();
     run().runPlayCount = 30;
     run().runJokerSlotFulled = true;
   });

@@ -282,12 +282,19 @@ describe('ListExtension.random, stake stickers', () => {
     [StakeType.gold_stake, 0.3, { isRent: false }],
   ])('at %s a sticker draw of %f gives %o', (stake, value, expected) => {
     GameManager.shared.currentStakeType = stake;
-    // An eternal joker in the pool shows that a miss at the black stake clears the flag.
-    const pool = plain();
-    if (stake === StakeType.black_stake) pool[0]!.isExternal = true;
     script(0, value);
-    const [drawn] = ListExtension.random(Joker, pool, 1, { withRemove: true });
+    const [drawn] = ListExtension.random(Joker, plain(), 1, { withRemove: true });
     expect(drawn).toMatchObject(expected);
+    expect(random.remaining).toBe(0);
+  });
+
+  it('keeps the eternal mark of a pool joker when the black-stake sticker misses', () => {
+    GameManager.shared.currentStakeType = StakeType.black_stake;
+    const pool = plain();
+    pool[0]!.isExternal = true;
+    script(0, 0.9);
+    const [drawn] = ListExtension.random(Joker, pool, 1, { withRemove: true });
+    expect(drawn?.isExternal).toBe(true);
     expect(random.remaining).toBe(0);
   });
 

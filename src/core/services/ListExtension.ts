@@ -33,8 +33,9 @@ const pvpExcluded: ReadonlySet<JokerType> = new Set([
 
 /** The stake stickers, each given on a hit of 3 in 10; only these exact stakes give one. */
 const stickers: Partial<Record<StakeType, (joker: Joker) => void>> = {
+  // A miss leaves the mark as it was: the pool's jokers may be eternal already (a challenge marks them so).
   [StakeType.black_stake]: (joker) => {
-    joker.isExternal = stickerHit();
+    if (stickerHit()) joker.isExternal = true;
   },
   [StakeType.orange_stake]: (joker) => {
     if (stickerHit()) joker.countdown = 5;

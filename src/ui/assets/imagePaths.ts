@@ -119,6 +119,9 @@ export const IMAGE_PATHS: readonly string[] = [
   imagePaths.flameBlue,
   imagePaths.winBackground,
   ...SPRITE_NAMES.map(imagePaths.sprite),
+  imagePaths.symbols,
+  imagePaths.symbolIndex,
+  imagePaths.icons,
 ];
 
 /** Folders and files loaded when first needed rather than precached (achievements, PvP ranks, SCP, win background). */
