@@ -4,12 +4,8 @@ import { Hand } from '../model/Hand';
 import { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
 import { BattleManager } from '../rules/BattleManager';
-<<<<<<< HEAD
-import { recordToasts, type PostedToast } from '../testing/toasts';
-=======
-import { NotificationCenter } from '../services/NotificationCenter';
 import { standardLevels } from '../testing/newGame';
->>>>>>> main
+import { recordToasts, type PostedToast } from '../testing/toasts';
 import { installTestPlatform } from '../testing/testPlatform';
 import { GameManager } from './GameManager';
 import { runEndUnlocks } from './unlock';
