@@ -19,6 +19,8 @@ beforeEach(() => {
   notes = 0;
   gm.addListener(() => notes++);
   achi = vi.spyOn(GameCenterManager, 'achi');
+  // The grant is static: the spy outlives the managers, so each test starts its count anew.
+  achi.mockClear();
 });
 
 const voucher = (type: VoucherType) => Object.assign(new Voucher(), { type });

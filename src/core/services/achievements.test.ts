@@ -6,15 +6,17 @@ import { SyncManager } from '../state/SyncManager';
 import { installTestPlatform } from '../testing/testPlatform';
 import type { ScriptedNativeHost } from '../../platform/memory';
 import { GameCenterManager } from './GameCenterManager';
-import { NotificationCenter } from './NotificationCenter';
+import { recordToasts, type PostedToast } from '../testing/toasts';
 
 let native: ScriptedNativeHost;
+let toasts: PostedToast[];
 
 beforeEach(() => {
   ({ native } = installTestPlatform({}, { tables: { zh: { 'Ante Up': '加注', 'Reach ante 4': '到达第4注' } } }));
   GameManager.shared.achis = AchiType.members.map(
     (type) => new Achi({ type, name: type === 'ante_up' ? 'Ante Up' : type, desc: 'Reach ante 4' }),
   );
+  toasts = recordToasts();
 });
 
 const unlocks = () => native.invocations.filter((i) => i.method === 'unlock').map((i) => i.args);
@@ -26,9 +28,7 @@ describe('achi', () => {
     GameCenterManager.achi(AchiType.ante_up);
     expect(GameManager.shared.gameCompleteAchiTypes.has(AchiType.ante_up)).toBe(true);
     expect(unlocks()).toEqual([{ id: 'ante_up', percent: 100 }]);
-    expect(NotificationCenter.shared.posted).toEqual([
-      { type: 'achi', userInfo: { title: '加注', message: '到达第4注', icon: 'achi_1' } },
-    ]);
+    expect(toasts).toEqual([{ type: 'achi', userInfo: { title: '加注', message: '到达第4注', icon: 'achi_1' } }]);
     expect(push).toHaveBeenCalledOnce();
   });
 
@@ -45,9 +45,9 @@ describe('achi', () => {
     GameCenterManager.achi(AchiType.roi);
     const push = vi.spyOn(SyncManager.shared, 'push');
     GameCenterManager.achi(AchiType.roi);
-    expect([unlocks().length, NotificationCenter.shared.posted.length, push.mock.calls.length]).toEqual([1, 1, 0]);
+    expect([unlocks().length, toasts.length, push.mock.calls.length]).toEqual([1, 1, 0]);
     GameCenterManager.achi(AchiType.roi, { isForce: true });
-    expect([unlocks().length, NotificationCenter.shared.posted.length, push.mock.calls.length]).toEqual([2, 1, 1]);
+    expect([unlocks().length, toasts.length, push.mock.calls.length]).toEqual([2, 1, 1]);
   });
 
   it('grants even when the host has no achievements or the catalogue is not loaded', async () => {
@@ -56,6 +56,6 @@ describe('achi', () => {
     GameCenterManager.achi(AchiType.flushed);
     await Promise.resolve();
     expect(GameManager.shared.gameCompleteAchiTypes.has(AchiType.flushed)).toBe(true);
-    expect(NotificationCenter.shared.posted).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });

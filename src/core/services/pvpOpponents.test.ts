@@ -6,6 +6,7 @@ import { Joker } from '../model/Joker';
 import { Player } from '../model/Player';
 import { PvpBattleManager } from '../rules/PvpBattleManager';
 import { GameManager } from '../run/GameManager';
+import { standardLevels } from '../testing/newGame';
 import { installGameServer, type TestGameServer } from '../testing/gameServer';
 import { GameCenterManager } from './GameCenterManager';
 
@@ -60,6 +61,7 @@ describe('get4Server', () => {
   });
 
   it('makes the opponent of the run position the current one', async () => {
+    GameManager.shared.allLevels = standardLevels();
     GameManager.shared.currentLevel = 1;
     GameManager.shared.currentStage = 2;
     server.opponentRows = [row(0, 0), row(1, 2, { name: 'boss', prefer: 3 })];

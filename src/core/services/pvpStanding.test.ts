@@ -3,6 +3,7 @@ import { Player } from '../model/Player';
 import { PvpLevel } from '../model/PvpLevel';
 import { PvpBattleManager } from '../rules/PvpBattleManager';
 import { GameManager } from '../run/GameManager';
+import { standardLevels } from '../testing/newGame';
 import { installTestPlatform } from '../testing/testPlatform';
 import { GameCenterManager } from './GameCenterManager';
 
@@ -39,6 +40,7 @@ describe('the pvpLevels setter', () => {
     [0, 1, 'b', 'onePair'],
     [2, 1, 'c', 'twoPair'],
   ])('at ante %s, stage %s makes %s the opponent', (ante, stage, name, prefer) => {
+    GameManager.shared.allLevels = standardLevels();
     GameManager.shared.currentLevel = ante;
     GameManager.shared.currentStage = stage;
     const xJokers = vi.spyOn(GameManager.shared, 'xJokers');
