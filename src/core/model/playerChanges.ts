@@ -26,7 +26,7 @@ import type { Voucher } from './Voucher';
 /** A joker's counter-step event: kind "joker" at its slot in the run player's row (-1 when not there). */
 function jokerStep(joker: Joker, upgrade: number): void {
   const index = GameManager.shared.player.jokers.indexOf(joker);
-  FormularManager.score('joker', 0, index, 0, 0, 0, { upgrade });
+  FormularManager.score({ kind: 'joker', index, upgrade });
 }
 
 // ---------------------------------------------------------------------------------------------

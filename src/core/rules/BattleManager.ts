@@ -14,6 +14,7 @@ import * as hand from './battle/hand';
 import * as playing from './battle/play';
 import * as starting from './battle/start';
 import type { ScoreTally } from './battle/tally';
+import type { ScoreEvent } from './scoreEvents';
 import { FormularManager } from './FormularManager';
 
 export type { ScoreTally } from './battle/tally';
@@ -87,8 +88,8 @@ export class BattleManager extends Observable {
   enemyHp = 300;
   /** The held card the boss effect `force_1_hand` forces into the selection. */
   forceSelectHand: Hand | null = null;
-  /** Queue of score event lines. */
-  events: string[] = [];
+  /** Queue of score events. */
+  events: ScoreEvent[] = [];
   /** Tallies of the current display step by position in `handsInPlay`. */
   playScores = new Map<number, ScoreTally>();
   /** Tallies of the current display step by position in `handsInHold`. */
@@ -224,8 +225,8 @@ export class BattleManager extends Observable {
     return display.displayFinished(this);
   }
 
-  /** Applies a batch of event lines, or with null performs the display's end step. */
-  _displayScore(batch: readonly string[] | null, attackAfterDisplay: boolean): void {
+  /** Applies a batch of events, or with null performs the display's end step. */
+  _displayScore(batch: readonly ScoreEvent[] | null, attackAfterDisplay: boolean): void {
     if (batch === null) display.endStep(this, attackAfterDisplay);
     else display.applyBatch(this, batch);
   }

@@ -55,7 +55,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_spade_mult_3: when(suit(HandSuit.spade), mult(3)),
   play_club_mult_3: when(suit(HandSuit.club), mult(3)),
   play_8_add_1of4_tarot: (c) => {
-    if (c.rank === 8 && IntUtil.roll(4)) score('joker', 0, c.slot, 0, 0, 0, { generate: CardType.tarot });
+    if (c.rank === 8 && IntUtil.roll(4)) score({ kind: 'joker', index: c.slot, generate: CardType.tarot });
     return null;
   },
   play_1_2_3_5_8_mult_8: when(rankIn(2, 3, 5, 8, 14), mult(8)),
@@ -68,12 +68,12 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
     if (c.player.hp !== c.player.hpMax || c.battle.handsInPlay.length !== 1) return null;
     const copy = c.card.copyWith(false);
     SyncManager.shared.pendingCards.push(copy);
-    score('joker', 0, c.slot, 0, 0, 0, { generate: CardType.hand, attachment: copy.id });
+    score({ kind: 'joker', index: c.slot, generate: CardType.hand, attachment: copy.id });
     return null;
   },
   play_play_plus_5_x_play: (c) => {
     c.card.extraValue += 5;
-    score('play', 0, c.battle.handsInPlay.indexOf(c.card), 0, 0, 0, { upgrade: 1 });
+    score({ kind: 'play', index: c.battle.handsInPlay.indexOf(c.card), upgrade: 1 });
     return null;
   },
   mix_pow_x_1of10_play_enhance_remove_enhance: (c) => {
@@ -81,7 +81,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
     c.card.material = HandMaterial.none;
     c.card.texture = CardTexture.none;
     c.card.seal = HandSeal.none;
-    score('joker', 0, c.slot, 0, 0, 0, { upgrade: 1, insertOffset: -1 });
+    score({ kind: 'joker', index: c.slot, upgrade: 1 }, { insertOffset: -1 });
     return null;
   },
   play_gold_face_play: (c) => {
@@ -103,7 +103,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
     return value === NO_VALUE ? null : pow(value);
   },
   mix_plus_8_x_play_2_history: (c) => {
-    if (c.rank === 2) score('joker', 0, c.slot, 0, 0, 0, { upgrade: 8 });
+    if (c.rank === 2) score({ kind: 'joker', index: c.slot, upgrade: 8 });
     return null;
   },
   play_pow_2_x_king_queen: when(rankIn(12, 13), pow(1)),

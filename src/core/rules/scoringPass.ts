@@ -72,7 +72,7 @@ class Pass {
 
   playCount(list: readonly Hand[], ignoreRedSeal = false, jokerIndex = -1, triggered = 0): void {
     if (list.length === 0) return;
-    if (jokerIndex >= 0) score('joker', 0, jokerIndex, 0, 0, 0);
+    if (jokerIndex >= 0) score({ kind: 'joker', index: jokerIndex });
     let broken = 0;
     for (const card of list) {
       if (card.isDisable || (this.doubleOrNothing && card.scoreCount >= 1)) continue;
@@ -123,23 +123,24 @@ class Pass {
           break;
       }
       if (card.seal === HandSeal.gold_seal) coin += 3;
-      score('play', coin, index, mult, chips, pow);
+      score({ kind: 'play', index, chips, mult, pow, coin });
       if (luckyTrigger)
-        this.eachJokerOf(JokerType.mix_pow_1of4_x_luck_trigger, (i) => score('joker', 0, i, 0, 0, 0, { upgrade: 1 }));
+        this.eachJokerOf(JokerType.mix_pow_1of4_x_luck_trigger, (i) => score({ kind: 'joker', index: i, upgrade: 1 }));
       if (breaks) {
         broken++;
-        score('play', 0, index, 0, 0, 0, { destroy: 1 });
+        score({ kind: 'play', index, destroy: 1 });
         this.eachJokerOf(JokerType.indep_pow_3of4_x_glass_destroy_history, (i) =>
-          score('joker', 0, i, 0, 0, 0, { upgrade: 1 }),
+          score({ kind: 'joker', index: i, upgrade: 1 }),
         );
         this.player.removeHand(card);
       }
       for (const [joker, slot] of this.activeJokers()) {
         const [c, m, p, n] = playJoker(joker, card, list, slot, this.player, this.battle);
-        if (c !== 0 || m !== 0 || p !== 0 || n !== 0) score('joker', n, slot, m, c, p);
+        if (c !== 0 || m !== 0 || p !== 0 || n !== 0)
+          score({ kind: 'joker', index: slot, chips: c, mult: m, pow: p, coin: n });
       }
       if (!ignoreRedSeal && card.seal === HandSeal.red_seal) {
-        score('play', 0, this.battle.handsInPlay.indexOf(card), 0, 0, 0);
+        score({ kind: 'play', index: this.battle.handsInPlay.indexOf(card) });
         this.playCount([card], true, -1, 10000);
       }
       for (const [joker, slot] of this.activeJokers(jokerIndex >= 0 ? jokerIndex : Infinity)) {
@@ -153,9 +154,9 @@ class Pass {
   handCount(card: Hand, jokerIndex = -1): void {
     if (card.material !== HandMaterial.steel) return;
     const index = this.held.indexOf(card);
-    score('hold', 0, index, 0, 0, 0.5);
-    if (card.seal === HandSeal.red_seal) score('hold', 0, index, 0, 0, 0.5);
-    if (jokerIndex >= 0) score('joker', 0, jokerIndex, 0, 0, 0, { insertOffset: -1 });
+    score({ kind: 'hold', index, pow: 0.5 });
+    if (card.seal === HandSeal.red_seal) score({ kind: 'hold', index, pow: 0.5 });
+    if (jokerIndex >= 0) score({ kind: 'joker', index: jokerIndex }, { insertOffset: -1 });
   }
 }
 
@@ -167,7 +168,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
   if (played.some((c) => c.isDisable)) {
     for (const [joker, slot] of pass.activeJokers()) {
       if (joker.type === JokerType.indep_coin_8_if_trigger_debuff) {
-        score('joker', 8, slot, 0, 0, 0);
+        score({ kind: 'joker', index: slot, coin: 8 });
         break;
       }
     }
@@ -188,7 +189,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
     pass.handCount(card);
     for (const [joker, slot] of pass.activeJokers()) {
       if (joker.type === JokerType.hand_1of2_coin_x_hand_face) {
-        if (card.isFace && IntUtil.roll(2)) score('hold', 1, held.indexOf(card), 0, 0, 0);
+        if (card.isFace && IntUtil.roll(2)) score({ kind: 'hold', index: held.indexOf(card), coin: 1 });
       } else if (joker.type === JokerType.hand_retrigger) {
         pass.handCount(card, slot);
       }
@@ -214,7 +215,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
         break;
     }
     if (chips !== 0 || mult !== 0 || pow !== 0 || square !== 0 || caret !== 0) {
-      score('joker', 0, slot, mult, chips, pow, { square, caret });
+      score({ kind: 'joker', index: slot, chips, mult, pow, square, caret });
     }
   }
 

@@ -26,7 +26,7 @@ export type SellableCard = Joker | Planet | Tarot | Spectral | Scp;
 
 /** A counter-step event of the joker at its slot in the player's row. */
 function jokerStep(c: RunContext, joker: Joker, upgrade: number): void {
-  FormularManager.score('joker', 0, c.player.jokers.indexOf(joker), 0, 0, 0, { upgrade });
+  FormularManager.score({ kind: 'joker', index: c.player.jokers.indexOf(joker), upgrade });
 }
 
 /** Every `gear` joker counts a purchase. */

@@ -164,7 +164,7 @@ export function getHurt(battle: BattleManager): void {
   const rescue = player.jokers.findIndex((j) => j.type === JokerType.end_reborn_destroy_if_3of4_hp);
   if (rescue >= 0 && battle.enemyHp <= 0.75 * FormularManager.levelHp(gm.currentLevel, gm.currentStage)) {
     // The joker goes when the round end's display applies its event.
-    FormularManager.score('joker', 0, rescue, 0, 0, 0, { destroy: 1 });
+    FormularManager.score({ kind: 'joker', index: rescue, destroy: 1 });
     battle.enemyHp = 0;
     battle.attackResult(true);
     return;

@@ -68,7 +68,7 @@ interface DiscardPass {
 }
 
 function jokerEvent(i: number, coin: number, upgrade = 0): void {
-  FormularManager.score('joker', coin, i, 0, 0, 0, upgrade === 0 ? {} : { upgrade });
+  FormularManager.score({ kind: 'joker', index: i, coin, upgrade });
 }
 
 type DiscardEffect = (joker: Joker, i: number, pass: DiscardPass, player: Player) => void;
@@ -119,7 +119,7 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   sync.detailHandKey = null;
   for (const c of cards) {
     c.isFaceDown = false;
-    if (c.seal === HandSeal.purple_seal) FormularManager.score('', 0, 0, 0, 0, 0, { generate: CardType.tarot });
+    if (c.seal === HandSeal.purple_seal) FormularManager.score({ kind: '', index: 0, generate: CardType.tarot });
   }
   const [kinds] = FormularManager.getPlanetTypes(cards);
   const kind = kinds[0] ?? PlanetType.none;

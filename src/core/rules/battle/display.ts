@@ -11,7 +11,7 @@ import { SyncManager } from '../../state/SyncManager';
 import { BattleManager } from '../BattleManager';
 import { isOpponentTurn } from '../side';
 import { autoAttack } from './attack';
-import { applyScoreEvent, parseScoreEvent, type ScoreEvent } from '../scoreEvents';
+import { applyScoreEvent, type ScoreEvent } from '../scoreEvents';
 import { later, pause } from './epoch';
 import { giveCard } from './gifts';
 import { addToTally } from './tally';
@@ -162,14 +162,14 @@ function applyEvent(battle: BattleManager, player: Player, e: ScoreEvent): void 
 }
 
 /** Applies a batch of event lines to chips, mult, tallies, cards and coins. */
-export function applyBatch(battle: BattleManager, batch: readonly string[]): void {
+export function applyBatch(battle: BattleManager, batch: readonly ScoreEvent[]): void {
   if (!GameManager.shared.isLoaded) return;
   const sound = SoundManager.shared;
   sound.vibrate();
   void sound.playSound('score.wav');
   clearTallies(battle);
   const player = battle.sidePlayer(GameManager.shared);
-  for (const text of batch) applyEvent(battle, player, parseScoreEvent(text));
+  for (const e of batch) applyEvent(battle, player, e);
   battle.notifyListeners();
 }
 

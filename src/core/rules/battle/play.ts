@@ -102,7 +102,7 @@ export function play(battle: BattleManager, cards: readonly Hand[]): void {
   const blocked = isBlocked(battle, cards);
   if (blocked) {
     const slot = player.jokers.findIndex((j) => j.type === JokerType.indep_coin_8_if_trigger_debuff);
-    if (slot >= 0) FormularManager.score('joker', 8, slot, 0, 0, 0);
+    if (slot >= 0) FormularManager.score({ kind: 'joker', index: slot, coin: 8 });
     for (const c of cards) c.isDisable = true;
   }
 

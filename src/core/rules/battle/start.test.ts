@@ -8,7 +8,7 @@ import { PvpLevel } from '../../model/PvpLevel';
 import { Tarot } from '../../model/Tarot';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { newGame, type Game } from '../../testing/newGame';
-import { parseScoreEvent } from '../scoreEvents';
+import { scoreEvent } from '../scoreEvents';
 
 let g: Game;
 
@@ -57,7 +57,7 @@ describe('the start of a round', () => {
     opponent.hands = g.player.hands.map((c) => new Hand({ rank: c.rank, suit: c.suit }));
     opponent.hp = 77;
     g.battle.status = 'done';
-    g.battle.events.push('joker:0:0.0|0.0|0.0|1|0|-1|0||0.0||0.0');
+    g.battle.events.push(scoreEvent({ kind: 'joker', index: 0, coin: 1 }));
     void g.pvp.start({ pvp: true });
     await vi.advanceTimersByTimeAsync(0);
     expect(g.battle.status).toBe('pvpPend');
@@ -108,7 +108,7 @@ describe('start-of-round jokers', () => {
       { type: JokerType.start_add_stone_1 },
     );
     void g.battle.start();
-    const lines = g.battle.events.map(parseScoreEvent);
+    const lines = g.battle.events;
     expect(lines.map((e) => [e.index, e.upgrade, e.generate])).toEqual([
       [1, 1, -1],
       [2, 0, 3],

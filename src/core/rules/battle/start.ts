@@ -23,11 +23,12 @@ import { nextInt, pick } from '../../services/random';
 import { SyncManager } from '../../state/SyncManager';
 import { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
+import type { ScoreOptions } from '../scoreEvents';
 import { battleEpoch, nextBattleEpoch } from './epoch';
 
 /** A "joker" score event at slot i. */
-function jokerEvent(i: number, options: Parameters<typeof FormularManager.score>[6]): void {
-  FormularManager.score('joker', 0, i, 0, 0, 0, options);
+function jokerEvent(i: number, options: ScoreOptions): void {
+  FormularManager.score({ kind: 'joker', index: i, ...options });
 }
 
 type StartEffect = (joker: Joker, i: number, player: Player) => void;

@@ -13,7 +13,7 @@ import {
   cards,
   hands,
   joker,
-  jokerLine,
+  jokerEvent,
   play,
   row,
   setUp,
@@ -207,7 +207,7 @@ describe('player and battle state', () => {
     const satellite = joker('satellite');
     pvp.player2.jokers.push(satellite);
     expect(play(satellite, { played: cards('2C'), kinds: [onePair] }).result).toEqual(none);
-    expect(pvp.events).toEqual([jokerLine(1, { upgrade: 1 })]);
+    expect(pvp.events).toEqual([jokerEvent(1, { upgrade: 1 })]);
     expect([BattleManager.shared.events, mine[0]!.counter]).toEqual([[], 0]);
   });
 });
