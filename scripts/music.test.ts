@@ -6,9 +6,11 @@ import { encodeMp3, LOOP_SECONDS, RATE, renderLoop } from './gen-music.mjs';
 
 const file = join(import.meta.dirname, '..', 'public', 'assets', 'audio', 'bgm.mp3');
 
-/** The given quantile of the absolute values. */
+/** The given quantile of the absolute values, over every 8th value (the track has 3 million). */
 function quantile(values: Float32Array, q: number): number {
-  const sorted = Float32Array.from(values, Math.abs).sort();
+  const sorted = Float32Array.from({ length: Math.ceil(values.length / 8) }, (_, i) =>
+    Math.abs(values[i * 8] ?? 0),
+  ).sort();
   return sorted[Math.floor(q * (sorted.length - 1))] ?? 0;
 }
 
@@ -35,12 +37,16 @@ describe('background music', () => {
 
   it('is loud enough to hear and never clips', () => {
     let sum = 0;
-    for (const s of samples) sum += s * s;
+    let peak = 0;
+    for (const s of samples) {
+      sum += s * s;
+      peak = Math.max(peak, Math.abs(s));
+    }
     const rmsDb = 10 * Math.log10(sum / samples.length);
     expect(rmsDb).toBeGreaterThan(-24);
     expect(rmsDb).toBeLessThan(-10);
-    expect(quantile(samples, 1)).toBeLessThanOrEqual(1);
-  });
+    expect(peak).toBeLessThanOrEqual(1);
+  }, 30_000);
 
   it('joins at the loop point without a click', () => {
     const n = samples.length;
@@ -52,7 +58,7 @@ describe('background music', () => {
     expect(Math.abs(seam)).toBeLessThanOrEqual(quantile(curvature, 0.999));
     const steps = samples.subarray(1).map((s, i) => s - at(i));
     expect(Math.abs(at(0) - at(n - 1))).toBeLessThanOrEqual(quantile(steps, 0.999));
-  });
+  }, 30_000);
 
   it('is what the committed script renders, byte for byte', async () => {
     expect(await encodeMp3(renderLoop())).toEqual(bytes);
