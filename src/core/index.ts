@@ -58,3 +58,4 @@ export * from './rules/scoreEvents';
 export * from './rules/handEvaluation';
 export * from './rules/levelFormulas';
 export * from './rules/playJokers';
+export * from './run/toastContent';

@@ -1,6 +1,6 @@
 import { FormularManager } from '../rules/FormularManager';
 import { newId } from '../services/ids';
-import { md5Hex } from '../services/md5';
+import { StringExtension } from '../services/StringExtension';
 import { Buff } from './Buff';
 import { Debuff } from './Debuff';
 import { DebuffType } from './enums';
@@ -48,7 +48,7 @@ export class Level {
 
   /** A new level id: the MD5 hex of a new UUID text. */
   static newLevelId(): string {
-    return md5Hex(newId());
+    return StringExtension.md5(newId());
   }
 
   get isBoss(): boolean {

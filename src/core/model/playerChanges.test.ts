@@ -4,7 +4,7 @@ import { FormularManager } from '../rules/FormularManager';
 import { PvpBattleManager } from '../rules/PvpBattleManager';
 import { GameManager } from '../run/GameManager';
 import { GameCenterManager } from '../services/GameCenterManager';
-import { NotificationCenter } from '../services/NotificationCenter';
+import { recordToasts, type PostedToast } from '../testing/toasts';
 import { SoundManager } from '../services/SoundManager';
 import { SyncManager } from '../state/SyncManager';
 import { standardLevels } from '../testing/newGame';
@@ -66,10 +66,12 @@ describe('player changes', () => {
   let p: Player;
   let achi: MockInstance<GameCenterManager['achi']>;
   let notified: Mock<() => void>;
-  const posted = () => NotificationCenter.shared.posted.map((n) => n.type);
+  let toasts: PostedToast[];
+  const posted = () => toasts.map((n) => n.type);
 
   beforeEach(() => {
     installTestPlatform();
+    toasts = recordToasts();
     gm = GameManager.shared;
     gm.currentDeckType = DeckType.yellow_deck;
     gm.allLevels = standardLevels();
@@ -589,8 +591,7 @@ describe('player changes', () => {
         .spyOn(FormularManager, 'planetValue')
         .mockImplementation((_, level) => [10 + 15 * level, 2 + level + 0.7]);
     });
-    const alerts = () =>
-      NotificationCenter.shared.posted.filter((n) => n.type === 'planetLevelUp').map((n) => n.userInfo);
+    const alerts = () => toasts.filter((n) => n.type === 'planetLevelUp').map((n) => n.userInfo);
     const arrow = '      ‣      ';
 
     it('stores the level and posts the alert with both values', () => {

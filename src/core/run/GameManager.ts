@@ -160,8 +160,13 @@ export class GameManager extends Observable {
   isLoading = false;
   /** Catalogues and save are in; the home screen and the dispatcher wait for it. */
   isLoaded = false;
-  /** When the last toast was, or is scheduled to be, shown (ms since the epoch). */
-  lastNotificationTime: number | null = null;
+  /** When the last toast was, or is scheduled to be, shown (ms since the epoch); kept by the toast service. */
+  get lastNotificationTime(): number | null {
+    return NotificationCenter.shared.lastNotificationTime;
+  }
+  set lastNotificationTime(time: number | null) {
+    NotificationCenter.shared.lastNotificationTime = time;
+  }
   private _prefs: PreferenceStore | null = null;
 
   /** Ante index from 0 (8 and above in endless mode). */

@@ -13,7 +13,7 @@ import {
 import { GameCard } from '../model/GameCard';
 import { Hand } from '../model/Hand';
 import { JokerType } from '../model/jokerType';
-import { NotificationCenter } from '../services/NotificationCenter';
+import { recordToasts } from '../testing/toasts';
 import { joker, planet, scp, spectral, tarot, voucher } from '../testing/cardFixture';
 import { newGame, type Game } from '../testing/newGame';
 import { ScpType, SpectralType } from '../model/enums';
@@ -122,12 +122,12 @@ describe('buy', () => {
       g.player.coin = 20;
       const card = make();
       const price = card.getCost();
-      NotificationCenter.shared.posted.length = 0;
+      const toasts = recordToasts();
       expect(g.game.buy(card)).toBe(fits);
       expect(g.player.coin).toBe(fits ? 20 - price : 20);
       expect(g.battle.runBuyCount).toBe(fits ? 1 : 0);
       expect(gear.counter).toBe(fits ? 8 : 0);
-      expect(NotificationCenter.shared.posted.map((n) => n.type)).toEqual(fits ? [] : ['noEnoughRoom']);
+      expect(toasts.map((n) => n.type)).toEqual(fits ? [] : ['noEnoughRoom']);
     });
 
     it('puts a bought playing card into the deck, not the hand', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DebuffType, HandSuit, PlanetType, SelectType, TarotType } from '../model/enums';
 import { JokerType } from '../model/jokerType';
-import { NotificationCenter } from '../services/NotificationCenter';
+import { recordToasts, type PostedToast } from '../testing/toasts';
 import { joker, planet, spectral, tarot } from '../testing/cardFixture';
 import { newGame, type Game } from '../testing/newGame';
 import { SpectralType } from '../model/enums';
@@ -10,11 +10,13 @@ const J = JokerType;
 
 describe('consume', () => {
   let g: Game;
-  const posted = () => NotificationCenter.shared.posted.map((n) => n.type);
+  let toasts: PostedToast[] = [];
+  const posted = () => toasts.map((n) => n.type);
 
   beforeEach(() => {
     vi.useFakeTimers();
     g = newGame({ speed: 2 });
+    toasts = recordToasts();
   });
   afterEach(() => {
     vi.useRealTimers();

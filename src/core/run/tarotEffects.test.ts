@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardTexture, HandMaterial, HandSuit, PlanetType, SelectType, TarotType, VoucherType } from '../model/enums';
 import type { Hand } from '../model/Hand';
 import { JokerQuality, JokerType } from '../model/jokerType';
-import { NotificationCenter } from '../services/NotificationCenter';
+import { recordToasts, type PostedToast } from '../testing/toasts';
 import { joker, planet, tarot, voucher } from '../testing/cardFixture';
 import { cardName, newGame, type Game } from '../testing/newGame';
 
@@ -29,7 +29,8 @@ const targetKinds: ReadonlySet<TarotType> = new Set([
 
 describe('tarot effects', () => {
   let g: Game;
-  const posted = () => NotificationCenter.shared.posted.map((n) => n.type);
+  let toasts: PostedToast[] = [];
+  const posted = () => toasts.map((n) => n.type);
   /** A battle hand of these cards. */
   const hold = (...names: string[]): Hand[] => {
     g.game.showBattle = true;
@@ -41,6 +42,7 @@ describe('tarot effects', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     g = newGame({ speed: 2 });
+    toasts = recordToasts();
   });
   afterEach(() => {
     vi.useRealTimers();

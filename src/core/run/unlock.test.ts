@@ -4,16 +4,18 @@ import { Hand } from '../model/Hand';
 import { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
 import { BattleManager } from '../rules/BattleManager';
-import { NotificationCenter } from '../services/NotificationCenter';
 import { standardLevels } from '../testing/newGame';
+import { recordToasts, type PostedToast } from '../testing/toasts';
 import { installTestPlatform } from '../testing/testPlatform';
 import { GameManager } from './GameManager';
 import { runEndUnlocks } from './unlock';
 
 let gm: GameManager;
+let toasts: PostedToast[];
 beforeEach(() => {
   installTestPlatform();
   gm = GameManager.shared;
+  toasts = recordToasts();
 });
 
 describe('unlock', () => {
@@ -29,7 +31,7 @@ describe('unlock', () => {
     gm.unlock(JokerType.rule_card_recall);
     gm.unlock(JokerType.fan);
     expect([...gm.gameUnlockJokerTypes]).toEqual([JokerType.rule_card_recall, JokerType.fan]);
-    expect(NotificationCenter.shared.posted).toEqual([
+    expect(toasts).toEqual([
       {
         type: 'unlockJoker',
         userInfo: {
@@ -52,7 +54,7 @@ describe('unlock', () => {
   it('does nothing for a kind the run has taken out of the pool', () => {
     gm.unlock(JokerType.overkill);
     expect(gm.gameUnlockJokerTypes.size).toBe(0);
-    expect(NotificationCenter.shared.posted).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });
 

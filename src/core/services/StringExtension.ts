@@ -1,13 +1,16 @@
-// Text helpers shared by the records, the request token, the invite service and the card texts.
+// Text helpers shared by the records, the request token and the invite service. The rich card text
+// (`formattedAttributedString`) reads the records' descriptions, so it lives above them in `richText.ts`.
 import { cbc } from '@noble/ciphers/aes.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64 } from '@scure/base';
 import { settings } from '../settings';
-import { md5Hex } from './md5';
 import { tr } from './i18n';
-import { formattedAttributedString } from './richText';
 
-export { md5Hex } from './md5';
+/** MD5 of the UTF-8 bytes of `text` as 32 lower-case hex characters ("" → "d41d8cd98f00b204e9800998ecf8427e"). */
+export function md5Hex(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
+}
 
 /** The translation of `text`, with the text itself as the key. */
 function extraLocalized(text: string): string {
@@ -31,6 +34,5 @@ export function aesEncode(text: string, key: string): string {
 export const StringExtension = {
   md5: md5Hex,
   extraLocalized,
-  formattedAttributedString,
   aesEncode,
 };

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '../../platform/ports';
 import { Term, type TermInit } from '../model/Term';
-import { GameManager } from '../run/GameManager';
 import { installTestPlatform } from '../testing/testPlatform';
 import { hexColor } from './hexColor';
-import { type RichSpan } from './richText';
+import { formattedAttributedString, type RichSpan } from './richText';
 import { StringExtension } from './StringExtension';
 
 // One span in a compact form: the text, then "b" for bold, the colour, the size when not 14 and the
@@ -92,7 +91,7 @@ describe('formattedAttributedString', () => {
     ['no glossary, no highlights', 'plain text', {}, ['plain text']],
     ['an empty text', '', {}, []],
   ])('%s', (_, text, terms, spans) => {
-    expect(show(StringExtension.formattedAttributedString(text, { terms: glossary(terms) }))).toEqual(spans);
+    expect(show(formattedAttributedString(text, { terms: glossary(terms) }))).toEqual(spans);
   });
 
   it('adds footnotes for the applying terms with a description, joined by ";"', () => {
@@ -104,7 +103,7 @@ describe('formattedAttributedString', () => {
       Other: { desc: 'sticker.1' },
       Unused: { desc: 'never shown' },
     });
-    const spans = StringExtension.formattedAttributedString('x Mult', {
+    const spans = formattedAttributedString('x Mult', {
       desc: 'Mult Tarot Glass Foil Other',
       terms,
     });
@@ -120,7 +119,7 @@ describe('formattedAttributedString', () => {
 
   it('chooses the terms by the English source, so a term found there but not in the text only adds its note', () => {
     const terms = glossary({ Mult: { color: '#FF564A', desc: 'multiplies' } });
-    const spans = StringExtension.formattedAttributedString('加 3 倍率', { desc: 'Add 3 Mult', terms });
+    const spans = formattedAttributedString('加 3 倍率', { desc: 'Add 3 Mult', terms });
     expect(show(spans)).toEqual(['加', ' 3 |b', '倍率', '\nMult: multiplies|ff9e9e9e 10px']);
   });
 
@@ -128,12 +127,9 @@ describe('formattedAttributedString', () => {
     const terms = glossary({ Mult: { color: '#FF564A', pattern: '\\d+ Mult', rels: ['倍率'] } });
     const text = '得到 4倍率';
     installTestPlatform({}, { deviceLocale: 'zh-Hans-CN' });
-    expect(show(StringExtension.formattedAttributedString(text, { desc: 'Mult', terms }))).toEqual([
-      '得到 ',
-      '4倍率|b ffff564a',
-    ]);
+    expect(show(formattedAttributedString(text, { desc: 'Mult', terms }))).toEqual(['得到 ', '4倍率|b ffff564a']);
     installTestPlatform({}, { deviceLocale: 'en-US' });
-    expect(show(StringExtension.formattedAttributedString(text, { desc: 'Mult', terms }))).toEqual([text]);
+    expect(show(formattedAttributedString(text, { desc: 'Mult', terms }))).toEqual([text]);
   });
 
   it.each([
@@ -142,14 +138,7 @@ describe('formattedAttributedString', () => {
     ['a reference to a position that does not exist', { desc: 'seal.9' }],
     ['a reference without a position', { desc: 'material.x' }],
   ])('fails to build on %s', (_, term) => {
-    expect(() =>
-      StringExtension.formattedAttributedString('a Word', { terms: glossary({ Word: term as TermInit }) }),
-    ).toThrow();
-  });
-
-  it('reads the game glossary when given none', () => {
-    GameManager.shared.terms = glossary({ Mult: mult });
-    expect(show(StringExtension.formattedAttributedString('Mult'))).toEqual(['Mult|b ffff564a']);
+    expect(() => formattedAttributedString('a Word', { terms: glossary({ Word: term as TermInit }) })).toThrow();
   });
 });
 

@@ -2,7 +2,6 @@
 // size and background or are replaced by a symbol; stand-alone numbers, fractions and quotations in
 // corner brackets are bold; a footnote explains the glossary words that have a description.
 import { platform } from '../../platform/ports';
-import { managerRefs } from '../base/managerRefs';
 import { CardTexture, HandMaterial, HandSeal } from '../model/enums';
 import { GameCard } from '../model/GameCard';
 import { Hand } from '../model/Hand';
@@ -123,13 +122,13 @@ function span(text: string, style: TextStyle, background?: number): RichSpan {
 }
 
 /**
- * The spans of a description `t` (translated) with the glossary `terms` (map order counts); `desc`, its
- * English source, decides which terms apply. A colour that is no hex text, or a reference to a
- * position that does not exist, throws: the view then shows its error page.
+ * The spans of a description `t` (translated) with the glossary `terms` (`GameManager.terms`; map order
+ * counts); `desc`, its English source, decides which terms apply. A colour that is no hex text, or a
+ * reference to a position that does not exist, throws: the view then shows its error page.
  */
 export function formattedAttributedString(
   t: string,
-  { desc, terms = managerRefs.game().terms }: { desc?: string; terms?: ReadonlyMap<string, Term> } = {},
+  { desc, terms }: { desc?: string; terms: ReadonlyMap<string, Term> },
 ): RichSpan[] {
   const notes: string[] = [];
   const ranges: Range[] = [];

@@ -1,4 +1,4 @@
-import type { NotificationAlertType } from '../services/NotificationCenter';
+import { NotificationCenter, type AlertRecord } from '../services/NotificationCenter';
 import { Observable } from '../base/Observable';
 import { registerReset } from '../base/resetManagers';
 import { platform, type PreferenceStore } from '../../platform/ports';
@@ -39,13 +39,7 @@ export interface ScreenRect {
   bottom: number;
 }
 
-/** One toast banner that was shown. */
-export interface AlertRecord {
-  type: NotificationAlertType;
-  title: string;
-  message: string;
-  detail: string | null;
-}
+export type { AlertRecord } from '../services/NotificationCenter';
 
 /** Preference key of an invite code that waits for a login to be activated. */
 export const INVITE_CODE_KEY = 'inviteCode';
@@ -115,8 +109,10 @@ export class SyncManager extends Observable {
   flavor = '';
   /** The app version sent with cloud records and in the crash reporter's token. */
   readonly version = '1.9.4';
-  /** Every toast banner shown; not read, not saved. */
-  alertHistory: AlertRecord[] = [];
+  /** Every toast banner shown, oldest first; kept by the toast service, not saved. */
+  get alertHistory(): AlertRecord[] {
+    return NotificationCenter.shared.alertHistory;
+  }
   /** Cards an effect created before the score event that hands them to the player. */
   pendingCards: GameCard[] = [];
   private _showHomePopup = false;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HandSeal, ScpType, TutorialStep } from '../../model/enums';
 import { Joker, type JokerInit } from '../../model/Joker';
 import { JokerType } from '../../model/jokerType';
-import { NotificationCenter } from '../../services/NotificationCenter';
+import { recordToasts, type PostedToast } from '../../testing/toasts';
 import { Tarot } from '../../model/Tarot';
 import { newGame, type Game } from '../../testing/newGame';
 
@@ -11,6 +11,7 @@ const hand = ['Ks', 'Qs', 'Js', '2c', '2d', '3c', 'As', 'Ah'];
 
 async function started(setUp: () => void = () => {}): Promise<void> {
   g = newGame({ speed: 2 });
+  toasts = recordToasts();
   g.rig(...hand);
   setUp();
   void g.battle.start();
@@ -22,7 +23,8 @@ function discardCards(...names: string[]): void {
   g.press('discard');
 }
 
-const titles = () => NotificationCenter.shared.posted.map((p) => p.userInfo?.title ?? '');
+let toasts: PostedToast[] = [];
+const titles = () => toasts.map((p) => p.userInfo?.title ?? '');
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,7 +3,7 @@ import { CardTexture, CardType, PlanetType } from '../../model/enums';
 import { Joker } from '../../model/Joker';
 import { JokerQuality, type JokerType } from '../../model/jokerType';
 import { GameManager } from '../../run/GameManager';
-import { NotificationCenter } from '../../services/NotificationCenter';
+import { recordToasts } from '../../testing/toasts';
 import { SyncManager } from '../../state/SyncManager';
 import { BattleManager } from '../BattleManager';
 import {
@@ -107,10 +107,11 @@ describe('gifts, coins and destroys', () => {
     ['a miss does nothing', 0.5, 0, []],
   ])('play_upgrade_1of4_planet: %s', (_, draw, level, events) => {
     setUp([draw]);
+    const toasts = recordToasts();
     const [j] = row(joker('play_upgrade_1of4_planet'));
     expect(play(j!, { played: cards('2S 2H'), kinds: [onePair] }).events).toEqual(events);
     expect([GameManager.shared.player.planetLevels.get(onePair) ?? 0, j!.counter]).toEqual([level, level]);
-    expect(NotificationCenter.shared.posted).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });
 
