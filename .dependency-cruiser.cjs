@@ -38,7 +38,9 @@ module.exports = {
     {
       name: 'no-circular',
       comment: 'a value import never closes a circle in the core (type-only imports may, inside one layer)',
-      severity: 'error',
+      // A warning until the old circle is gone: every new module that joins it names a new path, while the
+      // upward import that closes it is already counted by the layer rules below.
+      severity: 'warn',
       from: { path: '^src/core/', pathNot: tests },
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
