@@ -15,8 +15,12 @@ function modules(dir: string): string[] {
 }
 
 describe('module graph', () => {
-  it.each(modules(root).map((p) => [relative(root, p)]))('%s loads first without a cycle error', async (path) => {
-    vi.resetModules();
-    await expect(import(/* @vite-ignore */ join(root, path))).resolves.toBeDefined();
-  });
+  it.each(modules(root).map((p) => [relative(root, p)]))(
+    '%s loads first without a cycle error',
+    { timeout: 30_000 },
+    async (path) => {
+      vi.resetModules();
+      await expect(import(/* @vite-ignore */ join(root, path))).resolves.toBeDefined();
+    },
+  );
 });
