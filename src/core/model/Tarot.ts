@@ -1,5 +1,6 @@
 import { DoubleExtension } from '../services/DoubleExtension';
 import { tr } from '../services/i18n';
+import { TAROT_NUMBERS } from './cardNumbers';
 import { CardTexture, CardType, TarotType } from './enums';
 import type { RunRules } from './runRules';
 import { GameCard } from './GameCard';
@@ -20,10 +21,10 @@ export class Tarot extends GameCard {
     const desc = tr(this.desc);
     const player = run.player;
     let amount: number;
-    if (this.type === TarotType.coin_double) amount = Math.min(20, player.coin);
+    if (this.type === TarotType.coin_double) amount = Math.min(TAROT_NUMBERS.coin_double.max, player.coin);
     else if (this.type === TarotType.coin_joker) {
       amount = Math.min(
-        50,
+        TAROT_NUMBERS.coin_joker.max,
         // What the tarot pays: sell values before the discount vouchers.
         player.jokers.reduce((sum, j) => sum + j.getCost(run, { sell: true, ignoreVoucher: true }), 0),
       );
