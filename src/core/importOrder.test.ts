@@ -20,7 +20,7 @@ describe('module graph', () => {
     async (path) => {
       vi.resetModules();
       await expect(import(/* @vite-ignore */ join(root, path))).resolves.toBeDefined();
-      // The index loads the whole core afresh: on a busy machine that alone can pass the default 5 s.
+      // The index loads the whole core afresh: on a busy machine that takes longer than the default 5 s.
     },
     30_000,
   );
