@@ -43,6 +43,19 @@ export function currentSelection(c: RunContext): Hand[] {
 /** The reopening test of the rows that work on their chosen targets. */
 export const noTargets = (u: UseContext<GameCard>): boolean => u.targets.length === 0;
 
+/** A row that changes each chosen target and highlights it; with none it reopens the choice. */
+export function eachTarget<C extends GameCard>(change: (card: Hand) => void): EffectRow<C> {
+  return {
+    reopens: noTargets,
+    apply: (u) => {
+      for (const card of u.targets) {
+        change(card);
+        card.isChanged = true;
+      }
+    },
+  };
+}
+
 /** The reopening test of the rows that work on the whole selection. */
 export const emptySelection = (u: UseContext<GameCard>): boolean => currentSelection(u).length === 0;
 
