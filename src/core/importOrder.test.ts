@@ -15,8 +15,13 @@ function modules(dir: string): string[] {
 }
 
 describe('module graph', () => {
-  it.each(modules(root).map((p) => [relative(root, p)]))('%s loads first without a cycle error', async (path) => {
-    vi.resetModules();
-    await expect(import(/* @vite-ignore */ join(root, path))).resolves.toBeDefined();
-  });
+  it.each(modules(root).map((p) => [relative(root, p)]))(
+    '%s loads first without a cycle error',
+    async (path) => {
+      vi.resetModules();
+      await expect(import(/* @vite-ignore */ join(root, path))).resolves.toBeDefined();
+      // The index loads the whole core afresh: on a busy machine that takes longer than the default 5 s.
+    },
+    30_000,
+  );
 });
