@@ -58,3 +58,5 @@ export * from './rules/handEvaluation';
 export * from './rules/levelFormulas';
 export * from './rules/playJokers';
 export * from './run/toastContent';
+export * from './services/Sprite';
+export * from './services/SpriteClock';
