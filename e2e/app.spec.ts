@@ -43,11 +43,14 @@ test('main page shows the gradient, installs its service worker and starts offli
   await expectBackground(page);
 
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        return registration.active?.state;
-      }),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          return registration.active?.state;
+        }),
+      // The worker precaches every asset before it activates; a busy machine needs more than the default 5 s.
+      { timeout: 30_000 },
     )
     .toBe('activated');
 

@@ -4,12 +4,13 @@ import { resetManagers } from '../src/core/base/resetManagers';
 import { StakeType } from '../src/core/model/enums';
 import { materialSymbols } from '../src/core/model/Buff';
 import { handNames } from '../src/core/model/Planet';
-import { Joker } from '../src/core/model/Joker';
+import { Joker, NO_VALUE } from '../src/core/model/Joker';
 import { JokerType, type JokerQuality } from '../src/core/model/jokerType';
 import { GameManager } from '../src/core/run/GameManager';
 import { jokerValueTable } from '../src/core/run/jokerValues';
 import { memoryPlatform } from '../src/platform/memory';
 import { platform, setPlatform, type Platform } from '../src/platform/ports';
+import type { TextBox } from './textFit';
 
 /** Joker kinds that play unlocks: their catalogue entry must say how ("req"). */
 export { PLAY_UNLOCKED } from '../src/core/run/unlock';
@@ -43,7 +44,8 @@ export function liveValueOf(type: JokerType): LiveValue | undefined {
   return liveValues[type];
 }
 
-function readLiveValues(): Partial<Record<JokerType, LiveValue>> {
+// Runs a probe of the game's own jokers on a fresh memory platform, then puts back what was there.
+function withGame<T>(probe: () => T): T {
   let previous: Platform | null = null;
   try {
     previous = platform();
@@ -52,6 +54,15 @@ function readLiveValues(): Partial<Record<JokerType, LiveValue>> {
   }
   setPlatform(memoryPlatform() as unknown as Platform);
   try {
+    return probe();
+  } finally {
+    if (previous !== null) setPlatform(previous);
+    resetManagers();
+  }
+}
+
+function readLiveValues(): Partial<Record<JokerType, LiveValue>> {
+  return withGame(() => {
     const found: Partial<Record<JokerType, LiveValue>> = {};
     for (const type of JokerType.members) {
       const row = jokerValueTable[type];
@@ -69,11 +80,61 @@ function readLiveValues(): Partial<Record<JokerType, LiveValue>> {
       else if (COUNTER_KINDS.has(type)) found[type] = 'counter';
     }
     return found;
-  } finally {
-    if (previous !== null) setPlatform(previous);
-    resetManagers();
-  }
+  });
 }
+
+// Fields of the probe joker whose live text is measured: a long hand kind, a suit, a two-digit rank or count.
+const PROBE_TARGETS: Partial<Record<JokerType, { target: number; target2?: number }>> = {
+  play_vary_planet_coin_4: { target: 4 }, // Three of a Kind
+  play_pow_3of2_if_play_vary_suit: { target: 0 },
+  mix_plus_3_x_discard_vary_suit: { target: 0 },
+  birdie: { target: 0 },
+  play_pow_2_if_play_vary_suit_rank: { target: 10, target2: 0 },
+  over_easy: { target: 0 }, // "even", the longer word
+};
+
+/** Sample live amounts the measure fills in: a three-digit amount and a two-decimal factor. */
+export const SAMPLE_AMOUNT = 100;
+export const SAMPLE_FACTOR_STEP = 1.25;
+
+/**
+ * A joker's description as the reorder page shows it: the game's own formatter over a probe joker with
+ * a counter of 9, a long target and sample amounts (+100, X2.25); a kind without "{}" shows it as it is.
+ */
+export function shownJokerText(type: JokerType, desc: string): string {
+  if (!desc.includes('{}')) return desc;
+  return withGame(() => {
+    const probe = new Joker({ type, counter: 9, target: 10, ...PROBE_TARGETS[type] });
+    probe.desc = desc;
+    GameManager.shared.xJokers([probe]);
+    for (const key of ['chipsValue', 'multValue'] as const) {
+      if (probe[key](probe) !== NO_VALUE) probe[key] = () => SAMPLE_AMOUNT;
+    }
+    for (const key of ['powValue', 'caretValue'] as const) {
+      if (probe[key](probe) !== NO_VALUE) probe[key] = () => SAMPLE_FACTOR_STEP;
+    }
+    return probe.descFormatter?.(probe) ?? desc;
+  });
+}
+
+/** The narrowest phone the layouts are held to (CSS px); the app column is at most 480 wide. */
+export const NARROWEST_PHONE = 360;
+
+/** The joker reorder page: an item 100 wide with the description 4 in from both sides, 11 px, 3 lines. */
+export const JOKER_TEXT_BOX: TextBox = { what: 'description on the joker reorder page', size: 11, width: 92, lines: 3 };
+
+// The boss card on the stage map: full width less its margins (4 each side), the 80-wide creature,
+// the gap of 8 and the 100-wide button column.
+const BOSS_TEXT_WIDTH = NARROWEST_PHONE - 2 * 4 - 80 - 8 - 100;
+/** The boss card's effect name: 16 px, at most 2 lines. */
+export const BOSS_NAME_BOX: TextBox = { what: 'name on the boss card', size: 16, width: BOSS_TEXT_WIDTH, lines: 2 };
+/** The boss card's effect description: 12 px, at most 2 lines. */
+export const BOSS_TEXT_BOX: TextBox = {
+  what: 'description on the boss card',
+  size: 12,
+  width: BOSS_TEXT_WIDTH,
+  lines: 2,
+};
 
 /** The add-on sets, by the names the save record keys them with. */
 export const ADDON_SETS: readonly string[] = ['Zozer Evire', 'Zovadu Doded'];

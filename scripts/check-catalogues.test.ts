@@ -55,6 +55,18 @@ describe('a broken catalogue fails with the file, the entry and the rule', () =>
       'entry 33 "Crowd Pleaser": description holds 2 "{}", expected 1',
     ],
     [
+      'a joker text past the three lines of the reorder page',
+      joker(0, 'desc', '+4 Mult, and a few more words that take this text past its third line'),
+      'entry 0 "Grinning Fool": description on the joker reorder page does not fit 3 lines of 92px at 11px (it needs 4 lines)',
+    ],
+    [
+      'a boss text past the two lines of the boss card',
+      withEdit('debuff.json', (d) =>
+        at(d, 6).set('desc', 'Club cards are disabled, and so are the Stone and the Wild cards among them'),
+      ),
+      'debuff.json entry 6 "The Thorn": description on the boss card does not fit 2 lines of 164px at 12px',
+    ],
+    [
       'a flat live value with a sign of its own',
       joker(33, 'desc', '+3 Mult per Joker; currently +{} Mult'),
       'entry 33 "Crowd Pleaser": the live mult value brings its own sign',

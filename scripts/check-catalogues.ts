@@ -20,6 +20,7 @@ import { JokerQuality, JokerType } from '../src/core/model/jokerType';
 import * as c from './catalogueCheck';
 import { checkGlossary } from './checkGlossary';
 import * as rules from './catalogueRules';
+import { misfit } from './textFit';
 
 export { formatProblem, isEmojiIcon, type Problem } from './catalogueCheck';
 
@@ -95,6 +96,9 @@ export function checkJokers(report: c.Report, value: JsonValue): c.Entry[] {
       fail(`description holds ${got} "{}", expected ${orMore ? 'at least ' : ''}${want}: ${why}`);
     }
 
+    const tooLong = misfit(rules.shownJokerText(type, c.text(e, 'desc')), rules.JOKER_TEXT_BOX);
+    if (tooLong !== null) fail(tooLong);
+
     const position = JokerType.position(type);
     const isAddon = position >= rules.ADDON_JOKERS.first && position <= rules.ADDON_JOKERS.last;
     const dlc = e.map.get('dlc') ?? null;
@@ -156,6 +160,13 @@ function checkDebuffs(report: c.Report, value: JsonValue): c.Entry[] {
   for (const e of list) {
     c.checkNoPlaceholder(report, e);
     if (!c.isEmojiIcon(c.text(e, 'icon'))) report.fail('icon must be one or two emoji', e.index, e.name);
+    for (const [key, box] of [
+      ['name', rules.BOSS_NAME_BOX],
+      ['desc', rules.BOSS_TEXT_BOX],
+    ] as const) {
+      const tooLong = misfit(c.text(e, key), box);
+      if (tooLong !== null) report.fail(tooLong, e.index, e.name);
+    }
     const level = c.int(e, 'min_level');
     if (level === null || level < 0 || level >= rules.ANTES) {
       report.fail(`min_level must be an ante index from 0 to ${rules.ANTES - 1}`, e.index, e.name);

@@ -4,6 +4,8 @@ import { setPlatform } from './platform/ports';
 import { webPlatform } from './platform/web/webPlatform';
 import { fromViteEnv } from './platform/web/settingsFromEnv';
 import { configureSettings } from './core/settings';
+// The run's end gets the interface state and the draws from the action door.
+import './core/run/actions/endServices';
 import { App } from './ui/shell/App';
 
 const container = document.getElementById('root');

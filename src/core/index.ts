@@ -1,4 +1,6 @@
 // The core's public face: every manager, model and helper by its own name.
+// The run's end works with the interface state and the draws that the door binds.
+import './run/actions/endServices';
 export * from './base/Observable';
 export * from './base/ReadError';
 export * from './base/enumeration';
@@ -33,6 +35,12 @@ export { CHALLENGE_DEBUFF_BANS } from './run/newRun';
 export { PLAY_UNLOCKED, INVITE_UNLOCKS, runEndUnlocks } from './run/unlock';
 export * from './run/ButtonManager';
 export * from './run/deckScore';
+export * from './run/endContext';
+export * from './run/gameOver';
+export * from './run/reset';
+export * from './run/reward';
+export * from './run/roundEnd';
+export * from './run/voucherPreference';
 export * from './run/selectConfirm';
 export * from './services/DoubleExtension';
 export * from './services/StringExtension';

@@ -202,6 +202,11 @@ export class BattleManager extends Observable {
     return display.displayScore(this, options);
   }
 
+  /** Resolves when the display on show has ended (true), or false when a new battle dropped it. */
+  displayFinished(): Promise<boolean> {
+    return display.displayFinished(this);
+  }
+
   /** Applies a batch of event lines, or with null performs the display's end step. */
   _displayScore(batch: readonly string[] | null, attackAfterDisplay: boolean): void {
     if (batch === null) display.endStep(this, attackAfterDisplay);

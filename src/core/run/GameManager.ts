@@ -37,8 +37,15 @@ import { SyncManager } from '../state/SyncManager';
 import * as buying from './buying';
 import * as catalogueLoading from './catalogueLoading';
 import * as consumables from './consumables';
+import { endContext } from './endContext';
+import * as gameOver from './gameOver';
+import type { GameOverStats } from './gameOver';
 import * as jokerValues from './jokerValues';
 import * as newRun from './newRun';
+import * as resetting from './reset';
+import * as reward from './reward';
+import type { StageReward } from './reward';
+import * as roundEnd from './roundEnd';
 import { runContext } from './runContext';
 import * as select from './select';
 import * as skipRewards from './skipRewards';
@@ -328,18 +335,35 @@ export class GameManager extends Observable {
     unlocks.unlock(this, type, NotificationCenter.shared);
   }
 
+  // The end of a stage and of a run.
   /** Ends a won round: the round-end effects, then the reward screen (or the won game over); false closes it. */
   setShowReward(show: boolean, { triggerCompleted = false }: { triggerCompleted?: boolean } = {}): void {
-    // TODO(GameManager): the round-end effects, the emptying of the piles and the reward screen.
-    void show;
-    void triggerCompleted;
+    roundEnd.setShowReward(endContext(this), show, triggerCompleted);
+  }
+
+  /** Raises the reward screen of a stage whose round-end effects were applied already (entering endless mode). */
+  raiseReward(): void {
+    roundEnd.raiseReward(endContext(this), true);
+  }
+
+  /** The reward rows of the cleared stage and what they pay. */
+  stageReward(): StageReward {
+    return reward.stageReward(endContext(this));
   }
 
   /** Records the run's result and raises the game-over screen, in a microtask. */
   setShowGameOver(show: boolean, win: boolean): void {
-    // TODO(GameManager): best scores, wins and streaks, achievements and the game-over screen.
-    void show;
-    void win;
+    gameOver.setShowGameOver(endContext(this), show, win);
+  }
+
+  /** The figures of the game-over screen. */
+  gameOverStats(): GameOverStats {
+    return gameOver.gameOverStats(endContext(this));
+  }
+
+  /** Ends the run: unlocks, clearing, catalogue reload and save, in a microtask. */
+  reset(): void {
+    resetting.reset(endContext(this));
   }
 
   /** Chooses new targets (rank, suit, hand kind) for the jokers of the kinds that carry one. */

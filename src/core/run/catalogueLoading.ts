@@ -39,9 +39,9 @@ import { GameCenterManager } from '../services/GameCenterManager';
 import { tr } from '../services/i18n';
 import { SyncManager } from '../state/SyncManager';
 import type { GameManager } from './GameManager';
+import { VOUCHERS_KEY, voucherLoadTurn } from './voucherPreference';
 
-/** Preference key of the voucher chains still on offer (a JSON list of lists of vouchers). */
-export const VOUCHERS_KEY = 'vouchers';
+export { VOUCHERS_KEY };
 /** Preference key of the tutorial step's position. */
 export const TUTORIAL_STEP_KEY = 'kTutorialStep';
 
@@ -336,7 +336,12 @@ export function loadTerms(gm: GameManager): Promise<void> {
 }
 
 /** The voucher chains: those still on offer from the preference store, else (and at a reset) the full ones. */
-export async function loadVouchers(gm: GameManager, reset: boolean): Promise<void> {
+export function loadVouchers(gm: GameManager, reset: boolean): Promise<void> {
+  // In turn with the other writers of the key (the save, the run reset).
+  return voucherLoadTurn(gm, reset, () => readVouchers(gm, reset));
+}
+
+async function readVouchers(gm: GameManager, reset: boolean): Promise<void> {
   const prefs = gm.prefs;
   const stored = prefs.getString(VOUCHERS_KEY);
   if (stored !== null && !reset) {

@@ -39,7 +39,7 @@ describe('deckScore', () => {
   });
 
   it('is 380 plus the coins for an empty run', () => {
-    expect(deckScore()).toBe(384);
+    expect(deckScore(p)).toBe(384);
   });
 
   it('adds jokers, consumables, the distance of the deck chips from 380, card extras and coins', () => {
@@ -62,7 +62,19 @@ describe('deckScore', () => {
     const jokers = 5 * 2 + 5 + 10 + 70 + 40 + 12 + (5 * 3 + 5 + 1) + (5 + 5);
     const consumables = 2 + 2 + 10;
     const chips = 11 + 10 + 12 + 10;
-    expect(deckScore()).toBe(jokers + consumables + (380 - chips) + 4 * 5 + 4.5);
+    expect(deckScore(p)).toBe(jokers + consumables + (380 - chips) + 4 * 5 + 4.5);
+  });
+
+  it.each([
+    // pow, mult, chips: the whole part of each after its weight (×20, ×10, ×1), negatives as 0
+    [0.25, 1.5, 2.9, 5 + 15 + 2],
+    [0.04, 0.09, 0.5, 0],
+    [-0.5, -10000, -3, 0],
+    [1.5, 2, 10, 30 + 20 + 10],
+  ])('weighs live values pow %d, mult %d, chips %d before taking their whole part', (pow, mult, chips, points) => {
+    p.coin = 0;
+    p.jokers = [joker(JokerQuality.common, CardTexture.none, { pow, mult, chips })];
+    expect(deckScore(p)).toBe(5 + 380 + points);
   });
 
   it.each<[string, () => Hand[], boolean, number]>([
@@ -74,7 +86,7 @@ describe('deckScore', () => {
     p.coin = 0;
     p.hands = deck();
     if (faceAll) p.jokers = [new Joker({ type: JokerType.rule_face_all })];
-    expect(deckScore()).toBe(distance + (faceAll ? 5 : 0));
+    expect(deckScore(p)).toBe(distance + (faceAll ? 5 : 0));
   });
 
   it('reads live values that follow the prices, and changes nothing', () => {
@@ -85,22 +97,22 @@ describe('deckScore', () => {
     a.multValue = halfPrices;
     p.jokers = [a, b];
     const plain = 5 + 5 + 380 + 4;
-    expect(deckScore()).toBe(plain + 60);
+    expect(deckScore(p)).toBe(plain + 60);
 
     const off = new Voucher();
     off.type = VoucherType.shop_buy_off_50;
     p.vouchers = [off];
-    expect(deckScore()).toBe(plain + 20);
+    expect(deckScore(p)).toBe(plain + 20);
 
     p.vouchers = [];
     GameManager.shared.currentChallengeType = ChallengeType.inflation;
     BattleManager.shared.runBuyCount = 4;
-    expect(deckScore()).toBe(plain + 100);
+    expect(deckScore(p)).toBe(plain + 100);
 
     GameManager.shared.currentChallengeType = ChallengeType.none;
     BattleManager.shared.runUsedScps = [ScpType.scp_017];
     const before = encodeJson(p.toJson());
-    expect(deckScore()).toBe(plain + 120);
+    expect(deckScore(p)).toBe(plain + 120);
     expect(encodeJson(p.toJson())).toBe(before);
   });
 });

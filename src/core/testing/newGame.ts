@@ -12,6 +12,7 @@ import { ButtonManager, FlexButtonType, actingSide } from '../run/ButtonManager'
 import { GameManager } from '../run/GameManager';
 import { SyncManager } from '../state/SyncManager';
 import { installTestPlatform } from './testPlatform';
+import '../run/actions/endServices';
 
 export interface NewGameOptions<G extends Partial<Platform>> {
   /** Seed of the generator that answers once the scripted values are used up (0). */

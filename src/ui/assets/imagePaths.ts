@@ -124,10 +124,4 @@ export const IMAGE_PATHS: readonly string[] = [
   imagePaths.icons,
 ];
 
-/** Folders and files loaded when first needed rather than precached (achievements, PvP ranks, SCP, win background). */
-export const LAZY_IMAGE_PREFIXES = [
-  'assets/images/achi/',
-  'assets/ranks/',
-  'assets/scp/',
-  'assets/win_bg.gif',
-] as const;
+// Achievement, rank and SCP pictures and the win background are not precached (vite.config.ts `lazyImages`).

@@ -111,7 +111,8 @@ describe('a discard', () => {
 
   it('strikes with scp_529 and wins the stage with the cards still held', async () => {
     await started(() => (g.battle.runUsedScps = [ScpType.scp_529]));
-    const reward = vi.spyOn(g.game, 'setShowReward');
+    // The round end itself empties the piles: here only the strike is under test.
+    const reward = vi.spyOn(g.game, 'setShowReward').mockImplementation(() => undefined);
     g.battle.enemyHp = 15;
     discardCards('As', 'Ah');
     // The pair on show: 10 chips × 2 mult.

@@ -219,3 +219,43 @@ describe('applying an event', () => {
     expect(g.sync.pendingCards).toEqual([]);
   });
 });
+
+describe('the end of a display', () => {
+  it('is awaited: at the end step of a paced display, at once when none runs, early on cleanEvents', async () => {
+    await battleAt(0);
+    let ended = false;
+    await expect(g.battle.displayFinished()).resolves.toBe(true);
+    FormularManager.score('', 0, 0, 0, 10, 0);
+    FormularManager.score('', 0, 0, 0, 10, 0);
+    void g.battle.displayScore({ delay: 0, attackAfterDisplay: false });
+    void g.battle.displayFinished().then((shown) => (ended = shown));
+    // Events at 0 and 1000 ms, the end step 900 ms later.
+    await until(1899);
+    expect(ended).toBe(false);
+    await until(1900);
+    expect(ended).toBe(true);
+
+    ended = false;
+    FormularManager.score('', 0, 0, 0, 10, 0);
+    FormularManager.score('', 0, 0, 0, 10, 0);
+    void g.battle.displayScore({ delay: 0, attackAfterDisplay: false });
+    void g.battle.displayFinished().then((shown) => (ended = shown));
+    await until(2000);
+    g.battle.cleanEvents();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toBe(true);
+  });
+
+  it('a display that a new battle dropped ends for its waiters as not shown', async () => {
+    await battleAt(0);
+    let result: boolean | null = null;
+    FormularManager.score('', 0, 0, 0, 10, 0);
+    void g.battle.displayScore({ delay: 0, attackAfterDisplay: false });
+    void g.battle.displayFinished().then((shown) => (result = shown));
+    g.battle.cleanStats();
+    FormularManager.score('', 0, 0, 0, 10, 0);
+    void g.battle.displayScore({ delay: 0, attackAfterDisplay: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(result).toBe(false);
+  });
+});

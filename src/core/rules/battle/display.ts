@@ -30,6 +30,32 @@ function speedFactor(): number {
   return speed === 0 ? 1 : speed === 1 ? 0.25 : 0;
 }
 
+// Who waits for the end of each side's display on show; a display that ends settles its waiters.
+const finishing = new WeakMap<BattleManager, { promise: Promise<boolean>; settle: (shown: boolean) => void }>();
+
+/**
+ * Resolves once the side's display on show has ended (its end step or `cleanEvents`), at once when none runs:
+ * true when it ended, false when a new battle dropped it before.
+ */
+export function displayFinished(battle: BattleManager): Promise<boolean> {
+  if (!battle.isDisplaying) return Promise.resolve(true);
+  let waiting = finishing.get(battle);
+  if (waiting === undefined) {
+    let settle!: (shown: boolean) => void;
+    const promise = new Promise<boolean>((resolve) => (settle = resolve));
+    waiting = { promise, settle };
+    finishing.set(battle, waiting);
+  }
+  return waiting.promise;
+}
+
+function settleDisplay(battle: BattleManager, shown: boolean): void {
+  const waiting = finishing.get(battle);
+  if (waiting === undefined) return;
+  finishing.delete(battle);
+  waiting.settle(shown);
+}
+
 /** Plays the side's queue: the first event after `delay` seconds, each next one 0.1 s sooner, at least 0.3 s apart. */
 export async function displayScore(
   battle: BattleManager,
@@ -39,6 +65,8 @@ export async function displayScore(
     // A running display picks up the events queued meanwhile.
     if ((battle.events.length === 0 && !attackAfterDisplay) || battle.isDisplaying) return;
   }
+  // Waiters still there belong to a display that a new battle dropped: that one never ends.
+  if (isBegin) settleDisplay(battle, false);
   battle.isDisplaying = true;
   let wait = delay;
   for (;;) {
@@ -54,8 +82,9 @@ export async function displayScore(
     if (!(await pause(Math.trunc(wait * factor * 1000)))) return;
     const line = battle.events.shift();
     if (line === undefined) {
-      battle._displayScore(null, attackAfterDisplay);
+      // Cleared before the end step, which may start the next display (the round end's) that keeps the flag.
       battle.isDisplaying = false;
+      battle._displayScore(null, attackAfterDisplay);
       return;
     }
     battle._displayScore([line], attackAfterDisplay);
@@ -175,6 +204,8 @@ function afterPlayDebuff(battle: BattleManager, player: Player): void {
 
 /** The end of a display: clears it and, after a play, moves the cards on and sets the status that leads to the attack. */
 export function endStep(battle: BattleManager, attackAfterDisplay: boolean): void {
+  // Settled first: what the end step starts (the round end, another display) comes after the display that ended.
+  settleDisplay(battle, true);
   const gm = GameManager.shared;
   if (!gm.isLoaded) return;
   cleanEvents(battle);
@@ -207,6 +238,7 @@ export function endStep(battle: BattleManager, attackAfterDisplay: boolean): voi
 /** Applies what is still queued at once, empties the queue and the tallies, and drops destroyed jokers and held cards. */
 export function cleanEvents(battle: BattleManager): void {
   battle.isDisplaying = false;
+  settleDisplay(battle, true);
   if (battle.events.length > 0) applyBatch(battle, battle.events.splice(0));
   battle.events.length = 0;
   clearTallies(battle);

@@ -110,8 +110,9 @@ describe('a round', () => {
     [235, 'lost'],
   ])('with the rescue joker and the creature at %d before the last hand, the run is %s', async (hp, outcome) => {
     await begin({ speed: 2 }, '2c');
-    const reward = vi.spyOn(g.game, 'setShowReward');
-    const over = vi.spyOn(g.game, 'setShowGameOver');
+    // The round end would show the rescue's event at once: here only the rescue is under test.
+    const reward = vi.spyOn(g.game, 'setShowReward').mockImplementation(() => undefined);
+    const over = vi.spyOn(g.game, 'setShowGameOver').mockImplementation(() => undefined);
     g.player.jokers = [new Joker({ type: JokerType.end_reborn_destroy_if_3of4_hp })];
     g.player.hp = 1;
     g.battle.enemyHp = hp;

@@ -1,0 +1,17 @@
+// Binds the interface state, the save and the random draws for the end of a stage and of a run.
+import { Joker } from '../../model/Joker';
+import { BattleManager, PvpBattleManager } from '../../rules/BattleManager';
+import { GameCenterManager } from '../../services/GameCenterManager';
+import { IntUtil } from '../../services/IntUtil';
+import { ListExtension } from '../../services/ListExtension';
+import { SyncManager } from '../../state/SyncManager';
+import { bindEndServices } from '../endContext';
+
+bindEndServices(() => ({
+  battle: BattleManager.shared,
+  pvp: PvpBattleManager.manager,
+  center: GameCenterManager.shared,
+  table: SyncManager.shared,
+  roll: (n) => IntUtil.roll(n),
+  drawJoker: (pool) => ListExtension.random(Joker, pool, 1, { withRemove: true })[0] ?? null,
+}));
