@@ -64,7 +64,7 @@ const deck = (n: number, rank = 5) => Array.from({ length: n }, () => new Hand({
 describe('player changes', () => {
   let gm: GameManager;
   let p: Player;
-  let achi: MockInstance<GameCenterManager['achi']>;
+  let achi: MockInstance<typeof GameCenterManager.achi>;
   let notified: Mock<() => void>;
   let toasts: PostedToast[];
   const posted = () => toasts.map((n) => n.type);
@@ -76,7 +76,7 @@ describe('player changes', () => {
     gm.currentDeckType = DeckType.yellow_deck;
     gm.allLevels = standardLevels();
     p = gm.player;
-    achi = vi.spyOn(GameCenterManager.shared, 'achi');
+    achi = vi.spyOn(GameCenterManager, 'achi');
     notified = vi.fn();
     p.addListener(notified);
   });

@@ -65,7 +65,7 @@ export function addHand(p: Player, cards: readonly Hand[], needScoreNow = false,
   }
   if (needScoreNow) void BattleManager.shared.displayScore({ delay: 0, attackAfterDisplay: false });
   for (const card of cards) if (!p.hands.includes(card)) p.hands.push(card);
-  if (p.hands.length > 79) GameCenterManager.shared.achi(AchiType.big_hands);
+  if (p.hands.length > 79) GameCenterManager.achi(AchiType.big_hands);
   if (toHold) {
     // The new cards go into the hand of the side that owns the deck they joined.
     const side = battleSideOf(p);
@@ -82,7 +82,7 @@ export function removeHand(p: Player, card: Hand): void {
   if (card.isFace) {
     for (const j of p.jokers) if (j.type === JokerType.mix_pow_x_destroy_face_history) jokerStep(j, 1);
   }
-  if (p.hands.length < 21) GameCenterManager.shared.achi(AchiType.tiny_hands);
+  if (p.hands.length < 21) GameCenterManager.achi(AchiType.tiny_hands);
   p.notifyListeners();
 }
 
@@ -119,7 +119,7 @@ export function addJokers(p: Player, jokers: readonly Joker[]): boolean {
     p.jokers.push(joker.copyWith(false));
     added++;
     gm.gameRevealJokerTypes.add(joker.type);
-    if (joker.rarity === JokerQuality.legendary) GameCenterManager.shared.achi(AchiType.legendary);
+    if (joker.rarity === JokerQuality.legendary) GameCenterManager.achi(AchiType.legendary);
   }
   updatePrintJokers(p);
   SyncManager.shared.notifyListeners();
@@ -199,7 +199,7 @@ export function addConsumables(p: Player, kind: ConsumableKind, cards: readonly 
     const revealed = rule.set();
     if (!revealed.has(card.type)) {
       revealed.add(card.type);
-      if (rule.achi !== null && revealed.size >= rule.complete) GameCenterManager.shared.achi(rule.achi);
+      if (rule.achi !== null && revealed.size >= rule.complete) GameCenterManager.achi(rule.achi);
     }
   }
   p.updateConsumed();
@@ -229,10 +229,10 @@ export function addVoucher(p: Player, voucher: Voucher): void {
     if (gm.vouchers[chain]!.length === 0) gm.vouchers.splice(chain, 1);
   }
   p.vouchers.push(voucher);
-  if (p.vouchers.length === 5 && gm.currentLevel < 4) GameCenterManager.shared.achi(AchiType.roi);
+  if (p.vouchers.length === 5 && gm.currentLevel < 4) GameCenterManager.achi(AchiType.roi);
   if (!gm.gameRevealVoucherTypes.has(voucher.type)) {
     gm.gameRevealVoucherTypes.add(voucher.type);
-    if (gm.gameRevealVoucherTypes.size >= 32) GameCenterManager.shared.achi(AchiType.extreme_couponer);
+    if (gm.gameRevealVoucherTypes.size >= 32) GameCenterManager.achi(AchiType.extreme_couponer);
   }
   if (voucher.type === VoucherType.level_hp_minus_1 || voucher.type === VoucherType.level_discard_minus_1) {
     // Back one ante; the setter keeps the run at the first.
@@ -271,7 +271,7 @@ export function planetLevelUp(
     });
   }
   p.notifyListeners();
-  if (old >= 8) GameCenterManager.shared.achi(AchiType.retrograde);
+  if (old >= 8) GameCenterManager.achi(AchiType.retrograde);
 }
 
 /** A real written with its fraction ("30.0"). */

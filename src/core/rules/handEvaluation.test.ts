@@ -83,7 +83,7 @@ describe('hand evaluation', () => {
   });
 
   it('makes a flush of wild cards and grants its achievement', () => {
-    const achi = vi.spyOn(GameCenterManager.shared, 'achi');
+    const achi = vi.spyOn(GameCenterManager, 'achi');
     expect(evaluate('2h* 5h* 9h* Jh* Ks*')[0]).toEqual(['flush']);
     expect(achi).toHaveBeenCalledWith('flushed');
     achi.mockClear();

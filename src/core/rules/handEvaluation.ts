@@ -152,7 +152,7 @@ export function getPlanetTypes(
   let flush: boolean;
   if (wild === n) {
     flush = wild >= L;
-    if (flush) GameCenterManager.shared.achi(AchiType.flushed);
+    if (flush) GameCenterManager.achi(AchiType.flushed);
   } else {
     let most = 0;
     for (let i = 0; i < 5; i++) if (suitCounts[i]! > most) most = suitCounts[i]!;

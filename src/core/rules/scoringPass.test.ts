@@ -248,7 +248,7 @@ describe('scoring pass', () => {
 
   it('breaks glass on a 1 in 4 and scores stone as exactly 50', () => {
     installTestPlatform({ random: new ScriptedRandom([0.1, 0.1]) });
-    const achi = vi.spyOn(GameCenterManager.shared, 'achi');
+    const achi = vi.spyOn(GameCenterManager, 'achi');
     jokers('indep_pow_3of4_x_glass_destroy_history');
     const glass = card({ rank: 6, material: 'glass', texture: 'polychrome' });
     const glass2 = card({ rank: 6, material: 'glass', suit: 'spade' });

@@ -150,7 +150,7 @@ class Pass {
         if (again !== null) this.playCount([card], false, slot, again);
       }
     }
-    if (broken > 1) GameCenterManager.shared.achi(AchiType.shattered);
+    if (broken > 1) GameCenterManager.achi(AchiType.shattered);
   }
 
   handCount(card: Hand, jokerIndex = -1): void {
@@ -179,7 +179,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
   const [kinds, scoring] = getPlanetTypes(played);
   const kind = kinds[0] ?? PlanetType.none;
   battle.planetType = kind;
-  if (kinds.includes(PlanetType.royalFlush)) GameCenterManager.shared.achi(AchiType.royale);
+  if (kinds.includes(PlanetType.royalFlush)) GameCenterManager.achi(AchiType.royale);
   for (const c of played) if (!scoring.includes(c)) c.isDisable = true;
   battle.statPlanet(kind, played);
 

@@ -195,7 +195,7 @@ export class GameManager extends Observable {
   set currentStage(stage: number) {
     let next = stage;
     if (next > 2) {
-      stages.leaveAnte(this, BattleManager.shared, GameCenterManager.shared);
+      stages.leaveAnte(this, BattleManager.shared, GameCenterManager);
       next = 0;
     }
     this._currentStage = next;

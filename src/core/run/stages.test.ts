@@ -12,13 +12,15 @@ import { isBossRollable, isLevelCurrent, isLevelLocked, isLevelPassed } from './
 
 let gm: GameManager;
 let notes: number;
-let achi: MockInstance<GameCenterManager['achi']>;
+let achi: MockInstance<typeof GameCenterManager.achi>;
 beforeEach(() => {
   installTestPlatform();
   gm = GameManager.shared;
   notes = 0;
   gm.addListener(() => notes++);
-  achi = vi.spyOn(GameCenterManager.shared, 'achi');
+  achi = vi.spyOn(GameCenterManager, 'achi');
+  // The grant is static: the spy outlives the managers, so each test starts its count anew.
+  achi.mockClear();
 });
 
 const voucher = (type: VoucherType) => Object.assign(new Voucher(), { type });

@@ -13,7 +13,11 @@ export function levelsOfAnte(allLevels: readonly Level[], ante: number): Level[]
 }
 
 /** The ante after the boss: the challenge rule of the step, the next ante, a fresh boss roll, the achievements. */
-export function leaveAnte(gm: GameManager, battle: BattleManager, center: GameCenterManager): void {
+export function leaveAnte(
+  gm: GameManager,
+  battle: BattleManager,
+  center: Pick<typeof GameCenterManager, 'achi'>,
+): void {
   if (gm.currentLevel === 3 && gm.currentChallengeType === ChallengeType.typecast) {
     for (const joker of gm.player.jokers) joker.isExternal = true;
   }

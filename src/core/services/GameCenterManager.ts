@@ -1,49 +1,124 @@
-// The game-server client: cloud save, invites, leaderboards, achievements and the PvP standing.
+// The game-server client and keeper of the PvP standing. The class is the public face; the work lives
+// in the modules beside it (request token, frame, cloud save, opponents, invites, leaderboards, app
+// information, achievements, seasons, standing).
+import { Observable } from '../base/Observable';
 import { registerReset } from '../base/resetManagers';
 import type { AchiType } from '../model/enums';
 import type { PvpLevel } from '../model/PvpLevel';
+import * as achievements from './achievements';
+import * as appInfo from './appInfo';
+import * as cloudSave from './cloudSave';
+import * as invites from './invites';
+import * as leaderboards from './leaderboard';
+import * as opponents from './pvpOpponents';
+import * as seasons from './seasons';
+import * as standing from './pvpStanding';
 
-/** The game server's client and the PvP series it serves. */
-export class GameCenterManager {
+export type { PvpRankInfo } from './pvpStanding';
+export type { SeasonState } from './seasons';
+export type { LeaderboardRow, LeaderboardTop, RankNeighbour, UserRank } from './leaderboard';
+export { LeaderboardError } from './leaderboard';
+
+/** The game server's client and the PvP series it serves. It never notifies its listeners. */
+export class GameCenterManager extends Observable {
   static get shared(): GameCenterManager {
     return (shared ??= new GameCenterManager());
   }
 
+  private constructor() {
+    super();
+  }
+
+  private _pvpLevels: PvpLevel[] = [];
+  /** PvP trophies won in the series. */
+  pvpWinStreak = 0;
+  /** PvP hearts left in the series. */
+  pvpHeartLeft = 5;
+  /** Rank points; cleared when a new season begins. */
+  pvpRank = 0;
+
   /** The stages of the PvP series, at index ante × 3 + stage; a series is on while it is not empty. */
-  pvpLevels: PvpLevel[] = [];
-
-  /** Records an achievement as completed. */
-  achi(type: AchiType): void {
-    // TODO(GameCenterManager): complete the achievement, announce it and report it to the server.
-    void type;
+  get pvpLevels(): PvpLevel[] {
+    return this._pvpLevels;
   }
 
-  /** Accepts an invite code from a deep link; an empty code does nothing. */
-  handleInvite(code: string): void {
-    // TODO(GameCenterManager): unlock the invite jokers, save, then activate the code or keep it for a login.
-    void code;
+  /** Stores the opponents and makes the one of the run's position (the last past the end) the current one. */
+  set pvpLevels(levels: PvpLevel[]) {
+    this._pvpLevels = levels;
+    standing.configureCurrentOpponent(levels);
   }
 
-  /** Uploads a score to a leaderboard ("best_hand_big": the best single hand) without waiting. */
-  static leaderboard(score: number, { id = 'best_hand_big' }: { id?: string } = {}): void {
-    // TODO(GameCenterManager): "/api/leaderboard/score" unless endless, logged out or not above 0; then save.
-    void score;
-    void id;
+  /** Grants an achievement; `isForce` reports a completed one to the host again. */
+  static achi(type: AchiType, options: { isForce?: boolean } = {}): void {
+    achievements.achi(type, options);
+  }
+
+  /** The tier, its name and the points within it of `rank` points. */
+  pvpInfo(rank: number): standing.PvpRankInfo {
+    return standing.pvpInfo(rank);
+  }
+
+  /** The current season, whether it began since the last look, and its end; files the old season's rank. */
+  static isNewSeason(): Promise<seasons.SeasonState> {
+    return seasons.isNewSeason(GameCenterManager.shared);
+  }
+
+  /** Uploads a save record text (or, with `bug`, a problem report); silent on failure. */
+  static push2Cloud(text: string, report: cloudSave.ProblemReport = {}): Promise<void> {
+    return cloudSave.push2Cloud(text, report);
+  }
+
+  /** Fetches the PvP opponents into `pvpLevels`; `onDone(false)` leaves them as they were. */
+  static async get4Server(onDone: (ok: boolean) => void): Promise<void> {
+    const ok = await opponents.fetchOpponents((levels) => {
+      GameCenterManager.shared.pvpLevels = levels;
+    });
+    onDone(ok);
+  }
+
+  /** Accepts an invite code from a deep link; an empty code does nothing. Settles after the activation. */
+  handleInvite(code: string): Promise<void> {
+    return invites.handleInvite(code);
   }
 
   /** Activates an invite code for the accepting account (`invitee`: MD5 hex of its "openId"); false on failure. */
-  static async activateInvite(inviter: string, invitee: string): Promise<boolean> {
-    // TODO(GameCenterManager): "/api/zarvo/invite/active".
-    void inviter;
-    void invitee;
-    return false;
+  static activateInvite(inviter: string, invitee: string): Promise<boolean> {
+    return invites.activateInvite(inviter, invitee);
   }
 
   /** How many friends the account of `openId` invited; 0 on any failure. */
-  static async getInviteCount(openId: string): Promise<number> {
-    // TODO(GameCenterManager): "/api/zarvo/invite/count" with the MD5 hex of `openId`.
-    void openId;
-    return 0;
+  static getInviteCount(openId: string): Promise<number> {
+    return invites.getInviteCount(openId);
+  }
+
+  /** Uploads a score to a leaderboard ("best_hand_big": the best single hand) without waiting, then saves. */
+  static leaderboard(score: number, { id = leaderboards.BEST_HAND_BOARD }: { id?: string } = {}): void {
+    leaderboards.leaderboard(score, GameCenterManager.shared.pvpRank, id);
+  }
+
+  /** Posts a score body to the leaderboard; the answer and failures are ignored. */
+  static _uploadScore(body: Parameters<typeof leaderboards.uploadScore>[0]): Promise<void> {
+    return leaderboards.uploadScore(body);
+  }
+
+  /** The top 100 of the best-hand board; rejects with a `LeaderboardError` carrying the text to show. */
+  static getLeaderboardTop100(): Promise<leaderboards.LeaderboardTop> {
+    return leaderboards.getLeaderboardTop100();
+  }
+
+  /** A user's rank on a board, null when the server has none; rejects with a `LeaderboardError`. */
+  static getUserRank(userId: string, gameType: string): Promise<leaderboards.UserRank | null> {
+    return leaderboards.getUserRank(userId, gameType);
+  }
+
+  /** The app-information answer for a flavour, or null. */
+  static getAppInfo(flavor: string): ReturnType<typeof appInfo.getAppInfo> {
+    return appInfo.getAppInfo(flavor);
+  }
+
+  /** The community group number the server names for a flavour (digits only), or null. */
+  static getCommunity(flavor: string): Promise<string | null> {
+    return appInfo.getCommunity(flavor);
   }
 }
 

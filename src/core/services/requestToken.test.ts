@@ -2,8 +2,8 @@ import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../testing/testPlatform';
 import { configureSettings } from '../settings';
-import { aesEncode, crashReportToken, generateToken, tokenKey } from './requestToken';
-import { StringExtension } from './StringExtension';
+import { crashReportToken, generateToken, tokenKey } from './requestToken';
+import { aesEncode, StringExtension } from './StringExtension';
 
 const passPhrase = 'qwer';
 const iv = 'abcdefghijklmnop';

@@ -7,8 +7,6 @@ import { settings } from '../settings';
 import { md5Hex } from './md5';
 import { aesEncode } from './StringExtension';
 
-export { aesEncode } from './StringExtension';
-
 /** The fields a token carries after "timestamp", in their order. */
 export type TokenFields = Iterable<readonly [string, JsonValue]>;
 

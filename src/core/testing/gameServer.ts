@@ -157,6 +157,12 @@ export class TestGameServer {
     return this;
   }
 
+  /** Forgets the requests so far (a test's set-up calls). */
+  forgetCalls(): void {
+    this.calls.length = 0;
+    this.http.requests.length = 0;
+  }
+
   /** The well-formed calls of one endpoint. */
   callsTo(path: string): ServerCall[] {
     return this.calls.filter((c) => c.path === path);
@@ -346,3 +352,6 @@ export function installGameServer(values: Partial<DeploymentSettings> = {}) {
   configureSettings({ ...testDeployment, ...values });
   return { server, platform };
 }
+
+/** A logged-in account for the server tests. */
+export const testAccount = { openId: 'open-1', name: '玩家一', avatarUrl: 'https://img.test/a.png' } as const;

@@ -2,6 +2,8 @@
 import { setPlatform, type Platform } from '../../platform/ports';
 import { memoryPlatform, type MemoryPlatform, type MemorySettings } from '../../platform/memory';
 import { resetManagers } from '../base/resetManagers';
+// The server client reaches the managers through the host this binds.
+import '../state/gameCenterBinding';
 
 /** Installs a new memory platform (given parts replace the defaults) and drops every manager. */
 export function installTestPlatform<G extends Partial<Platform> = Record<never, never>>(

@@ -48,7 +48,7 @@ describe('the strike', () => {
   it('reports a score of exactly 10000 as an achievement and an unlock, but uploads only above it', async () => {
     const upload = vi.spyOn(GameCenterManager, 'leaderboard');
     await readyWith(100, 100);
-    const achi = vi.spyOn(GameCenterManager.shared, 'achi');
+    const achi = vi.spyOn(GameCenterManager, 'achi');
     const unlock = vi.spyOn(g.game, 'unlock');
     g.press('attack');
     expect(achi.mock.calls).toEqual([['z_10k_score']]);

@@ -59,7 +59,7 @@ export function attack(battle: BattleManager): void {
   SoundManager.shared.vibrate();
   const s = strikeDamage(battle.chips, battle.mult);
   if (s > 10000 && s > battle.runMaxHP) GameCenterManager.leaderboard(s);
-  for (const [at, achi] of scoreAchievements) if (s >= at) GameCenterManager.shared.achi(achi);
+  for (const [at, achi] of scoreAchievements) if (s >= at) GameCenterManager.achi(achi);
   announce(tr('{} points', DoubleExtension.format(s)));
   battle.runMaxHP = Math.max(battle.runMaxHP, s);
 

@@ -113,7 +113,7 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   const player = battle.sidePlayer;
   battle.runDiscardCount += 1;
   gm.gameDiscardCount += cards.length;
-  if (gm.gameDiscardCount > 2500) GameCenterManager.shared.achi(AchiType.card_discarder);
+  if (gm.gameDiscardCount > 2500) GameCenterManager.achi(AchiType.card_discarder);
   player.discardLeft -= 1;
   if (gm.currentChallengeType === ChallengeType.golden_needle && player.coin > 0) player.addCoin(-1);
   sync.detailHandKey = null;

@@ -113,7 +113,7 @@ export function play(battle: BattleManager, cards: readonly Hand[]): void {
     gm.unlock(JokerType.indep_pow_2_if_play_club_vary_suit);
   }
   gm.gamePlayHandCount += cards.length;
-  if (gm.gamePlayHandCount > 2500) GameCenterManager.shared.achi(AchiType.card_player);
+  if (gm.gamePlayHandCount > 2500) GameCenterManager.achi(AchiType.card_player);
   gm.gamePlayFaceCount += cards.filter((c) => c.isFace).length;
 
   // Taking the cards out re-derives the kind of the now empty selection, which would show chips and mult of
