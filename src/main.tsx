@@ -4,6 +4,8 @@ import { setPlatform } from './platform/ports';
 import { webPlatform } from './platform/web/webPlatform';
 import { fromViteEnv } from './platform/web/settingsFromEnv';
 import { configureSettings } from './core/settings';
+import { AppShell } from './core/shell/AppShell';
+import { browserDeviceParameters, catchPageErrors } from './platform/web/webShell';
 // The run's end gets the interface state and the draws from the action door.
 import './core/run/actions/endServices';
 import { App } from './ui/shell/App';
@@ -13,7 +15,13 @@ if (!container) throw new Error('index.html has no #root element');
 
 configureSettings(fromViteEnv(import.meta.env));
 // The background needs no platform, so the first frame does not wait for the translation tables.
-void webPlatform().then(setPlatform);
+void webPlatform().then((platform) => {
+  setPlatform(platform);
+  void AppShell.shared.start({
+    catchErrors: catchPageErrors,
+    crashReport: { device: browserDeviceParameters(), packageName: window.location.host },
+  });
+});
 
 createRoot(container).render(
   <StrictMode>

@@ -72,3 +72,7 @@ export * from './rules/playJokers';
 export * from './run/toastContent';
 export * from './services/Sprite';
 export * from './services/SpriteClock';
+export * from './services/crashReporter';
+export * from './shell/AppShell';
+export * from './shell/screens';
+export * from './shell/links';

@@ -80,3 +80,19 @@ export class WebConnectivity implements Connectivity {
     };
   }
 }
+
+/** Sends the page's uncaught errors and unhandled promise rejections to `report`. */
+export function catchPageErrors(report: (error: unknown, stack?: string) => void): void {
+  window.addEventListener('error', (event) => report(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => report(event.reason));
+}
+
+/** What the browser tells of the device for a crash report; the rest of the fields stay empty. */
+export function browserDeviceParameters(): Record<string, string | boolean> {
+  return {
+    brand: navigator.vendor,
+    model: navigator.userAgent,
+    display: `${window.screen.width}x${window.screen.height}@${window.devicePixelRatio}`,
+    isPhysicalDevice: true,
+  };
+}
