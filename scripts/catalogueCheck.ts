@@ -140,3 +140,24 @@ export function isEmojiIcon(icon: string): boolean {
 export function isHexColour(s: string): boolean {
   return /^#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/.test(s);
 }
+
+/**
+ * The numbers a text states ("+4", "X1.5", "$20", "25%", "2s", "1/4", "6th"). The "1" of a chance
+ * ("1 in 4", "1 in N") is the chance's form, not a number of the rule; "{}" fills in later.
+ */
+export function textNumbers(s: string): number[] {
+  const plain = s.replaceAll('{}', ' ').replace(/\b1 in (?=\d|N\b)/g, ' ');
+  return [...plain.matchAll(/\d+(?:\.\d+)?/g)].map((m) => Number(m[0]));
+}
+
+const same = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+
+/** Flags a text whose numbers are not the rule's: each number it states is one of the rule's, and each of the rule's is stated. */
+export function checkNumbers(report: Report, entry: Entry, expected: readonly number[], key = 'desc'): void {
+  const stated = textNumbers(text(entry, key));
+  const unknown = stated.filter((n) => !expected.some((e) => same(e, n)));
+  const unstated = expected.filter((e) => !stated.some((n) => same(e, n)));
+  if (unknown.length === 0 && unstated.length === 0) return;
+  const list = (ns: readonly number[]) => (ns.length === 0 ? 'none' : [...new Set(ns)].join(', '));
+  report.fail(`"${key}" states ${list(stated)}, but the rule's numbers are ${list(expected)}`, entry.index, entry.name);
+}

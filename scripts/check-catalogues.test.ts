@@ -2,6 +2,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, real, type JsonMap, type JsonValue } from '../src/core/model/json';
+import { textNumbers } from './catalogueCheck';
+import { changeNumbers } from './numberMutation';
 import {
   bossCandidates,
   checkCatalogues,
@@ -65,6 +67,16 @@ describe('a broken catalogue fails with the file, the entry and the rule', () =>
         at(d, 6).set('desc', 'Club cards are disabled, and so are the Stone and the Wild cards among them'),
       ),
       'debuff.json entry 6 "The Thorn": description on the boss card does not fit 2 lines of 164px at 12px',
+    ],
+    [
+      'a number the rule does not use',
+      joker(0, 'desc', '+5 Mult'),
+      'entry 0 "Grinning Fool": "desc" states 5, but the rule\'s numbers are 4',
+    ],
+    [
+      'a number of the rule left out',
+      joker(37, 'desc', '+15 Mult; may break at round end'),
+      'entry 37 "Candle Stub": "desc" states 15, but the rule\'s numbers are 15, 6',
     ],
     [
       'a flat live value with a sign of its own',
@@ -195,6 +207,25 @@ describe('a broken catalogue fails with the file, the entry and the rule', () =>
     ],
   ])('%s', (_, texts, expected) => {
     expect(messages(texts).join('\n')).toContain(expected);
+  });
+});
+
+describe('the number check', () => {
+  it.each([1, 2, 3, 4])('catches five numbers changed at random in joker.json (seed %i)', (seed) => {
+    const [texts, changes] = changeNumbers(shipped, seed, 5);
+    const problems = messages(texts);
+    expect(changes).toHaveLength(5);
+    for (const c of changes) {
+      expect(problems.some((p) => p.startsWith(`joker.json entry ${c.index} `) && p.includes('states'))).toBe(true);
+    }
+  });
+
+  it.each([
+    ['+4 Mult', [4]],
+    ['X1.5 Mult per King; 1 in 4 chance; $20 at most', [1.5, 4, 20]],
+    ['Every 1 in N chance; {} left ({}/114); 25%; 2s and 3/4', [114, 25, 2, 3, 4]],
+  ])('reads the numbers of %j as %j', (text, numbers) => {
+    expect(textNumbers(text)).toEqual(numbers);
   });
 });
 

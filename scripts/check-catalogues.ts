@@ -17,6 +17,7 @@ import {
   VoucherType,
 } from '../src/core/model/enums';
 import { JokerQuality, JokerType } from '../src/core/model/jokerType';
+import { JOKER_NUMBERS, ruleNumbers } from '../src/core/rules/jokerNumbers';
 import * as c from './catalogueCheck';
 import { checkGlossary } from './checkGlossary';
 import * as rules from './catalogueRules';
@@ -96,6 +97,7 @@ export function checkJokers(report: c.Report, value: JsonValue): c.Entry[] {
       fail(`description holds ${got} "{}", expected ${orMore ? 'at least ' : ''}${want}: ${why}`);
     }
 
+    c.checkNumbers(report, e, ruleNumbers(JOKER_NUMBERS[type]));
     const tooLong = misfit(rules.shownJokerText(type, c.text(e, 'desc')), rules.JOKER_TEXT_BOX);
     if (tooLong !== null) fail(tooLong);
 

@@ -9,6 +9,7 @@ import { GameManager } from '../run/GameManager';
 import { IntUtil } from '../services/IntUtil';
 import { SyncManager } from '../state/SyncManager';
 import type { BattleManager } from './BattleManager';
+import { JOKER_NUMBERS as N, stepOf } from './jokerNumbers';
 import { score } from './scoreEvents';
 
 /** What one joker adds for one card: chips, mult, pow (factor minus one) and coins. */
@@ -33,6 +34,9 @@ type CardRule = (c: CardContext) => CardEffect | null;
 const mult = (m: number): CardEffect => [0, m, 0, 0];
 const chips = (c: number): CardEffect => [c, 0, 0, 0];
 const pow = (p: number): CardEffect => [0, 0, p, 0];
+/** A times-mult factor as its text states it (X2); the event carries factor − 1. */
+const factor = (x: number): CardEffect => pow(stepOf(x));
+const ACE = 14;
 const coins = (n: number): CardEffect => [0, 0, 0, n];
 const when =
   (test: (c: CardContext) => boolean, effect: CardEffect): CardRule =>
@@ -50,20 +54,22 @@ const suitAt = (target: number | null): HandSuit | null =>
 
 /** The per-card effects by joker kind. */
 export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
-  play_diamond_mult_3: when(suit(HandSuit.diamond), mult(3)),
-  play_heart_mult_3: when(suit(HandSuit.heart), mult(3)),
-  play_spade_mult_3: when(suit(HandSuit.spade), mult(3)),
-  play_club_mult_3: when(suit(HandSuit.club), mult(3)),
+  play_diamond_mult_3: when(suit(HandSuit.diamond), mult(N.play_diamond_mult_3.mult)),
+  play_heart_mult_3: when(suit(HandSuit.heart), mult(N.play_heart_mult_3.mult)),
+  play_spade_mult_3: when(suit(HandSuit.spade), mult(N.play_spade_mult_3.mult)),
+  play_club_mult_3: when(suit(HandSuit.club), mult(N.play_club_mult_3.mult)),
   play_8_add_1of4_tarot: (c) => {
-    if (c.rank === 8 && IntUtil.roll(4)) score('joker', 0, c.slot, 0, 0, 0, { generate: CardType.tarot });
+    const { rank, chance } = N.play_8_add_1of4_tarot;
+    if (c.rank === rank && IntUtil.roll(chance)) score('joker', 0, c.slot, 0, 0, 0, { generate: CardType.tarot });
     return null;
   },
-  play_1_2_3_5_8_mult_8: when(rankIn(2, 3, 5, 8, 14), mult(8)),
-  play_face_plus_30: when(face, chips(30)),
-  play_2_4_6_8_10_mult_4: when(rankIn(2, 4, 6, 8, 10), mult(4)),
-  play_1_3_5_7_9_plus_31: when(rankIn(3, 5, 7, 9, 14), chips(31)),
-  play_1_plus_20_mult_4: when(rankIn(14), [20, 4, 0, 0]),
-  play_face_coin_1of2_2: (c) => (face(c) && IntUtil.roll(2) ? coins(2) : null),
+  play_1_2_3_5_8_mult_8: when(rankIn(...N.play_1_2_3_5_8_mult_8.ranks, ACE), mult(N.play_1_2_3_5_8_mult_8.mult)),
+  play_face_plus_30: when(face, chips(N.play_face_plus_30.chips)),
+  play_2_4_6_8_10_mult_4: when(rankIn(...N.play_2_4_6_8_10_mult_4.ranks), mult(N.play_2_4_6_8_10_mult_4.mult)),
+  play_1_3_5_7_9_plus_31: when(rankIn(...N.play_1_3_5_7_9_plus_31.ranks, ACE), chips(N.play_1_3_5_7_9_plus_31.chips)),
+  play_1_plus_20_mult_4: when(rankIn(ACE), [N.play_1_plus_20_mult_4.chips, N.play_1_plus_20_mult_4.mult, 0, 0]),
+  play_face_coin_1of2_2: (c) =>
+    face(c) && IntUtil.roll(N.play_face_coin_1of2_2.chance) ? coins(N.play_face_coin_1of2_2.coins) : null,
   play_copy_play_if_first_highcard: (c) => {
     if (c.player.hp !== c.player.hpMax || c.battle.handsInPlay.length !== 1) return null;
     const copy = c.card.copyWith(false);
@@ -72,7 +78,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
     return null;
   },
   play_play_plus_5_x_play: (c) => {
-    c.card.extraValue += 5;
+    c.card.extraValue += N.play_play_plus_5_x_play.chips;
     score('play', 0, c.battle.handsInPlay.indexOf(c.card), 0, 0, 0, { upgrade: 1 });
     return null;
   },
@@ -88,27 +94,42 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
     if (face(c)) c.card.material = HandMaterial.gold;
     return null;
   },
-  play_pow_2_if_play_first_face: when((c) => face(c) && c.list.find((h) => h.isFace) === c.card, pow(1)),
-  play_pow_3of2_if_play_vary_suit: when((c) => c.card.suit === suitAt(c.joker.target), pow(0.5)),
-  play_plus_10_mult_4_if_play_10_4: when(rankIn(10, 4), [10, 4, 0, 0]),
-  play_mult_5_x_play_face: when(face, mult(5)),
-  play_coin_4_x_play_gold: when((c) => c.card.material === HandMaterial.gold, coins(4)),
-  play_coin_x_play_diamond: when(suit(HandSuit.diamond), coins(1)),
-  play_1of2_pow_3of2_x_play_heart: (c) => (IntUtil.roll(2) && c.card.suit === HandSuit.heart ? pow(0.5) : null),
-  play_plus_50_x_play_spade: when(suit(HandSuit.spade), chips(50)),
-  play_mult_7_x_play_club: when(suit(HandSuit.club), mult(7)),
+  play_pow_2_if_play_first_face: when(
+    (c) => face(c) && c.list.find((h) => h.isFace) === c.card,
+    factor(N.play_pow_2_if_play_first_face.factor),
+  ),
+  play_pow_3of2_if_play_vary_suit: when(
+    (c) => c.card.suit === suitAt(c.joker.target),
+    factor(N.play_pow_3of2_if_play_vary_suit.factor),
+  ),
+  play_plus_10_mult_4_if_play_10_4: when(rankIn(...N.play_plus_10_mult_4_if_play_10_4.ranks), [
+    N.play_plus_10_mult_4_if_play_10_4.chips,
+    N.play_plus_10_mult_4_if_play_10_4.mult,
+    0,
+    0,
+  ]),
+  play_mult_5_x_play_face: when(face, mult(N.play_mult_5_x_play_face.mult)),
+  play_coin_4_x_play_gold: when((c) => c.card.material === HandMaterial.gold, coins(N.play_coin_4_x_play_gold.coins)),
+  play_coin_x_play_diamond: when(suit(HandSuit.diamond), coins(N.play_coin_x_play_diamond.coins)),
+  play_1of2_pow_3of2_x_play_heart: (c) =>
+    IntUtil.roll(N.play_1of2_pow_3of2_x_play_heart.chance) && c.card.suit === HandSuit.heart
+      ? factor(N.play_1of2_pow_3of2_x_play_heart.factor)
+      : null,
+  play_plus_50_x_play_spade: when(suit(HandSuit.spade), chips(N.play_plus_50_x_play_spade.chips)),
+  play_mult_7_x_play_club: when(suit(HandSuit.club), mult(N.play_mult_7_x_play_club.mult)),
   indep_pow_3of4_x_glass_destroy_history: (c) => {
     // A joker whose live values are not attached yet has no factor, not a factor of -10000.
     const value = c.joker.powValue(c.joker);
     return value === NO_VALUE ? null : pow(value);
   },
   mix_plus_8_x_play_2_history: (c) => {
-    if (c.rank === 2) score('joker', 0, c.slot, 0, 0, 0, { upgrade: 8 });
+    const { rank, chips: step } = N.mix_plus_8_x_play_2_history;
+    if (c.rank === rank) score('joker', 0, c.slot, 0, 0, 0, { upgrade: step });
     return null;
   },
-  play_pow_2_x_king_queen: when(rankIn(12, 13), pow(1)),
-  magic_conch: () => pow(1),
-  over_easy: when((c) => c.rank % 2 === c.joker.target, [20, 2, 0, 0]),
+  play_pow_2_x_king_queen: when(rankIn(12, 13), factor(N.play_pow_2_x_king_queen.factor)),
+  magic_conch: () => factor(N.magic_conch.factor),
+  over_easy: when((c) => c.rank % 2 === c.joker.target, [N.over_easy.chips, N.over_easy.mult, 0, 0]),
 };
 
 const none: CardEffect = [0, 0, 0, 0];

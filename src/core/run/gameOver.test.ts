@@ -13,7 +13,7 @@ let achis: AchiType[];
 beforeEach(() => {
   g = newGame();
   achis = [];
-  vi.spyOn(GameCenterManager.shared, 'achi').mockImplementation((a) => void achis.push(a));
+  vi.spyOn(GameCenterManager, 'achi').mockImplementation((a) => void achis.push(a));
   g.game.showBattle = true;
   // Not a changed deck, 4 coins: a deck score of 4; one roll so the reroll achievement stays out of the way.
   g.game.shopRollTimes = 1;

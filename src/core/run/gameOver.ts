@@ -26,13 +26,13 @@ function winAchievements(c: EndContext): AchiType[] {
 
 /** A gold-stake win: every deck complete, and the jokers held join the jokers won with. */
 function goldStakeWin(c: EndContext): void {
-  const { gm, center } = c;
+  const { gm } = c;
   if ([...gm.gameUnlockDeckMap.values()].every((s) => s === StakeType.complete)) {
-    center.achi(AchiType.completionist_plus);
+    GameCenterManager.achi(AchiType.completionist_plus);
   }
   for (const joker of gm.player.jokers) {
     gm.gameWinJokerTypes.add(joker.hintType ?? joker.type);
-    if (gm.gameWinJokerTypes.size >= gm.jokers.length) center.achi(AchiType.completionist_plus_plus);
+    if (gm.gameWinJokerTypes.size >= gm.jokers.length) GameCenterManager.achi(AchiType.completionist_plus_plus);
   }
 }
 
@@ -42,7 +42,7 @@ export function setShowGameOver(c: EndContext, show: boolean, win: boolean): voi
 }
 
 function recordGameOver(c: EndContext, show: boolean, win: boolean): void {
-  const { gm, battle, center } = c;
+  const { gm, battle } = c;
   gm.win = win;
   gm.gameMaxHP = Math.max(gm.gameMaxHP, battle.runMaxHP);
   gm.gameMaxScore = Math.max(gm.gameMaxScore, deckScore(gm.player));
@@ -52,7 +52,7 @@ function recordGameOver(c: EndContext, show: boolean, win: boolean): void {
     gm.gameWinStreak += 1;
     gm.gameMaxWinStreak = Math.max(gm.gameMaxWinStreak, gm.gameWinStreak);
     // The stake raise of this win comes with the reset, so these tests see the unlocks as they were.
-    for (const achi of winAchievements(c)) center.achi(achi);
+    for (const achi of winAchievements(c)) GameCenterManager.achi(achi);
     if (gm.currentStakeType === StakeType.gold_stake) goldStakeWin(c);
   }
   if (show) gm.showBattle = false;

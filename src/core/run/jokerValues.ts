@@ -10,6 +10,7 @@ import { PvpBattleManager } from '../rules/PvpBattleManager';
 import { DoubleExtension } from '../services/DoubleExtension';
 import { tr } from '../services/i18n';
 import { GameManager } from './GameManager';
+import { JOKER_NUMBERS as N } from '../rules/jokerNumbers';
 
 /** What one joker kind gets attached; a field left out keeps the joker's own. */
 export interface JokerValues {
@@ -104,45 +105,80 @@ const isEnhanced = (c: Hand): boolean =>
 /** The attachments by joker kind; kinds without live values are absent and keep their providers. */
 export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> = {
   indep_pow_x_empty_joker: {
-    powValue: (j) => owner(j).jokerMax - jokerCount(j, (h) => h.type !== JokerType.indep_pow_x_empty_joker) - 1,
+    // X1 per empty slot (copies of this kind count as empty) plus X1, as a step: factor − 1.
+    powValue: (j) => {
+      const { factorPerSlot, factorBase } = N.indep_pow_x_empty_joker;
+      const empty = owner(j).jokerMax - jokerCount(j, (h) => h.type !== JokerType.indep_pow_x_empty_joker) - 1;
+      return factorPerSlot * empty + factorBase - 1;
+    },
   },
   mix_destroy_right_mult_2_x_cost: { multValue: counter },
-  indep_pow_4_every_6_play: { unheldCounter: 6 },
-  indep_pow_1of5_x_steel: { powValue: (j) => 0.2 * deckCount(j, (c) => c.material === HandMaterial.steel) },
-  indep_mult_3_x_joker: { multValue: (j) => 3 * owner(j).jokers.length },
-  mix_mult_x_no_face_play_history: { multValue: counter },
-  mix_plus_15_x_play_straight_history: { chipsValue: perCount(15) },
-  mix_plus_100_minus_5_x_play: { chipsValue: (j) => Math.max(0, 100 - 5 * j.counter) },
-  indep_plus_2_x_deck: { chipsValue: (j) => 2 * owner(j).hands.length },
-  mix_pow_1of10_x_planet_used: { powValue: perCount(0.1) },
+  indep_pow_4_every_6_play: { unheldCounter: N.indep_pow_4_every_6_play.every },
+  indep_pow_1of5_x_steel: {
+    powValue: (j) => N.indep_pow_1of5_x_steel.factorStep * deckCount(j, (c) => c.material === HandMaterial.steel),
+  },
+  indep_mult_3_x_joker: { multValue: (j) => N.indep_mult_3_x_joker.mult * owner(j).jokers.length },
+  mix_mult_x_no_face_play_history: { multValue: perCount(N.mix_mult_x_no_face_play_history.mult) },
+  mix_plus_15_x_play_straight_history: { chipsValue: perCount(N.mix_plus_15_x_play_straight_history.chips) },
+  mix_plus_100_minus_5_x_play: {
+    chipsValue: (j) =>
+      Math.max(0, N.mix_plus_100_minus_5_x_play.chips - N.mix_plus_100_minus_5_x_play.step * j.counter),
+  },
+  indep_plus_2_x_deck: { chipsValue: (j) => N.indep_plus_2_x_deck.chips * owner(j).hands.length },
+  mix_pow_1of10_x_planet_used: { powValue: perCount(N.mix_pow_1of10_x_planet_used.factorStep) },
   mix_mult_x_play_d_discard: { multValue: counter },
   play_vary_planet_coin_4: { descFormatter: (j) => tr(j.desc, planetText(j.target)) },
   mix_mult_3_x_pack_skip: { multValue: counter },
-  start_destroy_joker_pow_1of2_x_notboss_start: { descFormatter: factorText(0.5) },
+  start_destroy_joker_pow_1of2_x_notboss_start: {
+    descFormatter: factorText(N.start_destroy_joker_pow_1of2_x_notboss_start.factorStep),
+  },
   mix_plus_4_x_4equal_played: { chipsValue: counter },
-  mix_pow_x_1of10_play_enhance_remove_enhance: { descFormatter: factorText(0.1) },
-  mix_pow_1of4_x_add_deck: { descFormatter: factorText(0.25) },
-  end_coin_x_deck_9: { descFormatter: (j) => tr(j.desc, String(deckCount(j, (c) => c.rank === 9))) },
-  mix_pow_1of5_x_play_notprefer_planet: { descFormatter: factorText(0.2) },
-  rule_hand_size_5_minus_round_pass: { unheldCounter: 5 },
-  indep_mult_4_x_deck_offset: { multValue: (j) => 4 * Math.max(0, 52 - owner(j).hands.length) },
+  mix_pow_x_1of10_play_enhance_remove_enhance: {
+    descFormatter: factorText(N.mix_pow_x_1of10_play_enhance_remove_enhance.factorStep),
+  },
+  mix_pow_1of4_x_add_deck: { descFormatter: factorText(N.mix_pow_1of4_x_add_deck.factorStep) },
+  end_coin_x_deck_9: {
+    descFormatter: (j) => tr(j.desc, String(deckCount(j, (c) => c.rank === N.end_coin_x_deck_9.rank))),
+  },
+  mix_pow_1of5_x_play_notprefer_planet: {
+    descFormatter: factorText(N.mix_pow_1of5_x_play_notprefer_planet.factorStep),
+  },
+  rule_hand_size_5_minus_round_pass: { unheldCounter: N.rule_hand_size_5_minus_round_pass.handSize },
+  indep_mult_4_x_deck_offset: {
+    multValue: (j) => {
+      const { mult, deck } = N.indep_mult_4_x_deck_offset;
+      return mult * Math.max(0, deck - owner(j).hands.length);
+    },
+  },
   mix_coin_5_x_vary_discard_rank: { descFormatter: (j) => tr(j.desc, rankText(j.target)) },
-  mix_mult_x_tarot_used: { multValue: counter },
-  indep_plus_25_x_stone: { chipsValue: (j) => 25 * deckCount(j, (c) => c.material === HandMaterial.stone) },
-  mix_pow_1of4_x_luck_trigger: { descFormatter: factorText(0.25) },
-  indep_pow_3of2_x_joker1: { powValue: (j) => 1.5 * jokerCount(j, (h) => h.rarity === JokerQuality.uncommon) - 1 },
-  indep_plus_2_x_coin: { chipsValue: (j) => 2 * owner(j).coin },
-  mix_mult_2_x_shop_roll: { multValue: perCount(2) },
-  mix_mult_20_minus_4_x_round: { multValue: (j) => Math.max(0, 20 - 4 * j.counter) },
-  mix_mult_2_x_play_tpair: { multValue: perCount(2) },
+  mix_mult_x_tarot_used: { multValue: perCount(N.mix_mult_x_tarot_used.mult) },
+  indep_plus_25_x_stone: {
+    chipsValue: (j) => N.indep_plus_25_x_stone.chips * deckCount(j, (c) => c.material === HandMaterial.stone),
+  },
+  mix_pow_1of4_x_luck_trigger: { descFormatter: factorText(N.mix_pow_1of4_x_luck_trigger.factorStep) },
+  indep_pow_3of2_x_joker1: {
+    powValue: (j) => N.indep_pow_3of2_x_joker1.factor * jokerCount(j, (h) => h.rarity === JokerQuality.uncommon) - 1,
+  },
+  indep_plus_2_x_coin: { chipsValue: (j) => (N.indep_plus_2_x_coin.chips * owner(j).coin) / N.indep_plus_2_x_coin.per },
+  mix_mult_2_x_shop_roll: { multValue: perCount(N.mix_mult_2_x_shop_roll.mult) },
+  mix_mult_20_minus_4_x_round: {
+    multValue: (j) => Math.max(0, N.mix_mult_20_minus_4_x_round.mult - N.mix_mult_20_minus_4_x_round.step * j.counter),
+  },
+  mix_mult_2_x_play_tpair: { multValue: perCount(N.mix_mult_2_x_play_tpair.mult) },
   play_pow_3of2_if_play_vary_suit: { descFormatter: (j) => tr(j.desc, suitText(j.target)) },
-  mix_pow_2_minus_1of100_x_discard: { powValue: (j) => 1 - 0.01 * j.counter },
-  play_retrigger_next_10_play: { unheldCounter: 10 },
+  mix_pow_2_minus_1of100_x_discard: {
+    powValue: (j) =>
+      N.mix_pow_2_minus_1of100_x_discard.factor - 1 - N.mix_pow_2_minus_1of100_x_discard.step * j.counter,
+  },
+  play_retrigger_next_10_play: { unheldCounter: N.play_retrigger_next_10_play.hands },
   mix_plus_3_x_discard_vary_suit: {
-    chipsValue: perCount(3),
+    chipsValue: perCount(N.mix_plus_3_x_discard_vary_suit.chips),
     descFormatter: (j) => tr(j.desc, suitText(j.target), DoubleExtension.rounded(j.chipsValue(j), 0)),
   },
-  mix_pow_1of4_x_sell_levelup_reset: { powValue: perCount(0.25), descFormatter: factorText(0.25) },
+  mix_pow_1of4_x_sell_levelup_reset: {
+    powValue: perCount(N.mix_pow_1of4_x_sell_levelup_reset.factorStep),
+    descFormatter: factorText(N.mix_pow_1of4_x_sell_levelup_reset.factorStep),
+  },
   indep_mult_x_joker_cost: {
     multValue: (j) => {
       let sum = 0;
@@ -150,16 +186,18 @@ export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> 
       return sum;
     },
   },
-  indep_pow_1of4_x_skip_history: { powValue: perCount(0.25) },
-  indep_pow_3of4_x_glass_destroy_history: { powValue: perCount(0.75) },
+  indep_pow_1of4_x_skip_history: { powValue: perCount(N.indep_pow_1of4_x_skip_history.factorStep) },
+  indep_pow_3of4_x_glass_destroy_history: { powValue: perCount(N.indep_pow_3of4_x_glass_destroy_history.factorStep) },
   rule_copy_right_joker: { hintType: JokerType.rule_copy_right_joker },
   mix_plus_8_x_play_2_history: { chipsValue: counter },
   play_pow_2_if_play_vary_suit_rank: { descFormatter: (j) => tr(j.desc, suitText(j.target2), rankText(j.target)) },
-  mix_pow_1of2_x_discard_jack_end_reset: { powValue: perCount(0.5) },
+  mix_pow_1of2_x_discard_jack_end_reset: { powValue: perCount(N.mix_pow_1of2_x_discard_jack_end_reset.factorStep) },
   rule_copy_left_most_joker: { hintType: JokerType.rule_copy_left_most_joker },
   indep_pow_3_if_deck_16more_enhance: { descFormatter: (j) => tr(j.desc, String(deckCount(j, isEnhanced))) },
-  indep_mult_2_x_coin_d_5: { multValue: (j) => 2 * Math.floor(owner(j).coin / 5) },
-  mix_pow_x_destroy_face_history: { powValue: counter },
+  indep_mult_2_x_coin_d_5: {
+    multValue: (j) => N.indep_mult_2_x_coin_d_5.mult * Math.floor(owner(j).coin / N.indep_mult_2_x_coin_d_5.per),
+  },
+  mix_pow_x_destroy_face_history: { powValue: perCount(N.mix_pow_x_destroy_face_history.factorStep) },
   mix_pow_x_discard_d_23: {
     powValue: (j) => Math.floor(j.counter / 23),
     // Discards still to go before the next step, then the factor as a real ("2.0").
@@ -167,29 +205,32 @@ export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> 
       tr(j.desc, String(23 - (((j.counter % 23) + 23) % 23)), (Math.floor(j.counter / 23) + 1).toFixed(1)),
   },
   indep_pow_x_3of2_x_match_word: {
-    powValue: (j) => 1.5 * jokerCount(j, (h) => Array.from(tr(h.name)).length % 2 === 0) - 1,
+    powValue: (j) =>
+      N.indep_pow_x_3of2_x_match_word.factor * jokerCount(j, (h) => Array.from(tr(h.name)).length % 2 === 0) - 1,
   },
-  wanted: { descFormatter: (j) => tr(j.desc, String(3 * j.counter + 12)) },
+  wanted: { descFormatter: (j) => tr(j.desc, String(N.wanted.step * j.counter + N.wanted.share)) },
   gear: { chipsValue: counter },
   birdie: {
-    powValue: perCount(0.2),
-    descFormatter: (j) => tr(j.desc, suitText(j.target), DoubleExtension.rounded(0.2 * j.counter + 1)),
+    powValue: perCount(N.birdie.factorStep),
+    descFormatter: (j) =>
+      tr(j.desc, suitText(j.target), DoubleExtension.rounded(N.birdie.factorStep * j.counter + 1, 2)),
   },
-  projector: { powValue: perCount(0.15) },
-  bento: { powValue: perCount(0.02) },
-  fog: { powValue: perCount(13) },
-  grape: { multValue: perCount(22) },
+  projector: { powValue: perCount(N.projector.factorStep) },
+  bento: { powValue: perCount(N.bento.factorStep) },
+  fog: { powValue: perCount(N.fog.factorStep) },
+  grape: { multValue: perCount(N.grape.mult) },
   love_from_usa: { descFormatter: (j) => tr(j.desc, rankText(j.target)) },
-  paper_clip: { powValue: perCount(0.5) },
-  party: { caretValue: () => 0.1 * GameManager.shared.inviteCount + 0.1 },
-  black_pen: { multValue: perCount(4) },
-  red_pen: { chipsValue: perCount(31) },
+  paper_clip: { powValue: perCount(N.paper_clip.factorStep) },
+  party: { caretValue: () => N.party.factorStep * (GameManager.shared.inviteCount + 1) },
+  black_pen: { multValue: perCount(N.black_pen.mult) },
+  red_pen: { chipsValue: perCount(N.red_pen.chips) },
   over_easy: { descFormatter: (j) => tr(j.desc, tr(j.target === 0 ? 'even' : 'odd')) },
   // The run's own coins on purpose, whoever holds it.
   financial_crisis: {
     caretValue: () => {
-      const steps = Math.floor((20 - GameManager.shared.player.coin) / 5);
-      return steps > 0 ? steps * 0.5 : 0;
+      const { factorStep, per, below } = N.financial_crisis;
+      const steps = Math.floor((below - GameManager.shared.player.coin) / per);
+      return steps > 0 ? steps * factorStep : 0;
     },
   },
 };

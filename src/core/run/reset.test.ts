@@ -13,6 +13,7 @@ import {
   TutorialStep,
   VoucherType,
 } from '../model/enums';
+import { DiskAssets } from '../../platform/memory/diskAssets';
 import { Hand } from '../model/Hand';
 import { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
@@ -144,6 +145,28 @@ describe('the reset of a run', () => {
     ];
     await reset();
     expect([...g.game.gameUnlockJokerTypes]).toEqual([JokerType.floppy, JokerType.wanted]);
+  });
+});
+
+describe('the reload at the end of a run', () => {
+  it('refills every pool whole from the shipped catalogues and keeps the chosen deck and stake', async () => {
+    const gm = newGame({ parts: { assets: new DiskAssets() } }).game;
+    gm.isLoaded = false;
+    await gm.loadData();
+    const whole = [gm.jokers.length, gm.tarots.length, gm.planets.length, gm.vouchers.flat().length];
+    // What a run uses up or bans: pool entries, voucher tiers bought.
+    gm.jokers.splice(0, 10);
+    gm.tarots.length = 3;
+    gm.vouchers.splice(0, 2);
+    gm.vouchers[0]!.shift();
+    gm.currentDeckType = DeckType.blue_deck;
+    gm.currentStakeType = StakeType.green_stake;
+    gm.reset();
+    await settle();
+    await vi.waitFor(() => expect(gm.isLoaded).toBe(true));
+    expect([gm.jokers.length, gm.tarots.length, gm.planets.length, gm.vouchers.flat().length]).toEqual(whole);
+    expect(whole[0]).toBe(JokerType.members.length - 1);
+    expect([gm.currentDeckType, gm.currentStakeType]).toEqual([DeckType.blue_deck, StakeType.green_stake]);
   });
 });
 
@@ -376,6 +399,7 @@ describe('the voucher chains across a reset', () => {
     await Promise.resolve();
     await Promise.resolve();
     void g.sync.push();
+    await settle();
     await vi.waitFor(() => expect(gm.isLoaded).toBe(true));
     await settle();
     const fresh = JSON.stringify([

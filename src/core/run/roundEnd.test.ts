@@ -7,6 +7,7 @@ import { Planet } from '../model/Planet';
 import { PvpLevel } from '../model/PvpLevel';
 import { Tarot } from '../model/Tarot';
 import { GameCenterManager } from '../services/GameCenterManager';
+import { FormularManager } from '../rules/FormularManager';
 import { newGame, type Game } from '../testing/newGame';
 
 let g: Game;
@@ -388,5 +389,29 @@ describe('the rest of the round end', () => {
       1,
       2,
     ]);
+  });
+});
+
+describe('a round won by the events of a play', () => {
+  it('keeps the held display running when the play display ends in the round end', async () => {
+    wonRound({ speed: 0, held: ['2s'] });
+    g.card('2s').material = HandMaterial.gold;
+    g.player.coin = 0;
+    g.battle.setStatus('played');
+    FormularManager.score('', 0, 0, 0, 10, 0);
+    void g.battle.displayScore();
+    // The play's event at 1 s, its end step at 1.9 s: the creature is dead, the round ends, the gold card shows.
+    await vi.advanceTimersByTimeAsync(1901);
+    expect([g.player.coin, g.battle.isDisplaying, g.game.showReward]).toEqual([3, true, false]);
+    // A display asked for meanwhile joins the running one instead of running beside it.
+    FormularManager.score('', 1, 0, 0, 0, 0);
+    void g.battle.displayScore({ delay: 0, attackAfterDisplay: false });
+    // It comes a second after the gold card, and the round end 0.9 s after it.
+    await vi.advanceTimersByTimeAsync(950);
+    expect(g.player.coin).toBe(3);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([g.player.coin, g.game.showReward]).toEqual([4, false]);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(g.game.showReward).toBe(true);
   });
 });

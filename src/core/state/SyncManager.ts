@@ -308,6 +308,7 @@ export class SyncManager extends Observable {
   /** Saves the game. */
   async push({ toDisk = false }: { toDisk?: boolean } = {}): Promise<void> {
     // TODO(SyncManager): fill the save record from the managers and store it (and the backup file with `toDisk`).
+    // The side key "vouchers" goes through `writeVoucherChains` (run/voucherPreference.ts), in turn with a reset.
     void toDisk;
   }
 

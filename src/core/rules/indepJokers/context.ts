@@ -6,6 +6,7 @@ import type { Joker } from '../../model/Joker';
 import type { JokerType } from '../../model/jokerType';
 import type { Player } from '../../model/Player';
 import type { BattleManager } from '../BattleManager';
+import { stepOf } from '../jokerNumbers';
 
 /** What one joker adds to the whole hand: chips, mult, and the pow, square and caret factors minus one. */
 export type IndepEffect = [chips: number, mult: number, pow: number, square: number, caret: number];
@@ -38,6 +39,10 @@ export const chips = (v: number): IndepEffect => [v, 0, 0, 0, 0];
 export const mult = (v: number): IndepEffect => [0, v, 0, 0, 0];
 export const pow = (v: number): IndepEffect => [0, 0, v, 0, 0];
 export const square = (v: number): IndepEffect => [0, 0, 0, v, 0];
+/** A times-mult factor as its text states it (X3); the effect carries factor − 1. */
+export const factor = (x: number): IndepEffect => pow(stepOf(x));
+/** A power of the mult as its text states it (to the power of 1.5); the effect carries power − 1. */
+export const power = (x: number): IndepEffect => square(stepOf(x));
 export const caret = (v: number): IndepEffect => [0, 0, 0, 0, v];
 
 /** The effect whenever the test holds; each call hands out its own tuple. */

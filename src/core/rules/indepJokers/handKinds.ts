@@ -6,7 +6,8 @@ import type { Player } from '../../model/Player';
 import { IntUtil } from '../../services/IntUtil';
 import { nextIntBetween } from '../../services/random';
 import { score } from '../scoreEvents';
-import { chips, contains, mult, pow, square, when, type IndepRules } from './context';
+import { JOKER_NUMBERS as N } from '../jokerNumbers';
+import { chips, contains, factor, mult, power, when, type IndepRules } from './context';
 
 /** How long the follow-up joker waits before it asks to be destroyed, so its pop comes after the hand's. */
 export const FOLLOW_UP_DESTROY_MS = 10;
@@ -20,38 +21,39 @@ function destroyLater(joker: Joker, owner: Player): void {
 }
 
 export const fixedValues = {
-  indep_mult_4: () => mult(4),
-  indep_mult_15_destroy_1of6: () => mult(15),
-  indep_plus_30: () => chips(30),
-  candy: () => chips(10),
-  mix_plus_250_hand_size_minus_2: () => chips(250),
+  indep_mult_4: () => mult(N.indep_mult_4.mult),
+  indep_mult_15_destroy_1of6: () => mult(N.indep_mult_15_destroy_1of6.mult),
+  indep_plus_30: () => chips(N.indep_plus_30.chips),
+  candy: () => chips(N.candy.chips),
+  mix_plus_250_hand_size_minus_2: () => chips(N.mix_plus_250_hand_size_minus_2.chips),
   // A uniform draw, not a chance test: the probability doubling does not reach it.
-  indep_mult_1to20: () => mult(nextIntBetween(1, 20)),
-  d6: () => (IntUtil.roll(6) ? pow(5) : null),
+  indep_mult_1to20: () => mult(nextIntBetween(N.indep_mult_1to20.from, N.indep_mult_1to20.to)),
+  d6: () => (IntUtil.roll(N.d6.chance) ? factor(N.d6.factor) : null),
   indep_pow_3_destroy_1of1000_appear_after_banana: (c) => {
-    if (IntUtil.roll(1000)) destroyLater(c.joker, c.player);
-    return pow(2);
+    const { chance, factor: x } = N.indep_pow_3_destroy_1of1000_appear_after_banana;
+    if (IntUtil.roll(chance)) destroyLater(c.joker, c.player);
+    return factor(x);
   },
 } satisfies IndepRules;
 
 export const handKinds = {
-  indep_pair_mult_8: when(contains(PlanetType.onePair), mult(8)),
-  indep_three_mult_12: when(contains(PlanetType.threeOFaKind), mult(12)),
-  indep_tpair_mult_10: when(contains(PlanetType.twoPair), mult(10)),
-  indep_straight_mult_12: when(contains(PlanetType.straight), mult(12)),
-  indep_flush_mult_10: when(contains(PlanetType.flush), mult(10)),
-  indep_pair_plus_50: when(contains(PlanetType.onePair), chips(50)),
-  indep_three_plus_100: when(contains(PlanetType.threeOFaKind), chips(100)),
-  indep_tpair_plus_80: when(contains(PlanetType.twoPair), chips(80)),
-  indep_straight_plus_100: when(contains(PlanetType.straight), chips(100)),
-  indep_flush_plus_80: when(contains(PlanetType.flush), chips(80)),
-  indep_pow_2_if_play_pair: when(contains(PlanetType.onePair), pow(1)),
-  indep_pow_3_if_play_three: when(contains(PlanetType.threeOFaKind), pow(2)),
-  indep_pow_4_if_play_four: when(contains(PlanetType.fourOFaKind), pow(3)),
-  indep_pow_3_if_play_straight: when(contains(PlanetType.straight), pow(2)),
-  indep_pow_2_if_play_flush: when(contains(PlanetType.flush), pow(1)),
-  taco: when(contains(PlanetType.fullHouse), mult(16)),
-  butter: when(contains(PlanetType.fourOFaKind), square(0.5)),
-  sandwich: when(contains(PlanetType.flushHouse), square(0.5)),
-  baby_milk: when((c) => c.first === PlanetType.highCard, mult(6)),
+  indep_pair_mult_8: when(contains(PlanetType.onePair), mult(N.indep_pair_mult_8.mult)),
+  indep_three_mult_12: when(contains(PlanetType.threeOFaKind), mult(N.indep_three_mult_12.mult)),
+  indep_tpair_mult_10: when(contains(PlanetType.twoPair), mult(N.indep_tpair_mult_10.mult)),
+  indep_straight_mult_12: when(contains(PlanetType.straight), mult(N.indep_straight_mult_12.mult)),
+  indep_flush_mult_10: when(contains(PlanetType.flush), mult(N.indep_flush_mult_10.mult)),
+  indep_pair_plus_50: when(contains(PlanetType.onePair), chips(N.indep_pair_plus_50.chips)),
+  indep_three_plus_100: when(contains(PlanetType.threeOFaKind), chips(N.indep_three_plus_100.chips)),
+  indep_tpair_plus_80: when(contains(PlanetType.twoPair), chips(N.indep_tpair_plus_80.chips)),
+  indep_straight_plus_100: when(contains(PlanetType.straight), chips(N.indep_straight_plus_100.chips)),
+  indep_flush_plus_80: when(contains(PlanetType.flush), chips(N.indep_flush_plus_80.chips)),
+  indep_pow_2_if_play_pair: when(contains(PlanetType.onePair), factor(N.indep_pow_2_if_play_pair.factor)),
+  indep_pow_3_if_play_three: when(contains(PlanetType.threeOFaKind), factor(N.indep_pow_3_if_play_three.factor)),
+  indep_pow_4_if_play_four: when(contains(PlanetType.fourOFaKind), factor(N.indep_pow_4_if_play_four.factor)),
+  indep_pow_3_if_play_straight: when(contains(PlanetType.straight), factor(N.indep_pow_3_if_play_straight.factor)),
+  indep_pow_2_if_play_flush: when(contains(PlanetType.flush), factor(N.indep_pow_2_if_play_flush.factor)),
+  taco: when(contains(PlanetType.fullHouse), mult(N.taco.mult)),
+  butter: when(contains(PlanetType.fourOFaKind), power(N.butter.power)),
+  sandwich: when(contains(PlanetType.flushHouse), power(N.sandwich.power)),
+  baby_milk: when((c) => c.first === PlanetType.highCard, mult(N.baby_milk.mult)),
 } satisfies IndepRules;

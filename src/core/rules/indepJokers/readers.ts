@@ -2,14 +2,15 @@
 // side's discards, hands, coins and play statistics.
 import { CardTexture, HandMaterial, HandSeal, HandSuit } from '../../model/enums';
 import { matchAllSuits, type Hand } from '../../model/Hand';
+import { JOKER_NUMBERS as N } from '../jokerNumbers';
 import {
   chips,
   chipValue,
   countOf,
+  factor,
   mult,
-  pow,
+  power,
   rankOf,
-  square,
   suitAt,
   when,
   type IndepContext,
@@ -17,10 +18,7 @@ import {
 } from './context';
 
 /** The highest mult the probe still raises; the score display skips its pop above the same limit. */
-export const SATELLITE_MULT_LIMIT = 10;
-
-/** The most mult the coins give; debt gives negative mult. */
-const COIN_MULT_CAP = 40;
+export const SATELLITE_MULT_LIMIT = N.satellite.maxMult;
 
 const held = (c: IndepContext): readonly Hand[] => c.battle.handsInHold;
 
@@ -42,49 +40,69 @@ function isTwoTwoAce(played: readonly Hand[]): boolean {
 }
 
 export const playedCards = {
-  indep_hand4less_mult_20: when((c) => c.played.length <= 3, mult(20)),
-  indep_pow_3_if_play_all_suit: when((c) => matchAllSuits(c.played), pow(2)),
+  indep_hand4less_mult_20: when(
+    (c) => c.played.length <= N.indep_hand4less_mult_20.maxCards,
+    mult(N.indep_hand4less_mult_20.mult),
+  ),
+  indep_pow_3_if_play_all_suit: when((c) => matchAllSuits(c.played), factor(N.indep_pow_3_if_play_all_suit.factor)),
   indep_pow_2_if_play_club_vary_suit: (c) => {
     const clubs = countOf(c.played, (card) => card.suit === HandSuit.club);
-    return clubs >= 1 && clubs < c.played.length ? pow(1) : null;
+    return clubs >= 1 && clubs < c.played.length ? factor(N.indep_pow_2_if_play_club_vary_suit.factor) : null;
   },
   play_pow_2_if_play_vary_suit_rank: (c) => {
     const n = countOf(c.played, (card) => matchesTargetCard(c, card));
-    return n > 0 ? pow(2 * n) : null;
+    const { factorBase, factorStep } = N.play_pow_2_if_play_vary_suit_rank;
+    return n > 0 ? factor(factorBase + factorStep * n) : null;
   },
-  indep_pow_x_38of10_play_same_first: when((c) => isTwoTwoAce(c.played), pow(3.869)),
-  three_o_clock: when((c) => countOf(c.scoring, (card) => rankOf(c, card) === 3) > 2, pow(2)),
+  indep_pow_x_38of10_play_same_first: when(
+    (c) => isTwoTwoAce(c.played),
+    factor(N.indep_pow_x_38of10_play_same_first.factor),
+  ),
+  three_o_clock: when(
+    (c) => countOf(c.scoring, (card) => rankOf(c, card) === N.three_o_clock.rank) > 2,
+    factor(N.three_o_clock.factor),
+  ),
 } satisfies IndepRules;
 
 export const heldCards = {
   indep_mult_2_x_min_hand_rank: (c) => {
     const cards = held(c);
     if (cards.length === 0) return null;
-    return mult(2 * Math.min(...cards.map((card) => chipValue(card, c.ribbon))));
+    return mult(
+      N.indep_mult_2_x_min_hand_rank.timesChipValue * Math.min(...cards.map((card) => chipValue(card, c.ribbon))),
+    );
   },
   indep_pow_3_if_hand_spade_club: when(
     (c) => held(c).every((card) => card.suit === HandSuit.spade || card.suit === HandSuit.club),
-    pow(2),
+    factor(N.indep_pow_3_if_hand_spade_club.factor),
   ),
   // No king gives pow -1, which the scoring pass raises to 0: no event.
-  hand_pow_3of2_x_hand_king: (c) => pow(1.5 * countOf(held(c), (card) => rankOf(c, card) === 13) - 1),
+  hand_pow_3of2_x_hand_king: (c) =>
+    factor(N.hand_pow_3of2_x_hand_king.factor * countOf(held(c), (card) => rankOf(c, card) === 13)),
   hand_mult_13_x_hand_queen: (c) => {
     const queens = countOf(held(c), (card) => rankOf(c, card) === 12);
-    return queens > 0 ? mult(13 * queens) : null;
+    return queens > 0 ? mult(N.hand_mult_13_x_hand_queen.mult * queens) : null;
   },
 } satisfies IndepRules;
 
 export const deckCards = {
-  indep_pow_3_if_deck_16more_enhance: when((c) => countOf(c.player.hands, isImproved) >= 16, pow(2)),
+  indep_pow_3_if_deck_16more_enhance: when(
+    (c) => countOf(c.player.hands, isImproved) >= N.indep_pow_3_if_deck_16more_enhance.cards,
+    factor(N.indep_pow_3_if_deck_16more_enhance.factor),
+  ),
 } satisfies IndepRules;
 
 export const playerState = {
-  indep_30_plus_x_discard: (c) => chips(30 * c.player.discardLeft),
-  indep_mult_15_if_no_discard: when((c) => c.player.discardLeft <= 0, mult(15)),
-  indep_pow_3_if_1_hp: when((c) => c.player.hp === 1, pow(2)),
-  indep_mult_x_coin: (c) => mult(Math.min(COIN_MULT_CAP, c.player.coin)),
+  indep_30_plus_x_discard: (c) => chips(N.indep_30_plus_x_discard.chips * c.player.discardLeft),
+  indep_mult_15_if_no_discard: when((c) => c.player.discardLeft <= 0, mult(N.indep_mult_15_if_no_discard.mult)),
+  indep_pow_3_if_1_hp: when((c) => c.player.hp === 1, factor(N.indep_pow_3_if_1_hp.factor)),
+  // Debt gives negative mult.
+  indep_mult_x_coin: (c) => mult(Math.min(N.indep_mult_x_coin.max, c.player.coin)),
   // The counts already hold this play: the scoring pass counts it before the jokers score.
   indep_mult_x_planet_history: (c) => mult(c.battle.runPlayPlanetCounts.get(c.first) ?? 0),
-  indep_pow_3_if_planet_played: when((c) => (c.battle.roundPlayPlanetCounts.get(c.first) ?? 0) >= 2, pow(2)),
-  satellite: when((c) => c.battle.mult <= SATELLITE_MULT_LIMIT, square(2)),
+  indep_pow_3_if_planet_played: when(
+    (c) => (c.battle.roundPlayPlanetCounts.get(c.first) ?? 0) >= 2,
+    factor(N.indep_pow_3_if_planet_played.factor),
+  ),
+  satellite: when((c) => c.battle.mult <= SATELLITE_MULT_LIMIT, power(N.satellite.power)),
 } satisfies IndepRules;
