@@ -31,6 +31,10 @@ export interface EndServices {
   roll(n: number): boolean;
   /** One joker drawn from the pool under the run's joker-pool rules, used up for the run; null when none is left. */
   drawJoker(pool: readonly Joker[]): Joker | null;
+  /** Runs `step` in a microtask, after the caller's own changes. */
+  afterCaller(step: () => void): void;
+  /** A debug line. */
+  log(text: string): void;
 }
 
 /** The context of the run's end modules. */

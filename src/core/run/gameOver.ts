@@ -1,6 +1,5 @@
 // The end of a run: its result goes into the lifetime records (best hand, best deck score, wins and streaks,
 // achievements, the daily score) and the game-over screen opens; the statistics that screen shows.
-import { platform } from '../../platform/ports';
 import { AchiType, PlanetType, StakeType } from '../model/enums';
 import { Planet } from '../model/Planet';
 import { GameCenterManager } from '../services/GameCenterManager';
@@ -38,7 +37,7 @@ function goldStakeWin(c: EndContext): void {
 
 /** Records the run's result and raises (or with show false closes) the game-over screen, after the caller's changes. */
 export function setShowGameOver(c: EndContext, show: boolean, win: boolean): void {
-  platform().clock.queueMicrotask(() => recordGameOver(c, show, win));
+  c.afterCaller(() => recordGameOver(c, show, win));
 }
 
 function recordGameOver(c: EndContext, show: boolean, win: boolean): void {

@@ -1,6 +1,5 @@
 // The run reset: the lifetime unlocks a finished run earns (decks, stakes, jokers), the clearing of the run,
 // the removal of its side preferences, the reload of every catalogue and the save.
-import { platform } from '../../platform/ports';
 import { BattleStatus, DeckType, StakeType, TutorialStep } from '../model/enums';
 import { NotificationCenter } from '../services/NotificationCenter';
 import { tr } from '../services/i18n';
@@ -109,10 +108,10 @@ function clearRun(c: EndContext): void {
 export function reset(c: EndContext): void {
   // Saves asked for from now on store the chains the reload brings, not those of the run that ends.
   const vouchers = reserveVoucherReset(c.gm);
-  platform().clock.queueMicrotask(() => {
+  c.afterCaller(() => {
     void resetRun(c, vouchers).catch((error: unknown) => {
       vouchers.release();
-      platform().log.debug(`Error resetting the run: ${String(error)}`);
+      c.log(`Error resetting the run: ${String(error)}`);
     });
   });
 }
@@ -147,7 +146,7 @@ async function resetRun(c: EndContext, vouchers: VoucherReset): Promise<void> {
   prefs.remove('pvpLevels');
   void gm
     .loadData({ reset: true })
-    .catch((error: unknown) => platform().log.debug(`Error reloading the catalogues: ${String(error)}`))
+    .catch((error: unknown) => c.log(`Error reloading the catalogues: ${String(error)}`))
     .finally(() => vouchers.release());
   void table.push({ toDisk: true });
   gm.notifyListeners();

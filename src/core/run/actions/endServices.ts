@@ -1,4 +1,5 @@
 // Binds the interface state, the save and the random draws for the end of a stage and of a run.
+import { platform } from '../../../platform/ports';
 import { Joker } from '../../model/Joker';
 import { BattleManager, PvpBattleManager } from '../../rules/BattleManager';
 import { GameCenterManager } from '../../services/GameCenterManager';
@@ -14,4 +15,6 @@ bindEndServices(() => ({
   table: SyncManager.shared,
   roll: (n) => IntUtil.roll(n),
   drawJoker: (pool) => ListExtension.random(Joker, pool, 1, { withRemove: true })[0] ?? null,
+  afterCaller: (step) => platform().clock.queueMicrotask(step),
+  log: (text) => platform().log.debug(text),
 }));
