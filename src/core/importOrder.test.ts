@@ -15,8 +15,13 @@ function modules(dir: string): string[] {
 }
 
 describe('module graph', () => {
-  it.each(modules(root).map((p) => [relative(root, p)]))('%s loads first without a cycle error', async (path) => {
-    vi.resetModules();
-    await expect(import(/* @vite-ignore */ join(root, path))).resolves.toBeDefined();
-  });
+  it.each(modules(root).map((p) => [relative(root, p)]))(
+    '%s loads first without a cycle error',
+    async (path) => {
+      vi.resetModules();
+      await expect(import(/* @vite-ignore */ join(root, path))).resolves.toBeDefined();
+      // Loading the whole core afresh (index.ts) takes seconds on a busy machine; this is no timing check.
+    },
+    30_000,
+  );
 });
