@@ -38,13 +38,14 @@ function winBackground(): Img[] {
   const N = 12;
   const rays = 12;
   const rnd = seeded('win_bg');
-  const confetti = Array.from({ length: 40 }, () => ({
+  const confetti = Array.from({ length: 90 }, () => ({
     x: Math.floor(rnd() * W),
     y: rnd() * H,
     hue: [25, 88, 145, 230, 300][Math.floor(rnd() * 5)]!,
   }));
-  const dark = oklch(0.35, 0.08, 70);
-  const lit = oklch(0.5, 0.12, 80);
+  const dark = oklch(0.42, 0.1, 65);
+  const lit = oklch(0.62, 0.14, 82);
+  const glow = oklch(0.86, 0.12, 92);
   return Array.from({ length: N }, (_, f) => {
     const img = new Img(W, H);
     const turn = (f / N) * ((Math.PI * 2) / rays);
@@ -53,14 +54,14 @@ function winBackground(): Img[] {
         const a = Math.atan2(y - H / 2, x - W / 2) + turn;
         const s = ((((a / (Math.PI * 2)) * rays) % 1) + 1) % 1;
         const d = Math.hypot(x - W / 2, y - H / 2) / (W / 2);
-        const base = s < 0.5 ? lit : dark;
+        const base = s < 0.5 ? (d < 0.22 || (d < 0.3 && bayer(x, y) < (0.3 - d) * 12) ? glow : lit) : dark;
         img.set(x, y, d > 0.9 && bayer(x, y) < (d - 0.9) * 6 ? mix(base, LINE, 0.5) : base);
       }
     for (const c of confetti) {
       const y = Math.floor((c.y + (f / N) * H) % H);
-      const col = oklch(0.78, 0.15, c.hue);
-      img.set(c.x, y, col);
-      img.set(c.x + ((f + c.x) % 2), y + 1, col);
+      const col = oklch(0.8, 0.16, c.hue);
+      // A 2×2 flake that turns edge-on every other frame.
+      img.rect(c.x, y, (f + c.x) % 3 === 0 ? 1 : 2, 2, col);
     }
     return img;
   });

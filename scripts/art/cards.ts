@@ -29,6 +29,9 @@ export const TAROT = [
   'night-sky',
 ];
 
+/** Tarot glyphs whose subject has its own colour (gold, money, a pine) instead of the vignette's complement. */
+const TAROT_HUE: Record<number, [hue: number, chroma: number]> = { 6: [145, 0.13], 16: [88, 0.15], 19: [140, 0.14] };
+
 export const SPECTRAL = [
   'carnival-mask',
   'crown',
@@ -81,10 +84,10 @@ export const SCP: Record<string, [glyph: string, hue: number]> = {
 /** Achievement i+1 → glyph and hue (the stake achievements 4–6 take their stake's colour). */
 export const ACHI: [glyph: string, hue: number, chroma?: number, base?: number][] = [
   ['direction-sign', 60],
-  ['finish-line', 250, 0.03],
+  ['checkered-flag', 250, 0.02, 0.8],
   ['trophy-cup', 88],
   ['two-coins', 25, 0.17, 0.56],
-  ['coins', 295, 0.07, 0.5],
+  ['coins', 295, 0.08, 0.62],
   ['gold-stack', 88, 0.14, 0.76],
   ['shark-fin', 230],
   ['trash-can', 150],
@@ -155,7 +158,8 @@ async function tarot(): Promise<void> {
       [33, 17],
     ] as const)
       fillCircle(img, x + 0.5, y + 0.5, 1.6, oklch(0.92, 0.1, 85));
-    img.draw(glyphSprite(glyph, file, { size: 35, inner: 25, colours: ramp((hue + 180) % 360, 0.14, 0.74) }), 0, 0);
+    const [glyphHue, chroma] = TAROT_HUE[i + 1] ?? [(hue + 180) % 360, 0.14];
+    img.draw(glyphSprite(glyph, file, { size: 35, inner: 25, colours: ramp(glyphHue, chroma, 0.74) }), 0, 0);
     await writePng(file, img);
   }
 }

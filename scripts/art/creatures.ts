@@ -14,7 +14,7 @@ export const CREATURES: Record<string, [glyph: string, hue: number, chroma: numb
   '4_1': ['frog', 145, 0.17, 0.68, false],
   '4_2': ['snail', 40, 0.13, 0.66, true],
   '5_1': ['ice-golem', 220, 0.09, 0.78, false],
-  '5_2': ['owl', 60, 0.08, 0.64, false],
+  '5_2': ['barn-owl', 55, 0.09, 0.72, true],
   '6_1': ['imp', 25, 0.17, 0.6, false],
   '6_2': ['lizardman', 140, 0.13, 0.62, true],
   '7_1': ['crab', 35, 0.16, 0.64, false],
@@ -41,7 +41,7 @@ const FAMILY: Record<Family, [hue: number, chroma: number, base: number]> = {
 
 /** Boss b_n (n = DebuffType position + 1): glyph, colour family, mirrored. */
 export const BOSSES: [glyph: string, family: Family, flip: boolean][] = [
-  ['raven', 'magenta', false],
+  ['eagle-head', 'magenta', true],
   ['mimic-chest', 'gold', false],
   ['monkey', 'violet', false],
   ['elephant', 'crimson', false],
@@ -61,7 +61,7 @@ export const BOSSES: [glyph: string, family: Family, flip: boolean][] = [
   ['ogre', 'magenta', false],
   ['executioner-hood', 'crimson', false],
   ['snowman', 'hearts', false],
-  ['troll', 'gold', false],
+  ['bandit', 'gold', false],
   ['vampire-dracula', 'green', false],
   ['ghost', 'violet', false],
   ['turtle', 'violet', false],

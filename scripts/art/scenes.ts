@@ -1,6 +1,6 @@
 // Battle backdrops per ante: deco_k is the opaque sky with far ridges, bg_k the transparent foreground frame.
 import { writePng } from './lib/encode';
-import { Img, LINE, dithered, fillCircle, mix, oklch, ramp, seeded, valueNoise } from './lib/pixel';
+import { Img, LINE, bayer, dithered, fillCircle, mix, oklch, ramp, seeded, valueNoise } from './lib/pixel';
 
 type Sky = 'sun' | 'moon' | 'shafts' | 'stars';
 type Stamp = 'trees' | 'toadstools' | 'mesas' | 'deadtrees' | 'pines' | 'spires' | 'columns' | 'crystals';
@@ -85,6 +85,13 @@ function deco(a: Ante, k: number): Img {
     fillCircle(img, cx, cy, 10, core);
     if (a.light === 'moon') fillCircle(img, cx + 4, cy - 3, 8.5, skyCols[0]!);
   }
+  if (a.stamp === 'spires')
+    // Ember glow rising from the caldera behind the ridges.
+    for (let y = 40; y < H; y++)
+      for (let x = 0; x < W; x++) {
+        const t = (y - 40) / (H - 40);
+        if (bayer(x, y) < t * 0.8) img.set(x, y, mix(img.get(x, y), oklch(0.62, 0.19, 40), 0.55));
+      }
   if (a.light === 'shafts')
     for (let y = 0; y < H; y++)
       for (let x = 0; x < W; x++) {

@@ -115,33 +115,22 @@ function community(): Img {
   return ring(img, LINE);
 }
 
+/** The left half of a laurel wreath; the view mirrors it on the right so the pair closes around the reward. */
 function laurelHalf(): Img {
-  const img = new Img(20, 25);
-  const g = ramp(130, 0.12, 0.62);
-  for (let k = 0; k < 7; k++) {
-    const t = k / 6;
-    const cx = 13 - Math.sin(t * Math.PI * 0.9) * 8;
-    const cy = 3 + t * 18;
-    fillCircle(img, cx - 2, cy, 2, g[3]!);
-    fillCircle(img, cx + 1.5, cy + 1, 1.6, g[2]!);
-    img.set(Math.round(cx), Math.round(cy), g[1]!);
-  }
-  return ring(img, LINE);
+  const m = glyphMask('laurels', 27, 'ranks/reward_survive.png');
+  const half = new Img(14, 25);
+  const shaded = ring(shadeMask(placeMask(m, 29, 27, 1, -1), ramp(130, 0.12, 0.64)), LINE);
+  half.draw(shaded.crop(0, 0, 14, 25), 0, 0);
+  return half;
 }
 
 function rewardWin(): Img {
-  const img = new Img(40, 38);
-  const gold = ramp(88, 0.14, 0.76);
-  const crownMask = glyphMask('crown', 22, 'ranks/reward_win.png');
-  img.draw(ring(shadeMask(placeMask(crownMask, 40, 38, 9, 4), gold), LINE), 0, 0);
-  const half = laurelHalf();
-  img.draw(half, 0, 12);
-  img.draw(half.flipX(), 20, 12);
-  for (let k = 0; k < 8; k++) {
-    const a = (k / 8) * Math.PI * 2;
-    img.set(Math.round(20 + Math.cos(a) * 17), Math.round(14 + Math.sin(a) * 12), gold[4]!);
-  }
-  return img;
+  return glyphSprite('laurel-crown', 'ranks/reward_win.png', {
+    size: 40,
+    h: 38,
+    inner: 37,
+    colours: ramp(88, 0.14, 0.76),
+  });
 }
 
 function rewardLose(): Img {

@@ -48,6 +48,7 @@ import type { StageReward } from './reward';
 import * as roundEnd from './roundEnd';
 import { runContext } from './runContext';
 import * as select from './select';
+import * as shop from './shop';
 import * as skipRewards from './skipRewards';
 import * as stages from './stages';
 import * as targets from './targets';
@@ -314,6 +315,11 @@ export class GameManager extends Observable {
   /** Deals the run's 24 stages with their skip rewards and boss effects, and goes to the first ante. */
   initLevels(): void {
     newRun.initLevels(this);
+  }
+
+  /** Opens the shop with a new stock (`isRoll`: a reroll, keeping the vouchers), or closes it. */
+  setShowShop(open: boolean, { isRoll = false }: { isRoll?: boolean } = {}): void {
+    shop.setShowShop(this, open, isRoll);
   }
 
   /** Applies one skip reward; `inPlayer` for a reward the player already holds. */

@@ -342,9 +342,9 @@ export function ArtSheet() {
           </div>
         </div>
         <div className="row">
-          <Img src={imagePaths.reward('survive')} w={40} h={50} />
+          <Img src={imagePaths.reward('survive')} w={28} h={50} />
           <Img src={imagePaths.reward('win')} w={79} h={75} />
-          <Img src={imagePaths.reward('survive')} w={40} h={50} style={{ transform: 'scaleX(-1)' }} />
+          <Img src={imagePaths.reward('survive')} w={28} h={50} style={{ transform: 'scaleX(-1)' }} />
           <Img src={imagePaths.reward('lose')} w={79} h={75} />
         </div>
       </Sheet>
