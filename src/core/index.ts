@@ -52,6 +52,7 @@ export * from './services/ListExtension';
 export * from './services/GameCenterManager';
 export * from './services/requestToken';
 export * from './services/serverFrame';
+export * from './services/crashReports';
 export * from './services/seasons';
 export * from './services/NotificationCenter';
 export * from './services/SoundManager';

@@ -19,13 +19,18 @@ export const inviteJokers: readonly JokerType[] = Array.from({ length: 9 }, (_, 
 export async function handleInvite(code: string): Promise<void> {
   platform().log.debug(`使用inviteCode: ${code}`);
   if (code === '') return;
-  const host = gameCenterHost();
-  for (const type of inviteJokers) host.unlockJoker(type);
-  host.save();
-  const openId = host.account()?.openId ?? '';
-  host.clearKeptInvite();
-  if (openId === '' || !(await activateInvite(code, md5Hex(openId)))) {
-    platform().prefs.setString(INVITE_CODE_PREF, code);
+  try {
+    const host = gameCenterHost();
+    for (const type of inviteJokers) host.unlockJoker(type);
+    host.save();
+    const openId = host.account()?.openId ?? '';
+    host.clearKeptInvite();
+    if (openId === '' || !(await activateInvite(code, md5Hex(openId)))) {
+      platform().prefs.setString(INVITE_CODE_PREF, code);
+    }
+  } catch (error) {
+    // Started without waiting by the link handling and the load: a failure is logged, never left unhandled.
+    platform().log.debug(`invite failed: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
