@@ -94,7 +94,8 @@ describe('the stickers at the end of a won round', () => {
     [2, false, -1],
     [0, false, 0],
     [-5, false, -5],
-    [2, true, -1],
+    [1, false, -1],
+    [1, true, -2],
   ])('rent with %d coins (credit %s) leaves %d', (before, credit, after) => {
     const rented = joker(JokerType.indep_mult_4, { isRent: true });
     wonRound({ jokers: credit ? [rented, joker(JokerType.rule_min_coin_minus_20)] : [rented] });
