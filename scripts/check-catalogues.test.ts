@@ -79,6 +79,21 @@ describe('a broken catalogue fails with the file, the entry and the rule', () =>
       'entry 37 "Candle Stub": "desc" states 15, but the rule\'s numbers are 15, 6',
     ],
     [
+      'a voucher promising another discount',
+      withEdit('voucher.json', (v) => at(v, 1, 0).set('desc', 'Shop prices are 30% off (at least $1)')),
+      'voucher.json entry 2 "Coupon Book": "desc" states 30, 1, but the rule\'s numbers are 25, 1',
+    ],
+    [
+      'a boss with another chance',
+      withEdit('debuff.json', (d) => at(d, 4).set('desc', '1 in 6 cards are drawn face down')),
+      'debuff.json entry 4 "The Smudge": "desc" states 6, but the rule\'s numbers are 7',
+    ],
+    [
+      'a tarot with another limit',
+      withEdit('tarot.json', (t) => at(t, 9).set('desc', 'Doubles your money, adding at most $25; now ')),
+      'tarot.json entry 9 "The Banker": "desc" states 25, but the rule\'s numbers are 20',
+    ],
+    [
       'a flat live value with a sign of its own',
       joker(33, 'desc', '+3 Mult per Joker; currently +{} Mult'),
       'entry 33 "Crowd Pleaser": the live mult value brings its own sign',

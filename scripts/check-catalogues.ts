@@ -17,7 +17,16 @@ import {
   VoucherType,
 } from '../src/core/model/enums';
 import { JokerQuality, JokerType } from '../src/core/model/jokerType';
-import { JOKER_NUMBERS, ruleNumbers } from '../src/core/rules/jokerNumbers';
+import {
+  DEBUFF_NUMBERS,
+  SCP_NUMBERS,
+  SPECTRAL_NUMBERS,
+  TAROT_NUMBERS,
+  VOUCHER_NUMBERS,
+  ruleNumbers,
+  type RuleNumbers,
+} from '../src/core/model/cardNumbers';
+import { JOKER_NUMBERS } from '../src/core/model/jokerNumbers';
 import * as c from './catalogueCheck';
 import { checkGlossary } from './checkGlossary';
 import * as rules from './catalogueRules';
@@ -121,9 +130,14 @@ function checkConsumables(report: c.Report, value: JsonValue, kind: 'tarot' | 's
   const what = { tarot: TarotType, spectral: SpectralType, scp: ScpType }[kind];
   const shape = kind === 'scp' ? card('rarity') : card();
   const list = entries(report, c.readList(report, value, what.count, `${what.enumName} member`), shape);
+  const numbers: Record<string, RuleNumbers> = { tarot: TAROT_NUMBERS, spectral: SPECTRAL_NUMBERS, scp: SCP_NUMBERS }[
+    kind
+  ];
   const icons = new Map<string, number>();
   for (const e of list) {
     c.checkNoPlaceholder(report, e);
+    const member = what.members[e.index];
+    if (member !== undefined) c.checkNumbers(report, e, ruleNumbers(numbers[member] ?? {}));
     const icon = c.text(e, 'icon');
     if (kind === 'tarot' && icon !== `tarot_${e.index + 1}`) {
       report.fail(`icon must be tarot_${e.index + 1}, the picture its face shows`, e.index, e.name);
@@ -161,6 +175,8 @@ function checkDebuffs(report: c.Report, value: JsonValue): c.Entry[] {
   const levels: number[] = [];
   for (const e of list) {
     c.checkNoPlaceholder(report, e);
+    const boss = DebuffType.members[e.index];
+    if (boss !== undefined && boss !== 'none') c.checkNumbers(report, e, ruleNumbers(DEBUFF_NUMBERS[boss]));
     if (!c.isEmojiIcon(c.text(e, 'icon'))) report.fail('icon must be one or two emoji', e.index, e.name);
     for (const [key, box] of [
       ['name', rules.BOSS_NAME_BOX],
@@ -251,6 +267,8 @@ function checkVouchers(report: c.Report, value: JsonValue): c.Entry[] {
   const list = entries(report, flat, card());
   for (const e of list) {
     c.checkNoPlaceholder(report, e);
+    const voucher = VoucherType.members[e.index];
+    if (voucher !== undefined) c.checkNumbers(report, e, ruleNumbers(VOUCHER_NUMBERS[voucher]));
     if (!c.isEmojiIcon(c.text(e, 'icon'))) report.fail('icon must be one or two emoji', e.index, e.name);
   }
   return list;

@@ -4,6 +4,7 @@ import { platform } from '../../platform/ports';
 import { newId } from '../services/ids';
 import { tr } from '../services/i18n';
 import { SoundManager } from '../services/SoundManager';
+import { VOUCHER_NUMBERS } from './cardNumbers';
 import { CardTexture, CardType, ChallengeType, ScpType, VoucherType } from './enums';
 import { JokerType } from './jokerType';
 import { real, type JsonMap, type JsonValue } from './json';
@@ -122,8 +123,12 @@ export class GameCard extends Observable {
     const player = managerRefs.game().player;
     let price = this.basePrice();
     if (!ignoreVoucher) {
-      if (player.hasVoucher(VoucherType.shop_buy_off_50)) price = Math.max(1, Math.floor(price / 2));
-      else if (player.hasVoucher(VoucherType.shop_buy_off_25)) price = Math.max(1, Math.trunc((price * 3) / 4));
+      const { percentOff, lowestPrice } = VOUCHER_NUMBERS.shop_buy_off_25;
+      if (player.hasVoucher(VoucherType.shop_buy_off_50)) {
+        price = Math.max(VOUCHER_NUMBERS.shop_buy_off_50.lowestPrice, Math.floor(price / 2));
+      } else if (player.hasVoucher(VoucherType.shop_buy_off_25)) {
+        price = Math.max(lowestPrice, Math.trunc((price * (100 - percentOff)) / 100));
+      }
     }
     if (sell) return Math.max(1, Math.floor(price / 2));
     if (player.hasJoker(JokerType.rule_shop_planet_planet_pack_free)) {

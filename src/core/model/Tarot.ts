@@ -1,6 +1,7 @@
 import { GameManager } from '../run/GameManager';
 import { DoubleExtension } from '../services/DoubleExtension';
 import { tr } from '../services/i18n';
+import { TAROT_NUMBERS } from './cardNumbers';
 import { CardTexture, CardType, TarotType } from './enums';
 import { GameCard } from './GameCard';
 import type { JsonMap, JsonValue } from './json';
@@ -20,10 +21,10 @@ export class Tarot extends GameCard {
     const desc = tr(this.desc);
     const player = GameManager.shared.player;
     let amount: number;
-    if (this.type === TarotType.coin_double) amount = Math.min(20, player.coin);
+    if (this.type === TarotType.coin_double) amount = Math.min(TAROT_NUMBERS.coin_double.max, player.coin);
     else if (this.type === TarotType.coin_joker) {
       amount = Math.min(
-        50,
+        TAROT_NUMBERS.coin_joker.max,
         // What the tarot pays: sell values before the discount vouchers.
         player.jokers.reduce((sum, j) => sum + j.getCost({ sell: true, ignoreVoucher: true }), 0),
       );

@@ -4,6 +4,8 @@ import { BattleManager } from '../rules/BattleManager';
 import { FormularManager } from '../rules/FormularManager';
 import { GameManager } from '../run/GameManager';
 import { CardTexture, ChallengeType, DebuffType, DeckType, ScpType, StakeType, VoucherType, BuffType } from './enums';
+import { DEBUFF_NUMBERS as D, SCP_NUMBERS as S, VOUCHER_NUMBERS as V } from './cardNumbers';
+import { JOKER_NUMBERS as J } from './jokerNumbers';
 import { JokerType } from './jokerType';
 import type { Player } from './Player';
 
@@ -16,14 +18,15 @@ function usedScps(type: ScpType): number {
 /** Hands per round; in a PvP battle, the hit-point pool those hands stand for. */
 export function hpMax(p: Player): number {
   const gm = GameManager.shared;
-  if (gm.currentDebuff() === DebuffType.hp_1) return 1;
+  if (gm.currentDebuff() === DebuffType.hp_1) return D.hp_1.hands;
   const challenge = gm.currentChallengeType;
   let count =
     p.dailyLimits?.hands ??
     (challenge === ChallengeType.blast_off ? 2 : challenge === ChallengeType.golden_needle ? 1 : 5);
-  count -= p.jokerCount(JokerType.rule_hand_size_2_hp_minus_1);
-  count += p.voucherCount(VoucherType.player_hp) + p.voucherCount(VoucherType.player_hp2);
-  count -= p.voucherCount(VoucherType.level_hp_minus_1);
+  count -= J.rule_hand_size_2_hp_minus_1.hands * p.jokerCount(JokerType.rule_hand_size_2_hp_minus_1);
+  count += V.player_hp.hands * p.voucherCount(VoucherType.player_hp);
+  count += V.player_hp2.hands * p.voucherCount(VoucherType.player_hp2);
+  count -= V.level_hp_minus_1.hands * p.voucherCount(VoucherType.level_hp_minus_1);
   if (gm.currentDeckType === DeckType.blue_deck) count++;
   else if (gm.currentDeckType === DeckType.black_deck) count--;
   if (gm.showPvpBattle) {
@@ -45,17 +48,19 @@ export function discardMax(p: Player): number {
   else count = 3;
   if (gm.currentStakeType === StakeType.blue_stake) count--;
   for (const j of p.jokers) {
-    if (j.type === JokerType.rule_add_1_discard) count += 1;
-    else if (j.type === JokerType.rule_discard_3_hand_size_minus_1) count += 3;
+    if (j.type === JokerType.rule_add_1_discard) count += J.rule_add_1_discard.discards;
+    else if (j.type === JokerType.rule_discard_3_hand_size_minus_1)
+      count += J.rule_discard_3_hand_size_minus_1.discards;
     else if (j.type === JokerType.start_hand_size_3_empty_discard) {
       // This joker empties the discards, including the ones counted so far, and ends the count.
-      count = 0;
+      count = J.start_hand_size_3_empty_discard.discards;
       break;
     }
   }
-  count += p.voucherCount(VoucherType.player_discard) + p.voucherCount(VoucherType.player_discard2);
-  count -= p.voucherCount(VoucherType.level_discard_minus_1);
-  count -= usedScps(ScpType.scp_804);
+  count += V.player_discard.discards * p.voucherCount(VoucherType.player_discard);
+  count += V.player_discard2.discards * p.voucherCount(VoucherType.player_discard2);
+  count -= V.level_discard_minus_1.discards * p.voucherCount(VoucherType.level_discard_minus_1);
+  count -= S.scp_804.discards * usedScps(ScpType.scp_804);
   return count;
 }
 
@@ -73,31 +78,32 @@ export function handMax(p: Player): number {
   for (const j of p.jokers) {
     switch (j.type) {
       case JokerType.start_hand_size_3_empty_discard:
-        size += 3;
+        size += J.start_hand_size_3_empty_discard.handSize;
         break;
       case JokerType.rule_hand_size_5_minus_round_pass:
         size += j.counter;
         break;
       case JokerType.rule_add_1_hand_size:
-        size += 1;
+        size += J.rule_add_1_hand_size.handSize;
         break;
       case JokerType.rule_hand_size_2_hp_minus_1:
-        size += 2;
+        size += J.rule_hand_size_2_hp_minus_1.handSize;
         break;
       case JokerType.rule_discard_3_hand_size_minus_1:
-        size -= 1;
+        size -= J.rule_discard_3_hand_size_minus_1.handSize;
         break;
       case JokerType.mix_plus_250_hand_size_minus_2:
-        size -= 2;
+        size -= J.mix_plus_250_hand_size_minus_2.handSize;
         break;
       default:
         break;
     }
   }
   for (const b of p.buffs) if (b.type === BuffType.level_hand_size_increase3) size += 3;
-  size += p.voucherCount(VoucherType.player_hand_size) + p.voucherCount(VoucherType.player_hand_size2);
+  size += V.player_hand_size.handSize * p.voucherCount(VoucherType.player_hand_size);
+  size += V.player_hand_size2.handSize * p.voucherCount(VoucherType.player_hand_size2);
   if (gm.currentDeckType === DeckType.painted_deck) size += 2;
-  if (gm.currentDebuff() === DebuffType.hand_size_minus_1) size -= 1;
+  if (gm.currentDebuff() === DebuffType.hand_size_minus_1) size -= D.hand_size_minus_1.handSize;
   return Math.max(1, size);
 }
 
@@ -124,10 +130,11 @@ export function jokerMax(p: Player): number {
     if (j.isDestroyed) slots++;
     if (j.texture === CardTexture.negative) slots++;
   }
-  if (p.hasVoucher(VoucherType.joker_slot)) slots++;
+  if (p.hasVoucher(VoucherType.joker_slot)) slots += V.joker_slot.slots;
   if (gm.currentDeckType === DeckType.black_deck) slots++;
   else if (gm.currentDeckType === DeckType.painted_deck) slots--;
-  slots += usedScps(ScpType.scp_407) - usedScps(ScpType.scp_999) - usedScps(ScpType.scp_835);
+  slots += S.scp_407.jokerSlots * usedScps(ScpType.scp_407);
+  slots -= S.scp_999.jokerSlots * usedScps(ScpType.scp_999) + S.scp_835.jokerSlots * usedScps(ScpType.scp_835);
   return slots;
 }
 
@@ -135,7 +142,7 @@ export function jokerMax(p: Player): number {
 export function consumableMax(p: Player): number {
   let slots = 1;
   if (GameManager.shared.currentDeckType !== DeckType.nebula_deck) slots++;
-  if (p.hasVoucher(VoucherType.consumable_slot)) slots++;
+  if (p.hasVoucher(VoucherType.consumable_slot)) slots += V.consumable_slot.slots;
   for (const c of p.consumed) if (c.texture === CardTexture.negative) slots++;
   return slots;
 }

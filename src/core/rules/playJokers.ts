@@ -9,7 +9,7 @@ import { GameManager } from '../run/GameManager';
 import { IntUtil } from '../services/IntUtil';
 import { SyncManager } from '../state/SyncManager';
 import type { BattleManager } from './BattleManager';
-import { JOKER_NUMBERS as N, stepOf } from './jokerNumbers';
+import { JOKER_NUMBERS as N, stepOf } from '../model/jokerNumbers';
 import { score } from './scoreEvents';
 
 /** What one joker adds for one card: chips, mult, pow (factor minus one) and coins. */

@@ -10,7 +10,7 @@ import { PvpBattleManager } from '../rules/PvpBattleManager';
 import { DoubleExtension } from '../services/DoubleExtension';
 import { tr } from '../services/i18n';
 import { GameManager } from './GameManager';
-import { JOKER_NUMBERS as N } from '../rules/jokerNumbers';
+import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
 
 /** What one joker kind gets attached; a field left out keeps the joker's own. */
 export interface JokerValues {

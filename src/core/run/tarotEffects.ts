@@ -1,5 +1,6 @@
 // The effects of the 22 tarot cards. The rows that work on chosen cards change every target they are
 // given and, with none, reopen the choice so that targets can be picked.
+import { TAROT_NUMBERS } from '../model/cardNumbers';
 import { CardTexture, HandMaterial, HandSuit, TarotType } from '../model/enums';
 import type { Hand } from '../model/Hand';
 import { Joker } from '../model/Joker';
@@ -97,7 +98,7 @@ export const tarotEffects: EffectTable<TarotType, Tarot> = {
   glass_1: enhance(HandMaterial.glass),
   coin_double: {
     // Kept as the rules give it: below 0 coins it lowers them further.
-    apply: (u) => u.player.addCoin(Math.min(20, u.player.coin)),
+    apply: (u) => u.player.addCoin(Math.min(TAROT_NUMBERS.coin_double.max, u.player.coin)),
   },
   texture_1of4_joker: {
     apply: (u) => {
@@ -141,7 +142,7 @@ export const tarotEffects: EffectTable<TarotType, Tarot> = {
     apply: (u) => {
       let worth = 0;
       for (const joker of u.player.jokers) worth += joker.getCost({ sell: true, ignoreVoucher: true });
-      u.player.addCoin(Math.min(50, worth));
+      u.player.addCoin(Math.min(TAROT_NUMBERS.coin_joker.max, worth));
     },
   },
   gold_1: enhance(HandMaterial.gold),

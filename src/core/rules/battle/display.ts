@@ -1,6 +1,7 @@
 // The score display: applies the queued score events one by one at the pace of the speed setting (or all
 // at once), keeps the tallies the score pops show, and ends the hand with the boss effects that act after
 // a play and the status that leads to the attack.
+import { DEBUFF_NUMBERS } from '../../model/cardNumbers';
 import { BattleStatus, ChallengeType, DebuffType, DeckType, TutorialStep } from '../../model/enums';
 import type { Player } from '../../model/Player';
 import { JokerType } from '../../model/jokerType';
@@ -185,7 +186,7 @@ function afterPlayDebuff(battle: BattleManager, player: Player): void {
       break;
     }
     case DebuffType.play_discard_2:
-      for (let k = 0; k < 2; k++) {
+      for (let k = 0; k < DEBUFF_NUMBERS.play_discard_2.cards; k++) {
         const hold = battle.handsInHold;
         if (hold.length === 0) break;
         battle.handsInDiscard.push(...hold.splice(nextInt(hold.length), 1));
@@ -195,7 +196,7 @@ function afterPlayDebuff(battle: BattleManager, player: Player): void {
       player.planetLevelUp(battle.planetType, { reverse: true });
       break;
     case DebuffType.play_minus_coin_1:
-      player.addCoin(-1);
+      player.addCoin(-DEBUFF_NUMBERS.play_minus_coin_1.coins);
       break;
     default:
       break;

@@ -1,5 +1,6 @@
 // Refilling the hand: random cards from the draw pile (refilled from the discard and played piles), the
 // tutorial's fixed cards, and the challenge and boss effects that turn or disable the drawn cards.
+import { DEBUFF_NUMBERS } from '../../model/cardNumbers';
 import { ChallengeType, DebuffType, HandSuit, PlanetType, TutorialStep } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
 import { GameManager } from '../../run/GameManager';
@@ -71,7 +72,8 @@ function takeRandom(battle: BattleManager): Hand | null {
 
 /** How many cards the draw takes. */
 function drawCount(battle: BattleManager, isStartDraw: boolean): number {
-  if (!isStartDraw && GameManager.shared.currentDebuff() === DebuffType.draw_const_3) return 3;
+  if (!isStartDraw && GameManager.shared.currentDebuff() === DebuffType.draw_const_3)
+    return DEBUFF_NUMBERS.draw_const_3.cards;
   const held = battle.handsInHold.length;
   const n = Math.max(0, battle.sidePlayer.handMax - held);
   return held === 0 ? Math.max(1, n) : n;
@@ -105,7 +107,7 @@ function debuffDrawn(battle: BattleManager, drawn: readonly Hand[], afterPlay: b
     }
     case DebuffType.face_down_1of7:
       // Only turns cards down: a card the challenge already turned stays down.
-      for (const c of drawn) if (nextInt(7) === 0) c.isFaceDown = true;
+      for (const c of drawn) if (nextInt(DEBUFF_NUMBERS.face_down_1of7.chance) === 0) c.isFaceDown = true;
       break;
     case DebuffType.face_down_play_draw:
       for (const c of drawn) c.isFaceDown = afterPlay;

@@ -6,7 +6,7 @@ import type { Joker } from '../../model/Joker';
 import type { JokerType } from '../../model/jokerType';
 import type { Player } from '../../model/Player';
 import type { BattleManager } from '../BattleManager';
-import { stepOf } from '../jokerNumbers';
+import { stepOf } from '../../model/jokerNumbers';
 
 /** What one joker adds to the whole hand: chips, mult, and the pow, square and caret factors minus one. */
 export type IndepEffect = [chips: number, mult: number, pow: number, square: number, caret: number];

@@ -6,7 +6,7 @@ import type { Player } from '../../model/Player';
 import { IntUtil } from '../../services/IntUtil';
 import { nextIntBetween } from '../../services/random';
 import { score } from '../scoreEvents';
-import { JOKER_NUMBERS as N } from '../jokerNumbers';
+import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 import { chips, contains, factor, mult, power, when, type IndepRules } from './context';
 
 /** How long the follow-up joker waits before it asks to be destroyed, so its pop comes after the hand's. */

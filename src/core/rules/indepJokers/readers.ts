@@ -2,7 +2,7 @@
 // side's discards, hands, coins and play statistics.
 import { CardTexture, HandMaterial, HandSeal, HandSuit } from '../../model/enums';
 import { matchAllSuits, type Hand } from '../../model/Hand';
-import { JOKER_NUMBERS as N } from '../jokerNumbers';
+import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 import {
   chips,
   chipValue,

@@ -2,10 +2,10 @@
 // (X1.5 Mult is 1.5; the rules add factor − 1 as pow), powers (Mult to the power of 1.5), chances (a
 // 1 in 4 chance is 4), ranks and limits. The rules read them from here, and the catalogue check holds
 // every number of a joker's text to its row, so a text cannot promise another number than the rule uses.
-import type { JokerType } from '../model/jokerType';
+import type { RuleNumbers } from './cardNumbers';
+import type { JokerType } from './jokerType';
 
-/** The named numbers of one rule; a list where the text names several (the ranks 2, 3, 5 and 8). */
-export type RuleNumbers = Readonly<Record<string, number | readonly number[]>>;
+export { ruleNumbers, stepOf, type RuleNumbers } from './cardNumbers';
 
 /** Every joker kind's numbers; a kind whose text names no number has an empty row. */
 export const JOKER_NUMBERS = {
@@ -203,13 +203,3 @@ export const JOKER_NUMBERS = {
   overkill: { coins: 1, timesHp: 20, max: 40 },
   financial_crisis: { factorStep: 0.5, per: 5, below: 20 },
 } as const satisfies Record<Exclude<JokerType, 'none'>, RuleNumbers>;
-
-/** The numbers of a row, flat, for the catalogue check. */
-export function ruleNumbers(row: RuleNumbers): number[] {
-  return Object.values(row).flatMap((v) => (typeof v === 'number' ? [v] : [...v]));
-}
-
-/** The step a rule adds for a stated factor or power, x − 1, without the binary rest (4.869 gives 3.869). */
-export function stepOf(x: number): number {
-  return Math.round((x - 1) * 1e9) / 1e9;
-}
