@@ -416,3 +416,30 @@ describe('a round won by the events of a play', () => {
     expect(g.game.showReward).toBe(true);
   });
 });
+
+describe('a whole won round', () => {
+  it('from the killing play to the reward screen and what it pays', async () => {
+    g = newGame({ speed: 2 });
+    g.rig('As', 'Ah', 'Ac', 'Ad', 'Ks', 'Kh');
+    g.card('Ks').material = HandMaterial.gold;
+    g.card('Kh').seal = HandSeal.blue_seal;
+    const pluto = new Planet();
+    pluto.type = PlanetType.highCard;
+    g.game.planets = [pluto];
+    const rented = joker(JokerType.end_coin_4, { isRent: true });
+    g.player.jokers = [rented];
+    void g.battle.start();
+    await vi.advanceTimersByTimeAsync(0);
+    g.player.coin = 10;
+    g.select('As', 'Ah', 'Ac', 'Ad');
+    g.press('play');
+    // The strike 500 ms after the hand is shown, the kill 600 ms after that, then the round end.
+    await vi.advanceTimersByTimeAsync(1100);
+    expect([g.battle.enemyHp, g.game.showReward, g.game.showBattle]).toEqual([0, true, false]);
+    // The held gold king paid 3 and the blue seal brought a planet; then the rent of 3 and the joker's 4.
+    expect([g.player.coin, g.player.planets.length, rented.coin]).toEqual([10, 1, 4]);
+    expect(g.battle.handsInHold).toEqual([]);
+    // Stage 3, five hands left 5, interest 2 on 10 coins, the joker 4.
+    expect(g.game.stageReward().total).toBe(3 + 5 + 2 + 4);
+  });
+});
