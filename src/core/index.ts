@@ -33,7 +33,7 @@ export * from './run/GameManager';
 export { isBossRollable, isLevelCurrent, isLevelLocked, isLevelPassed } from './run/stages';
 export { CHALLENGE_DEBUFF_BANS } from './run/newRun';
 export { FREE_ROLL, isFreeRollOffered, rollCost } from './run/shop';
-export { PLAY_UNLOCKED, INVITE_UNLOCKS, runEndUnlocks } from './run/unlock';
+export { PLAY_UNLOCKED, runEndUnlocks } from './run/unlock';
 export * from './run/ButtonManager';
 export * from './run/deckScore';
 export { mostPlayedHand, type GameOverStats } from './run/gameOver';

@@ -389,3 +389,41 @@ describe('initLevels', () => {
     expect(gm.allLevels.map((l) => l.debuff?.type ?? null).filter((t) => t !== null)).toEqual([DebuffType.planet_1]);
   });
 });
+
+describe('a run from its start, skipping every ordinary stage', () => {
+  beforeEach(loaded);
+
+  const setups: [DeckType, ChallengeType][] = [
+    ...DeckType.members.filter((d) => d !== DeckType.none_deck).map((d): [DeckType, ChallengeType] => [d, 'none']),
+    ...ChallengeType.members.filter((c) => c !== 'none').map((c): [DeckType, ChallengeType] => ['none_deck', c]),
+  ];
+
+  it.each(setups)(
+    '%s / %s reaches the end of the eighth ante with a stocked shop after every stage',
+    (deck, challenge) => {
+      gm.gameDlcMap.set('Zovadu Doded', 2);
+      start(deck, challenge);
+      gm.initLevels();
+      gm.currentStage = 0;
+      for (let i = 0; i < 24; i++) {
+        const level = gm.currentLevels[gm.currentStage]!;
+        expect([level.level, level.stage]).toEqual([Math.floor(i / 3), i % 3]);
+        if (!level.isBoss && level.buff !== null) {
+          gm.faceBuff(level.buff);
+          gm.setShowSelect([], false, 'use1in3', { count: 0 });
+        }
+        gm.applyHeldBuffs();
+        gm.setShowSelect([], false, 'use1in3', { count: 0 });
+        gm.setShowShop(true);
+        expect(gm.shopPacks).toHaveLength(2);
+        expect(gm.shopCards.length).toBeLessThanOrEqual(4);
+        expect(gm.shopVouchers.length).toBeLessThanOrEqual(3);
+        gm.shopVouchers = [];
+        gm.currentStage = gm.currentStage + 1;
+        gm.setShowShop(false);
+      }
+      expect([gm.currentLevel, gm.currentStage, gm.currentLevels]).toEqual([8, 0, []]);
+      expect(gm.currentDebuff()).toBe(DebuffType.none);
+    },
+  );
+});

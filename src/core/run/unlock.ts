@@ -6,6 +6,7 @@ import type { Hand } from '../model/Hand';
 import { JokerType } from '../model/jokerType';
 import type { BattleManager } from '../rules/BattleManager';
 import { tr } from '../services/i18n';
+import { inviteJokers } from '../services/invites';
 import type { NotificationCenter } from '../services/NotificationCenter';
 import type { GameManager } from './GameManager';
 
@@ -96,19 +97,6 @@ export function runEndUnlocks(gm: RunEndFacts, run: RunStats): JokerType[] {
   return runEndRows.filter(([test]) => test(gm, run)).map(([, kind]) => kind);
 }
 
-/** The kinds an accepted invite unlocks. */
-export const INVITE_UNLOCKS: readonly JokerType[] = [
-  JokerType.fan,
-  JokerType.accordion,
-  JokerType.black_pen,
-  JokerType.red_pen,
-  JokerType.over_easy,
-  JokerType.mahjong,
-  JokerType.exorcise,
-  JokerType.overkill,
-  JokerType.financial_crisis,
-];
-
 /** The kinds the battle rules and the coin counter unlock as they happen (400 coins, a discard, a strike …). */
 const inPlayUnlocks: readonly JokerType[] = [
   JokerType.end_coin_x_planet_used_history,
@@ -129,5 +117,5 @@ const inPlayUnlocks: readonly JokerType[] = [
 export const PLAY_UNLOCKED: readonly JokerType[] = [
   ...inPlayUnlocks,
   ...runEndRows.map(([, kind]) => kind),
-  ...INVITE_UNLOCKS,
+  ...inviteJokers,
 ];
