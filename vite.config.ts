@@ -41,12 +41,19 @@ export default defineConfig({
         // needed and are kept by the runtime cache below; the review gallery is not part of the game.
         globIgnores: lazyImages
           .map((prefix) => (prefix.endsWith('/') ? `${prefix}**` : prefix))
-          .concat('assets/Gallery-*'),
+          .concat('assets/Gallery-*', 'assets/fonts/galmuri11-*'),
         runtimeCaching: [
           {
             urlPattern: ({ url }) => lazyImages.some((prefix) => url.pathname.startsWith(`/${prefix}`)),
             handler: 'CacheFirst',
             options: { cacheName: 'lazy-images', expiration: { maxEntries: 200 } },
+          },
+          {
+            // The pixel CJK cut of the locale in use, and the music once it has played.
+            urlPattern: ({ url }) =>
+              url.pathname.startsWith('/assets/fonts/galmuri11-') || url.pathname === '/assets/audio/bgm.mp3',
+            handler: 'CacheFirst',
+            options: { cacheName: 'lazy-media', expiration: { maxEntries: 10 } },
           },
         ],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,

@@ -9,6 +9,8 @@ import { browserDeviceParameters, catchPageErrors } from './platform/web/webShel
 // The run's end gets the interface state and the draws from the action door.
 import './core/run/actions/endServices';
 import { App } from './ui/shell/App';
+import { loadPixelCjk } from './ui/fonts/pixelCjk';
+import './ui/fonts/fonts.css';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
@@ -17,6 +19,7 @@ configureSettings(fromViteEnv(import.meta.env));
 // The background needs no platform, so the first frame does not wait for the translation tables.
 void webPlatform().then((platform) => {
   setPlatform(platform);
+  loadPixelCjk(platform.i18n.locale);
   void AppShell.shared.start({
     catchErrors: catchPageErrors,
     crashReport: { device: browserDeviceParameters(), packageName: window.location.host },

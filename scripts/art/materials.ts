@@ -87,7 +87,11 @@ function plate(name: 'glass' | 'steel' | 'stone' | 'gold' | 'lucky'): Img {
   } else if (name === 'steel') {
     const metal = ramp(250, 0.015, 0.7);
     for (let y = 0; y < H; y++)
-      for (let x = 0; x < W; x++) img.set(x, y, metal[(y * 7 + Math.floor(noise(x * 4, y) * 3)) % 3 === 0 ? 1 : 2]!);
+      for (let x = 0; x < W; x++) {
+        // Brushed grain: long horizontal streaks.
+        const grain = noise(x / 4, y * 3);
+        img.set(x, y, metal[grain > 0.72 ? 3 : grain < 0.22 ? 1 : 2]!);
+      }
     for (const [x, y] of [
       [5, 5],
       [44, 5],

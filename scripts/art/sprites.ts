@@ -14,11 +14,14 @@ function figure(cloakHue: number, file: string): Img {
     at: [5, 12],
     holes: oklch(0.25, 0.03, 280),
   });
-  // Eyes under the hood and a held card with a red pip.
+  // A small card held in the front hand: the rightmost point of the figure's upper half.
+  let hand = [0, 0];
+  for (let y = 16; y < 40; y++) for (let x = F - 1; x > hand[0]!; x--) if (img.alpha(x, y)) hand = [x, y];
+  const [hx, hy] = hand as [number, number];
   const card = new Img(F, F);
-  card.rect(43, 30, 8, 11, hex('#F4EFE4'));
-  card.rect(44, 31, 6, 1, hex('#FFFFFF'));
-  fillCircle(card, 47, 35.5, 1.6, hex('#D03A3A'));
+  card.rect(hx - 1, hy - 8, 7, 9, hex('#F4EFE4'));
+  card.rect(hx, hy - 7, 5, 1, hex('#FFFFFF'));
+  fillCircle(card, hx + 2.5, hy - 3.5, 1.5, hex('#D03A3A'));
   img.draw(ring(card, LINE), 0, 0);
   return img;
 }

@@ -20,7 +20,7 @@ describe('module graph', () => {
     async (path) => {
       vi.resetModules();
       await expect(import(/* @vite-ignore */ join(root, path))).resolves.toBeDefined();
-      // Loading the whole core afresh (index.ts) takes seconds on a busy machine; this is no timing check.
+      // The index loads the whole core afresh: on a busy machine that takes longer than the default 5 s.
     },
     30_000,
   );
