@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { writePng, writeText, OUT } from './lib/encode';
+import { writePng, writeText, ASSETS } from './lib/encode';
 import { Img, LINE, fromAscii, neutralRamp, oklch, ramp, type Rgba } from './lib/pixel';
 import { iconSvg, rasterise } from './lib/sources';
 import { symbolKey } from '../../src/ui/assets/symbols';
@@ -50,7 +50,7 @@ const OWN: Record<string, string[]> = {
 
 /** Every symbol of the catalogues (jokers, vouchers, debuffs), in file order, without repeats. */
 export function catalogueSymbols(): string[] {
-  const read = (name: string) => JSON.parse(readFileSync(join(OUT, name), 'utf8')) as unknown;
+  const read = (name: string) => JSON.parse(readFileSync(join(ASSETS, name), 'utf8')) as unknown;
   const icons = [
     ...(read('joker.json') as { icon: string }[]),
     ...(read('voucher.json') as { icon: string }[][]).flat(),

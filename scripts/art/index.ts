@@ -33,7 +33,7 @@ for (const [name, step] of steps) {
   console.log(`${name.padEnd(10)} ${Math.round(performance.now() - t)} ms`);
 }
 writeImageManifest();
-writeCredits();
+if (!process.env.ART_OUT) writeCredits();
 const bytes = [...written.values()].reduce((a, b) => a + b, 0);
 console.log(
   `${written.size} files, ${(bytes / 1024).toFixed(1)} KiB, ${((performance.now() - started) / 1000).toFixed(1)} s`,

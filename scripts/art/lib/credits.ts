@@ -6,7 +6,9 @@ import { usedIcons } from './sources';
 import { written } from './encode';
 import { GLYPH_AUTHORS } from './authors';
 
-export const MANIFEST_PATH = join(import.meta.dirname, '..', '..', 'credits', 'images.json');
+export const MANIFEST_PATH = process.env.ART_OUT
+  ? join(process.env.ART_OUT, 'images.json')
+  : join(import.meta.dirname, '..', '..', 'credits', 'images.json');
 
 export const COLLECTIONS: Record<string, Collection> = {
   own: {

@@ -5,7 +5,10 @@ import sharp from 'sharp';
 import gifenc from 'gifenc';
 import type { Img } from './pixel';
 
-export const OUT = join(import.meta.dirname, '..', '..', '..', 'public', 'assets');
+/** The shipped assets folder (catalogues are read from here). */
+export const ASSETS = join(import.meta.dirname, '..', '..', '..', 'public', 'assets');
+/** Where the pictures are written: public/assets, or ART_OUT (the check regenerates into a temporary folder). */
+export const OUT = process.env.ART_OUT ?? ASSETS;
 
 /** Files written in this run, relative to public/assets, with their byte sizes. */
 export const written = new Map<string, number>();
