@@ -163,11 +163,13 @@ describe('the reload at the end of a run', () => {
     gm.currentStakeType = StakeType.green_stake;
     gm.reset();
     await settle();
-    await vi.waitFor(() => expect(gm.isLoaded).toBe(true));
+    // Reading the catalogues takes what the machine gives it.
+    await vi.waitFor(() => expect(gm.isLoaded).toBe(true), { timeout: 10000 });
     expect([gm.jokers.length, gm.tarots.length, gm.planets.length, gm.vouchers.flat().length]).toEqual(whole);
     expect(whole[0]).toBe(JokerType.members.length - 1);
     expect([gm.currentDeckType, gm.currentStakeType]).toEqual([DeckType.blue_deck, StakeType.green_stake]);
-  });
+    // Two loads of every shipped catalogue from disk.
+  }, 20000);
 });
 
 describe('the deck and stake unlocks', () => {
@@ -400,7 +402,8 @@ describe('the voucher chains across a reset', () => {
     await Promise.resolve();
     void g.sync.push();
     await settle();
-    await vi.waitFor(() => expect(gm.isLoaded).toBe(true));
+    // Reading the catalogues takes what the machine gives it.
+    await vi.waitFor(() => expect(gm.isLoaded).toBe(true), { timeout: 10000 });
     await settle();
     const fresh = JSON.stringify([
       [VoucherType.position(VoucherType.shop_slot), VoucherType.position(VoucherType.shop_slot2)],
