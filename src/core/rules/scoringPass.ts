@@ -14,6 +14,7 @@ import { getPlanetTypes } from './handEvaluation';
 import { indepJoker } from './indepJokers';
 import { playJoker } from './playJokers';
 import { score } from './scoreEvents';
+import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
 
 /** The side being scored: the opponent while its hand is being scored in a duel, else the run's own. */
 export function scoringSide(): { battle: BattleManager; player: Player } {
@@ -29,7 +30,8 @@ type Retrigger = (card: Hand, list: readonly Hand[], c: number, joker: Joker, pa
 
 const retriggers: Partial<Record<JokerType, Retrigger>> = {
   play_retrigger_if_hp_1: (_card, _list, c) => (c === 0 && GameManager.shared.player.hp === 1 ? 1 : null),
-  play_retrigger_2_3_4_5: (card, _list, c) => (c === 0 && card.rank >= 2 && card.rank <= 5 ? 1 : null),
+  play_retrigger_2_3_4_5: (card, _list, c) =>
+    c === 0 && N.play_retrigger_2_3_4_5.ranks.some((r) => r === card.rank) ? 1 : null,
   // Counts hands, not cards: the pass takes one off after the played cards have scored (see `encored`).
   play_retrigger_next_10_play: (_card, _list, c, joker, pass) => {
     if (c !== 0 || joker.counter <= 0) return null;
@@ -37,10 +39,11 @@ const retriggers: Partial<Record<JokerType, Retrigger>> = {
     return 1;
   },
   play_retrigger_play_face: (card, _list, c) => (c === 0 && card.isFace ? 1 : null),
-  play_retrigger_x_2_play_first: (card, list, c) => (c < 2 && card === list[0] ? c + 1 : null),
+  play_retrigger_x_2_play_first: (card, list, c) =>
+    c < N.play_retrigger_x_2_play_first.times && card === list[0] ? c + 1 : null,
   fan: (card, _list, c) => {
     const played = BattleManager.shared.handsInPlay;
-    return c < 2 && played.length >= 5 && played[4] === card ? c + 1 : null;
+    return c < N.fan.times && played.length >= 5 && played[4] === card ? c + 1 : null;
   },
   accordion: (_card, _list, c) => (c === 0 ? 1 : null),
 };

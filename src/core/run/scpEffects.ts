@@ -1,6 +1,7 @@
 // The effects of the 24 SCP cards at their use. No SCP card takes chosen targets. Several act later
 // instead, through their entry in the run's list of used SCP cards (joker slots, discards, the stage
 // reward, skips, the next choice): their row here does nothing at once.
+import { SCP_NUMBERS as S } from '../model/cardNumbers';
 import { CardTexture, HandMaterial, HandSeal, PlanetType, ScpType, VoucherType } from '../model/enums';
 import type { GameCard } from '../model/GameCard';
 import type { Hand } from '../model/Hand';
@@ -37,7 +38,7 @@ const isPlain = (card: Hand): boolean =>
 
 /** Three negative copies of a consumable. */
 function negativeCopies<T extends GameCard>(copy: () => T): T[] {
-  return Array.from({ length: 3 }, () => {
+  return Array.from({ length: S.scp_027.copies }, () => {
     const card = copy();
     card.texture = CardTexture.negative;
     return card;
@@ -89,7 +90,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
         card.seal = HandSeal.none;
         stripped++;
       }
-      u.player.addCoin(4 * stripped);
+      u.player.addCoin(S.scp_002.coinsPerCard * stripped);
     },
   },
   scp_015: {
@@ -170,7 +171,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
       const kind = favouriteKind(u);
       const level = u.player.planetLevels.get(kind);
       u.player.planetLevels = new Map(level === undefined ? [] : [[kind, level]]);
-      u.player.planetLevelUp(kind, { number: 4 });
+      u.player.planetLevelUp(kind, { number: S.scp_079.levels });
     },
   },
   scp_085: {
@@ -178,7 +179,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
       const deck = u.player.hands;
       // An empty deck has no card to keep, and paying for minus one card would take coins.
       if (deck.length === 0) return;
-      u.player.addCoin(4 * (deck.length - 1));
+      u.player.addCoin(S.scp_085.coinsPerCard * (deck.length - 1));
       const kept = pick(deck);
       removeFromRun(u, new Set(deck.filter((card) => card !== kept)));
       u.player.hands = [kept];
@@ -202,7 +203,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
   scp_178: later,
   scp_179: {
     apply: (u) => {
-      if (IntUtil.roll(4)) levelAll(u, 2);
+      if (IntUtil.roll(S.scp_179.chance)) levelAll(u, S.scp_179.levels);
       else nothingHappened();
     },
   },
@@ -218,7 +219,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
         card.isChanged = true;
       }
       if (cards.length === 0) return;
-      u.player.handMinus += 2;
+      u.player.handMinus += S.scp_229.handSize;
       u.player.notifyListeners();
     },
   },
@@ -247,7 +248,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
         return;
       }
       pick(candidates).texture = CardTexture.none;
-      u.player.addCoin(20);
+      u.player.addCoin(S.scp_826.coins);
     },
   },
   scp_951: {

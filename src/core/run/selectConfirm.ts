@@ -1,3 +1,4 @@
+import { SPECTRAL_NUMBERS, TAROT_NUMBERS, type RuleNumbers } from '../model/cardNumbers';
 import { SpectralType, TarotType, CardTexture } from '../model/enums';
 import type { GameCard } from '../model/GameCard';
 import { Scp } from '../model/Scp';
@@ -7,33 +8,18 @@ import { BattleManager } from '../rules/BattleManager';
 import { SyncManager } from '../state/SyncManager';
 import { GameManager } from './GameManager';
 
-/** The most target cards each tarot takes; a tarot not listed takes none. */
-const tarotTargets: Partial<Record<TarotType, number>> = {
-  any_1: 1,
-  steel_1: 1,
-  glass_1: 1,
-  gold_1: 1,
-  stone_1: 1,
-  luck_2: 2,
-  mult_2: 2,
-  plus_2: 2,
-  increase_2: 2,
-  destroy_2: 2,
-  l2r_2: 2,
-  diamond_3: 3,
-  club_3: 3,
-  heart_3: 3,
-  spade_3: 3,
-};
+/** The most target cards each card kind takes, from its rule's numbers; a kind without "targets" takes none. */
+function targetsOf<K extends string>(numbers: Record<K, RuleNumbers>): Partial<Record<K, number>> {
+  const targets: Partial<Record<K, number>> = {};
+  for (const kind of Object.keys(numbers) as K[]) {
+    const n = numbers[kind].targets;
+    if (typeof n === 'number') targets[kind] = n;
+  }
+  return targets;
+}
 
-const spectralTargets: Partial<Record<SpectralType, number>> = {
-  gold_seal_1: 1,
-  texture_1: 1,
-  seal_red_1: 1,
-  seal_blue_1: 1,
-  seal_purple_1: 1,
-  texture_copy_2: 1,
-};
+const tarotTargets = targetsOf<TarotType>(TAROT_NUMBERS);
+const spectralTargets = targetsOf<SpectralType>(SPECTRAL_NUMBERS);
 
 /**
  * Whether the confirm, use and buy-and-use buttons are disabled for a card: whether it still needs

@@ -1,5 +1,6 @@
 // The effects of the 18 spectral cards. Cards they destroy at random leave the run for good; the jokers
 // they destroy are all but the eternal ones, which every joker-destroying effect passes over.
+import { SPECTRAL_NUMBERS as S } from '../model/cardNumbers';
 import { CardTexture, HandSeal, PlanetType, SpectralType } from '../model/enums';
 import { Hand } from '../model/Hand';
 import { Joker } from '../model/Joker';
@@ -78,9 +79,9 @@ function changeSelection(u: UseContext<Spectral>, change: (card: Hand) => void):
 }
 
 export const spectralEffects: EffectTable<SpectralType, Spectral> = {
-  destroy_1_add_3_face: destroyOneAddNew(3, 11, 13),
-  destry_1_add_2_ace: destroyOneAddNew(2, 1, 1),
-  destry_1_add_4_number: destroyOneAddNew(4, 1, 10),
+  destroy_1_add_3_face: destroyOneAddNew(S.destroy_1_add_3_face.cards, 11, 13),
+  destry_1_add_2_ace: destroyOneAddNew(S.destry_1_add_2_ace.cards, 1, 1),
+  destry_1_add_4_number: destroyOneAddNew(S.destry_1_add_4_number.cards, 1, S.destry_1_add_4_number.highestRank),
   gold_seal_1: seal(HandSeal.gold_seal),
   texture_1: eachTarget((card) => {
     card.texture = pick(rolledEditions);
@@ -88,7 +89,7 @@ export const spectralEffects: EffectTable<SpectralType, Spectral> = {
   create_1_joker2_empty_coin: {
     apply: (u) => {
       // Set directly: no coin sound, and no payment rule applies.
-      u.player.coin = 0;
+      u.player.coin = S.create_1_joker2_empty_coin.money;
       u.player.notifyListeners();
       addPoolJoker(u, JokerQuality.rare);
     },
@@ -110,7 +111,7 @@ export const spectralEffects: EffectTable<SpectralType, Spectral> = {
         card.rank = rank;
       });
       if (!changed) return;
-      u.player.handMinus += 1;
+      u.player.handMinus += S.rank_all_minus_hand_size.handSize;
       u.player.notifyListeners();
     },
   },
@@ -131,7 +132,8 @@ export const spectralEffects: EffectTable<SpectralType, Spectral> = {
   destroy_5_add_20_coin: {
     reopens: emptySelection,
     apply: (u) => {
-      if (destroyFromSelection(u, 5).length > 0) u.player.addCoin(20);
+      const { cards, coins } = S.destroy_5_add_20_coin;
+      if (destroyFromSelection(u, cards).length > 0) u.player.addCoin(coins);
     },
   },
   copy_1_joker_destroy_others: {
@@ -176,7 +178,7 @@ export const spectralEffects: EffectTable<SpectralType, Spectral> = {
         // Copies join the dealt cards only beside a dealt target: in a battle the dealt list may be stale.
         const fromDealt = dealt.includes(card);
         const toHold = u.battle.handsInHold.includes(card);
-        for (let i = 0; i < 2; i++) {
+        for (let i = 0; i < S.texture_copy_2.copies; i++) {
           const copy = card.copyWith(false);
           if (fromDealt) dealt.push(copy);
           u.player.addHand([copy], { toHold });

@@ -24,6 +24,7 @@ import { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
 import { clampDamage } from './attack';
 import { gateStep } from './play';
+import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 
 /** What the discard request does on the tutorial step: go on, or stop (after a reminder). */
 function tutorialGate(battle: BattleManager, cards: readonly Hand[]): boolean {
@@ -75,17 +76,18 @@ type DiscardEffect = (joker: Joker, i: number, pass: DiscardPass, player: Player
 
 const discardEffects: Partial<Record<JokerType, DiscardEffect>> = {
   discard_coin_5_if_discard_3more_face: (_j, i, pass) => {
-    if (pass.cards.filter((c) => c.isFace).length >= 3) jokerEvent(i, 5);
+    const { faces, coins } = N.discard_coin_5_if_discard_3more_face;
+    if (pass.cards.filter((c) => c.isFace).length >= faces) jokerEvent(i, coins);
   },
   mix_mult_x_play_d_discard: (joker) => {
-    joker.counter = Math.max(0, joker.counter - 1);
+    joker.counter = Math.max(0, joker.counter - N.mix_mult_x_play_d_discard.perDiscard);
   },
   mix_coin_5_x_vary_discard_rank: (joker, i, pass) => {
-    for (const c of pass.cards) if (c.rank === joker.target) jokerEvent(i, 5);
+    for (const c of pass.cards) if (c.rank === joker.target) jokerEvent(i, N.mix_coin_5_x_vary_discard_rank.coins);
   },
   discard_coin_3_destroy_if_discard_first_1less: (_j, i, pass, player) => {
     if (!pass.first || pass.cards.length !== 1) return;
-    jokerEvent(i, 3);
+    jokerEvent(i, N.discard_coin_3_destroy_if_discard_first_1less.coins);
     pass.destroyed = pass.cards[0]!;
     player.removeHand(pass.destroyed);
   },

@@ -2,15 +2,17 @@
 // then pay their live value. Values are read after the step, so a hand that grows the joker already pays.
 import { HandMaterial, HandSuit, PlanetType } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
+import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 import {
   caret,
   chips,
   contains,
   countOf,
+  factor,
   mult,
   pow,
+  power,
   rankOf,
-  square,
   suitAt,
   type IndepContext,
   type IndepEffect,
@@ -19,9 +21,9 @@ import {
 import { live, reset, step } from './jokerState';
 
 /** Plays between two paydays of the bell joker. */
-export const BELL_PLAYS = 6;
+export const BELL_PLAYS = N.indep_pow_4_every_6_play.every;
 /** Cards the still joker must see played before it pays. */
-export const STILL_CARDS = 114;
+export const STILL_CARDS = N.distillation.cards;
 
 const chipsValue = (c: IndepContext): IndepEffect => chips(live(c.joker.chipsValue(c.joker)));
 const multValue = (c: IndepContext): IndepEffect => mult(live(c.joker.multValue(c.joker)));
@@ -83,30 +85,33 @@ export const counterReaders = {
   indep_pow_4_every_6_play: (c) => {
     if (c.joker.counter > 0) return null;
     c.joker.counter = BELL_PLAYS;
-    return pow(3);
+    return factor(N.indep_pow_4_every_6_play.factor);
   },
   distillation: (c) => {
     if (c.joker.counter < STILL_CARDS) return null;
     c.joker.counter -= STILL_CARDS;
-    return square(3);
+    return power(N.distillation.power);
   },
   mix_mult_3_x_pack_skip: (c) => mult(c.joker.counter),
-  start_destroy_joker_pow_1of2_x_notboss_start: (c) => pow(0.5 * c.joker.counter),
-  mix_pow_x_1of10_play_enhance_remove_enhance: (c) => pow(0.1 * c.joker.counter),
-  mix_pow_1of4_x_add_deck: (c) => pow(0.25 * c.joker.counter),
-  mix_pow_1of4_x_luck_trigger: (c) => pow(0.25 * c.joker.counter),
+  start_destroy_joker_pow_1of2_x_notboss_start: (c) =>
+    pow(N.start_destroy_joker_pow_1of2_x_notboss_start.factorStep * c.joker.counter),
+  mix_pow_x_1of10_play_enhance_remove_enhance: (c) =>
+    pow(N.mix_pow_x_1of10_play_enhance_remove_enhance.factorStep * c.joker.counter),
+  mix_pow_1of4_x_add_deck: (c) => pow(N.mix_pow_1of4_x_add_deck.factorStep * c.joker.counter),
+  mix_pow_1of4_x_luck_trigger: (c) => pow(N.mix_pow_1of4_x_luck_trigger.factorStep * c.joker.counter),
   mix_mult_x_play_d_discard: (c) => {
-    step(c, 1);
+    step(c, N.mix_mult_x_play_d_discard.mult);
     return mult(c.joker.counter);
   },
   mix_plus_4_x_4equal_played: (c) => {
-    if (c.played.length === 4) step(c, 4);
+    const { cards, chips: gain } = N.mix_plus_4_x_4equal_played;
+    if (c.played.length === cards) step(c, gain);
     return chips(c.joker.counter);
   },
   mix_pow_1of5_x_play_notprefer_planet: (c) => {
     if (wasMostPlayed(c)) reset(c);
     else step(c, 1);
-    return pow(0.2 * c.joker.counter);
+    return pow(N.mix_pow_1of5_x_play_notprefer_planet.factorStep * c.joker.counter);
   },
 } satisfies IndepRules;
 

@@ -11,11 +11,12 @@ import { SyncManager } from '../../state/SyncManager';
 import { score } from '../scoreEvents';
 import { rankOf, type IndepContext, type IndepRules } from './context';
 import { jokerEvent, step } from './jokerState';
+import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 
 /** Coins the fortune joker pays when the hand is its kind. */
-export const FORTUNE_COINS = 4;
+export const FORTUNE_COINS = N.play_vary_planet_coin_4.coins;
 /** The most coins at which the bowl joker still gives a tarot. */
-export const BOWL_COIN_LIMIT = 4;
+export const BOWL_COIN_LIMIT = N.play_add_tarot_if_4less_coin.coins;
 
 const give = (c: IndepContext, kind: CardType): void => jokerEvent(c, { generate: kind });
 
@@ -31,7 +32,8 @@ function planetAt(target: number | null): PlanetType | null {
 
 /** The first hand of a round played as one single 6. */
 function isOpeningSix(c: IndepContext): boolean {
-  return c.player.hp === c.player.hpMax && c.played.length === 1 && rankOf(c, c.played[0]!) === 6;
+  const { rank } = N.play_first_only_6_destroy_add_spectral;
+  return c.player.hp === c.player.hpMax && c.played.length === 1 && rankOf(c, c.played[0]!) === rank;
 }
 
 /** A negative rare joker drawn from the pool like every other gift: its kind is used up, the pool stays whole. */
@@ -48,7 +50,7 @@ function giveRareJoker(c: IndepContext): void {
 
 export const gifts = {
   play_upgrade_1of4_planet: (c) => {
-    if (IntUtil.roll(4)) {
+    if (IntUtil.roll(N.play_upgrade_1of4_planet.chance)) {
       c.player.planetLevelUp(c.first, { noti: false });
       step(c, 1);
     }
