@@ -5,7 +5,8 @@ const leaf =
 // Run-level helpers that still read the run's singletons; they sit with the run until they take it as a parameter.
 const runServices = 'IntUtil|ListExtension';
 const edge = 'nativeChannel|TapTapLoginManager';
-const door = '^src/core/(run/ButtonManager\\.ts$|run/actions/|index\\.ts$|testing/)';
+// shell/: the start-up, the screen choice and the links, which read the singletons as the door does.
+const door = '^src/core/(run/ButtonManager\\.ts$|run/actions/|index\\.ts$|testing/|shell/)';
 
 const layers = [
   { name: 'base', path: '^src/core/(base/|settings\\.ts$)' },

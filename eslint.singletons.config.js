@@ -23,6 +23,7 @@ export default defineConfig(
       'src/core/index.ts',
       'src/core/run/ButtonManager.ts',
       'src/core/run/actions/**',
+      'src/core/shell/**',
       'src/core/services/{nativeChannel,TapTapLoginManager}.ts',
     ],
     languageOptions: { parser: tseslint.parser },
