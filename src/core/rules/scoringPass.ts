@@ -171,7 +171,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
   if (played.some((c) => c.isDisable)) {
     for (const [joker, slot] of pass.activeJokers()) {
       if (joker.type === JokerType.indep_coin_8_if_trigger_debuff) {
-        score({ kind: 'joker', index: slot, coin: 8 });
+        score({ kind: 'joker', index: slot, coin: N.indep_coin_8_if_trigger_debuff.coins });
         break;
       }
     }
@@ -192,7 +192,8 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
     pass.handCount(card);
     for (const [joker, slot] of pass.activeJokers()) {
       if (joker.type === JokerType.hand_1of2_coin_x_hand_face) {
-        if (card.isFace && IntUtil.roll(2)) score({ kind: 'hold', index: held.indexOf(card), coin: 1 });
+        const { chance, coins } = N.hand_1of2_coin_x_hand_face;
+        if (card.isFace && IntUtil.roll(chance)) score({ kind: 'hold', index: held.indexOf(card), coin: coins });
       } else if (joker.type === JokerType.hand_retrigger) {
         pass.handCount(card, slot);
       }
