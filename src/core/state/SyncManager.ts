@@ -23,6 +23,7 @@ import { Spectral } from '../model/Spectral';
 import { Tarot } from '../model/Tarot';
 import { BattleManager } from '../rules/BattleManager';
 import { FormularManager } from '../rules/FormularManager';
+import { PvpBattleManager } from '../rules/PvpBattleManager';
 import { actingSide } from '../rules/side';
 import { GameManager } from '../run/GameManager';
 import type { TapTapAccount } from '../services/account';
