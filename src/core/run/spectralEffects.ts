@@ -11,6 +11,7 @@ import { NotificationCenter } from '../services/NotificationCenter';
 import { nextIntBetween, pick } from '../services/random';
 import {
   currentSelection,
+  eachTarget,
   destroyFromSelection,
   effectSuits,
   emptySelection,
@@ -24,21 +25,8 @@ import {
   type UseContext,
 } from './useContext';
 
-/** A row that changes each target and raises its highlight. */
-function eachTarget(change: (card: Hand) => void): EffectRow<Spectral> {
-  return {
-    reopens: noTargets,
-    apply: (u) => {
-      for (const card of u.targets) {
-        change(card);
-        card.isChanged = true;
-      }
-    },
-  };
-}
-
 const seal = (s: HandSeal) =>
-  eachTarget((card) => {
+  eachTarget<Spectral>((card) => {
     card.seal = s;
   });
 
@@ -83,7 +71,7 @@ export const spectralEffects: EffectTable<SpectralType, Spectral> = {
   destry_1_add_2_ace: destroyOneAddNew(S.destry_1_add_2_ace.cards, 1, 1),
   destry_1_add_4_number: destroyOneAddNew(S.destry_1_add_4_number.cards, 1, S.destry_1_add_4_number.highestRank),
   gold_seal_1: seal(HandSeal.gold_seal),
-  texture_1: eachTarget((card) => {
+  texture_1: eachTarget<Spectral>((card) => {
     card.texture = pick(rolledEditions);
   }),
   create_1_joker2_empty_coin: {

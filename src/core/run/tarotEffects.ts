@@ -12,34 +12,21 @@ import { ListExtension } from '../services/ListExtension';
 import { pick } from '../services/random';
 import {
   currentSelection,
+  eachTarget,
   noTargets,
   nothingHappened,
   rolledEditions,
-  type EffectRow,
   type EffectTable,
   type UseContext,
 } from './useContext';
 
-/** A row that changes each target and raises its highlight. */
-function eachTarget(change: (card: Hand) => void): EffectRow<Tarot> {
-  return {
-    reopens: noTargets,
-    apply: (u) => {
-      for (const card of u.targets) {
-        change(card);
-        card.isChanged = true;
-      }
-    },
-  };
-}
-
 const enhance = (material: HandMaterial) =>
-  eachTarget((card) => {
+  eachTarget<Tarot>((card) => {
     card.material = material;
   });
 
 const paint = (suit: HandSuit) =>
-  eachTarget((card) => {
+  eachTarget<Tarot>((card) => {
     card.suit = suit;
   });
 

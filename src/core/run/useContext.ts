@@ -40,11 +40,30 @@ export function currentSelection(c: RunContext): Hand[] {
   return c.game.selectHands.length > 0 ? c.game.selectHands : c.battle.handsInHold;
 }
 
+// The tables call these while the module graph may still be loading: declarations, so they are hoisted.
+
 /** The reopening test of the rows that work on their chosen targets. */
-export const noTargets = (u: UseContext<GameCard>): boolean => u.targets.length === 0;
+export function noTargets(u: UseContext<GameCard>): boolean {
+  return u.targets.length === 0;
+}
+
+/** A row that changes each chosen target and highlights it; with none it reopens the choice. */
+export function eachTarget<C extends GameCard>(change: (card: Hand) => void): EffectRow<C> {
+  return {
+    reopens: noTargets,
+    apply: (u) => {
+      for (const card of u.targets) {
+        change(card);
+        card.isChanged = true;
+      }
+    },
+  };
+}
 
 /** The reopening test of the rows that work on the whole selection. */
-export const emptySelection = (u: UseContext<GameCard>): boolean => currentSelection(u).length === 0;
+export function emptySelection(u: UseContext<GameCard>): boolean {
+  return currentSelection(u).length === 0;
+}
 
 /** Tells the player that the card did nothing. */
 export function nothingHappened(): void {
@@ -57,7 +76,9 @@ export function destroyFromSelection(c: RunContext, n: number): Hand[] {
 }
 
 /** The jokers that the destroying effects pass over. */
-export const isEternal = (joker: Joker): boolean => joker.isExternal;
+export function isEternal(joker: Joker): boolean {
+  return joker.isExternal;
+}
 
 /** Replaces the player's row by `kept`, without any removal effect, and re-points the copy jokers. */
 export function keepJokers(c: RunContext, kept: Joker[]): void {

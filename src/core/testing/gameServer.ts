@@ -225,6 +225,10 @@ export class TestGameServer {
         if (!isKind(body.get(key), kind)) return `body field ${key} is not ${kind === 'integer' ? 'an' : 'a'} ${kind}`;
       }
     }
+    if (path === '/api/zarvo/add/v3') {
+      const problem = cloudRecordProblem(body);
+      if (problem !== null) return problem;
+    }
     return { path, body, token };
   }
 
@@ -316,6 +320,20 @@ function faulted(fault: ServerFault | undefined, script: ServerReplyScript): Scr
       return { status: 200, text: `{"code":0,"msg":"${'x'.repeat(pad)}"}` };
     }
   }
+}
+
+// The "add" body: one cloud record of texts, with "bug" and "detail" exactly for the bug table.
+function cloudRecordProblem(body: JsonMap): string | null {
+  const table = body.get('table');
+  if (table !== 'zarvo_sync' && table !== 'zarvo_bug') return `unknown table ${String(table)}`;
+  const list = body.get('data');
+  if (!Array.isArray(list) || list.length !== 1 || !(list[0] instanceof Map)) return '"data" is not one record';
+  const record = list[0];
+  const keys = [...record.keys()].join(',');
+  const expected = table === 'zarvo_bug' ? 'data,uid,bug,detail,version' : 'data,uid,version';
+  if (keys !== expected) return `record keys ${keys} instead of ${expected}`;
+  for (const [key, value] of record) if (typeof value !== 'string') return `record field ${key} is not a text`;
+  return null;
 }
 
 function isKind(value: JsonValue | undefined, kind: FieldKind): boolean {
