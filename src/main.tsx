@@ -6,6 +6,7 @@ import { fromViteEnv } from './platform/web/settingsFromEnv';
 import { configureSettings } from './core/settings';
 // The run's end gets the interface state and the draws from the action door.
 import './core/run/actions/endServices';
+import './core/run/actions/rows';
 import { App } from './ui/shell/App';
 import { loadPixelCjk } from './ui/fonts/pixelCjk';
 import './ui/fonts/fonts.css';

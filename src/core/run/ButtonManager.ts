@@ -1,41 +1,31 @@
 // The action dispatcher: every game button, and the battle rules' own automatic attack and the PvP
-// opponent's taps, turn into changes of state through `ButtonManager.perform`.
-import { BattleStatus, type SpectralType } from '../model/enums';
-import { BattleManager, PvpBattleManager } from '../rules/BattleManager';
+// opponent's taps, turn into changes of state through `ButtonManager.perform`. The rows live in
+// `run/actions/` and are bound by `run/actions/rows.ts`.
+import { SpectralType } from '../model/enums';
+import type { BattleManager } from '../rules/BattleManager';
 import { SoundManager } from '../services/SoundManager';
 import { GameManager } from './GameManager';
-import { choiceRows, isEffectAllCurrentHands, selectConfirm } from './actions/choiceRows';
-import { homeRows } from './actions/home';
-import { shopRows } from './actions/shopRows';
-import { stageRows } from './actions/stageRows';
-import { tableRows } from './actions/table';
 import { FlexButtonType, isRefusal, refuse, type Action, type Refusal } from './actions/types';
 
 export { FlexButtonType } from './actions/types';
 export type { Refusal, RefusalReason } from './actions/types';
 
-const attack: Action = (side) => {
-  const status = BattleManager.shared.status;
-  if (status !== BattleStatus.ready && status !== BattleStatus.pvpReady) return undefined;
-  side.cleanEvents();
-  side.attack();
-  return 'attack';
-};
+let actions: Record<FlexButtonType, Action> | null = null;
+let sideOf: (() => BattleManager) | null = null;
 
-const actions: Record<FlexButtonType, Action> = {
-  ...homeRows,
-  ...tableRows,
-  ...shopRows,
-  ...stageRows,
-  ...choiceRows,
-  attack,
-};
+/** Installs the action rows and the acting-side rule (done once by `run/actions/rows.ts`). */
+export function bindActionRows(rows: Record<FlexButtonType, Action>, side: () => BattleManager): void {
+  actions = rows;
+  sideOf = side;
+}
 
 /** The side an action acts on: the opponent's during its turn of a duel, else the run's own battle. */
 export function actingSide(): BattleManager {
-  const pvp = PvpBattleManager.manager;
-  return GameManager.shared.showPvpBattle && pvp.isPlayer2Turn ? pvp : BattleManager.shared;
+  if (sideOf === null) throw new Error(UNBOUND);
+  return sideOf();
 }
+
+const UNBOUND = 'the action rows are not bound: load run/actions/rows.ts first';
 
 /** The dispatcher of the buttons' actions. Holds no state. */
 export class ButtonManager {
@@ -50,6 +40,7 @@ export class ButtonManager {
     { parameter = null, sound = null }: { parameter?: string | null; sound?: string | null } = {},
   ): Refusal | null {
     if (!GameManager.shared.isLoaded) return refuse('notLoaded');
+    if (actions === null) throw new Error(UNBOUND);
     const played = actions[type](actingSide(), parameter, (t, o) => void ButtonManager.perform(t, o));
     if (isRefusal(played)) return played;
     const stem = played === undefined ? (sound ?? 'click') : played;
@@ -59,11 +50,13 @@ export class ButtonManager {
 
   /** Confirms the chosen card of the open choice, or closes a finished choice. */
   static selectConfirm(): void {
-    selectConfirm();
+    if (!GameManager.shared.isLoaded) return;
+    if (actions === null) throw new Error(UNBOUND);
+    actions.selectConfirm(actingSide(), null, (t, o) => void ButtonManager.perform(t, o));
   }
 
-  /** Whether a spectral kind changes every card in hand. */
+  /** Whether a spectral kind changes every card in hand: the two that act on the whole hand. */
   static isEffectAllCurrentHands(type: SpectralType): boolean {
-    return isEffectAllCurrentHands(type);
+    return type === SpectralType.suit_all || type === SpectralType.rank_all_minus_hand_size;
   }
 }

@@ -1,6 +1,6 @@
 // The choice screen's rows (marking targets, choosing an offered card, skipping and confirming), the reward
 // action behind the reward buttons, and the endless extension of a won run.
-import { DeckType, SelectType, SpectralType, StakeType, ViewScene } from '../../model/enums';
+import { DeckType, SelectType, StakeType, ViewScene } from '../../model/enums';
 import { Hand } from '../../model/Hand';
 import { Joker } from '../../model/Joker';
 import { Level } from '../../model/Level';
@@ -8,22 +8,8 @@ import { JokerType } from '../../model/jokerType';
 import { SyncManager } from '../../state/SyncManager';
 import { GameManager } from '../GameManager';
 import { heldCardKey } from './table';
-import {
-  counterEvent,
-  notify,
-  readIndex,
-  refuse,
-  save,
-  showEvents,
-  type Action,
-  type ActionOutcome,
-  type ActionRows,
-} from './types';
-
-/** The spectral kinds that change every card in hand. */
-export function isEffectAllCurrentHands(type: SpectralType): boolean {
-  return type === SpectralType.suit_all || type === SpectralType.rank_all_minus_hand_size;
-}
+import { counterEvent, notify, save, showEvents } from './steps';
+import { readIndex, refuse, type Action, type ActionOutcome, type ActionRows } from './types';
 
 /** Closes the choice screen. */
 function closeChoice(gm: GameManager): void {

@@ -5,7 +5,8 @@ import { ChallengeType, DeckType, StakeType, TutorialStep } from '../../model/en
 import { NotificationCenter } from '../../services/NotificationCenter';
 import { SyncManager } from '../../state/SyncManager';
 import { GameManager } from '../GameManager';
-import { notify, save, type Action, type ActionRows } from './types';
+import { notify, save } from './steps';
+import { type Action, type ActionRows } from './types';
 
 /** The popups change after the tap's own handling. */
 function later(step: (sync: SyncManager) => void): void {

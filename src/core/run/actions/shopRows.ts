@@ -17,7 +17,8 @@ import { SyncManager } from '../../state/SyncManager';
 import { GameManager } from '../GameManager';
 import { packChoice, type SellableCard } from '../buying';
 import { isConfirmDisabled } from '../selectConfirm';
-import { counterEvent, notify, readIndex, refuse, save, showEvents, type Action, type ActionRows } from './types';
+import { counterEvent, notify, save, showEvents } from './steps';
+import { readIndex, refuse, type Action, type ActionRows } from './types';
 
 /** Spectral kinds that act on every dealt card, whatever is selected. */
 const WHOLE_DEAL: ReadonlySet<SpectralType> = new Set([

@@ -9,7 +9,8 @@ import { pick } from '../../services/random';
 import { NotificationCenter } from '../../services/NotificationCenter';
 import { SyncManager } from '../../state/SyncManager';
 import { GameManager } from '../GameManager';
-import { counterEvent, notify, refuse, save, showEvents, type Action, type ActionRows } from './types';
+import { counterEvent, notify, save, showEvents } from './steps';
+import { refuse, type Action, type ActionRows } from './types';
 
 const rollBoss: Action = (side, parameter) => {
   const gm = GameManager.shared;

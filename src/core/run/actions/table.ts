@@ -5,7 +5,8 @@ import type { Hand } from '../../model/Hand';
 import { BattleManager } from '../../rules/BattleManager';
 import { SyncManager } from '../../state/SyncManager';
 import { GameManager } from '../GameManager';
-import { notify, readIndex, refuse, save, type Action, type ActionRows } from './types';
+import { notify, save } from './steps';
+import { readIndex, refuse, type Action, type ActionRows } from './types';
 
 /** The held card key of a card: the text forms of its place and scene and its id, joined by ":". */
 export function heldCardKey(scene: ViewScene, id: string): string {

@@ -1,9 +1,7 @@
-// The shapes every action row shares: the action names, what a row answers, and the small readers and
-// steps (payload numbers, the save, a joker's counter event) that many rows use.
+// The shapes every action row shares: the action names, what a row answers and the payload readers.
+// Imports no manager, so the dispatcher can hold the names while the rows are bound from above.
 import { enumeration } from '../../base/enumeration';
 import type { BattleManager } from '../../rules/BattleManager';
-import { FormularManager } from '../../rules/FormularManager';
-import { SyncManager } from '../../state/SyncManager';
 
 /** The actions of all buttons; not saved. */
 export const FlexButtonType = enumeration('FlexButtonType', [
@@ -108,24 +106,4 @@ export function readReal(parameter: string | null): number {
   if (parameter === null || !/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(parameter)) return 0;
   const value = Number.parseFloat(parameter);
   return Number.isFinite(value) ? value : 0;
-}
-
-/** Starts the save without waiting for it. */
-export function save(): void {
-  void SyncManager.shared.push();
-}
-
-/** Tells the interface state's listeners. */
-export function notify(): void {
-  SyncManager.shared.refresh();
-}
-
-/** A joker counter event of the acting side: kind "joker" at the joker's position, only the step. */
-export function counterEvent(index: number, upgrade: number): void {
-  FormularManager.score('joker', 0, index, 0, 0, 0, { upgrade });
-}
-
-/** The acting side's score display from now, without a strike after it. */
-export function showEvents(side: BattleManager): void {
-  void side.displayScore({ delay: 0, attackAfterDisplay: false });
 }
