@@ -34,10 +34,10 @@ describe('the card detail key', () => {
   });
 
   it.each([
-    ['the opponent', () => g.pvp.player2.jokers.push(joker(JokerType.wanted)) && g.pvp.player2.jokers[0]!],
+    ['the opponent', () => (g.pvp.player2.jokers = [joker(JokerType.wanted)])[0]!],
     ['a voucher chain', () => (g.game.vouchers = [[voucher(VoucherType.boss_roll_1_cost_10)]])[0]![0]!],
-    ['a held card', () => g.player.hands[5]!],
-  ])('reaches a card of %s', (_where, place) => {
+    ['the deck', () => g.player.hands[5]!],
+  ] as const)('reaches a card of %s', (_where, place) => {
     const card = place();
     g.sync.detailCardKey = `0:0:${card.id}`;
     expect(detailCard().card).toBe(card);
