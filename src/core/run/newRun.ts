@@ -56,7 +56,10 @@ function groupIndex(s: Setup, type: VoucherType): number {
 function nextVoucher(s: Setup, type: VoucherType): void {
   const at = groupIndex(s, type);
   if (at < 0) return;
-  const voucher = s.gm.vouchers[at]!.shift()!;
+  const group = s.gm.vouchers[at]!;
+  const voucher = group.shift()!;
+  // A chain with nothing left would stand in the shop's draw without a voucher to offer.
+  if (group.length === 0) s.gm.vouchers.splice(at, 1);
   s.player.addVoucher(voucher);
 }
 

@@ -198,7 +198,9 @@ function lowersAnte(voucher: Voucher | undefined): boolean {
 
 /** Offers one more voucher: the head of a random chain, which leaves every chain that holds it. */
 export function addVoucher(gm: GameManager): void {
-  const candidates = gm.vouchers.filter((group) => gm.currentLevel !== 0 || !lowersAnte(group[0]));
+  const candidates = gm.vouchers.filter(
+    (group) => group.length > 0 && (gm.currentLevel !== 0 || !lowersAnte(group[0])),
+  );
   if (candidates.length === 0) return;
   const voucher = pick(candidates)[0];
   if (voucher === undefined) return;
