@@ -4,6 +4,8 @@ import { setPlatform } from './platform/ports';
 import { webPlatform } from './platform/web/webPlatform';
 import { fromViteEnv } from './platform/web/settingsFromEnv';
 import { configureSettings } from './core/settings';
+import { AppShell } from './core/shell/AppShell';
+import { browserDeviceParameters, catchPageErrors } from './platform/web/webShell';
 // The run's end gets the interface state and the draws from the action door.
 import './core/run/actions/endServices';
 import { App } from './ui/shell/App';
@@ -18,6 +20,10 @@ configureSettings(fromViteEnv(import.meta.env));
 void webPlatform().then((platform) => {
   setPlatform(platform);
   loadPixelCjk(platform.i18n.locale);
+  void AppShell.shared.start({
+    catchErrors: catchPageErrors,
+    crashReport: { device: browserDeviceParameters(), packageName: window.location.host },
+  });
 });
 
 createRoot(container).render(
