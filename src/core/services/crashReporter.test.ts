@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryConnectivity, NEVER, ScriptedHttp } from '../../platform/memory';
 import { configureSettings } from '../settings';
 import { installTestPlatform } from '../testing/testPlatform';
-import { CrashReporter, REPORT_PATH, deviceParameterKeys, localIsoTime } from './crashReporter';
+import { CrashReporter, deviceParameterKeys, localIsoTime } from './crashReporter';
+
+const REPORT_PATH = '/api/report2';
 
 let http: ScriptedHttp;
 let network: MemoryConnectivity;

@@ -3,15 +3,11 @@
 // it is back. Each report carries a token made for it, so a long session never sends a stale one.
 import { platform } from '../../platform/ports';
 import type { JsonMap, JsonValue } from '../model/json';
+import { sendCrashReport } from './crashReports';
 import { reportAppName } from './requestToken';
-import { logServerFailure, postToServer, type ServerReply } from './serverFrame';
 
-/** The report endpoint. */
-export const REPORT_PATH = '/api/report2';
 /** An error with the same text as one reported less than this long ago is not reported again. */
 export const REPORT_REPEAT_MS = 3000;
-/** How long one report may take, answer included. */
-export const REPORT_TIME_LIMIT_MS = 5000;
 /** Reports kept while offline; later ones are dropped (the first faults tell the most). */
 export const REPORT_QUEUE_LIMIT = 20;
 
@@ -50,16 +46,8 @@ export interface CrashReporterConfig {
   device?: DeviceParameters;
   buildNumber?: string;
   packageName?: string;
-  /** Sends one report; the server frame by default (a fresh token, the 5 s limit). */
-  send?: (body: JsonMap, version: string) => Promise<ServerReply>;
-}
-
-function defaultSend(body: JsonMap, version: string): Promise<ServerReply> {
-  const fields: [string, JsonValue][] = [
-    ['app', reportAppName],
-    ['version', version],
-  ];
-  return postToServer(REPORT_PATH, body, fields, { timeoutMs: REPORT_TIME_LIMIT_MS });
+  /** Sends one report and logs the outcome; the game server's report handler by default (its own token, 5 s). */
+  send?: (body: JsonMap, version: string) => Promise<void>;
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -138,12 +126,11 @@ export class CrashReporter {
   }
 
   private async sendOne(body: JsonMap): Promise<void> {
-    const send = this.config.send ?? defaultSend;
+    const send = this.config.send ?? sendCrashReport;
     try {
-      const reply = await send(body, this.config.version);
-      platform().log.debug(`crash report answered ${reply.status}: ${reply.text.slice(0, 200)}`);
+      await send(body, this.config.version);
     } catch (error) {
-      logServerFailure(REPORT_PATH, error);
+      platform().log.debug(`crash report failed: ${errorText(error)}`);
     }
   }
 
