@@ -322,6 +322,12 @@ function applyBans(gm: GameManager, bans: Bans): void {
   removeWhere(gm.debuffs, (d) => debuffs.includes(d.type));
 }
 
+/** Takes out of the pools what the run's challenge bans (again after a reload, which makes whole pools). */
+export function applyChallengeBans(gm: GameManager): void {
+  const bans = challengeSetups[gm.currentChallengeType].bans;
+  if (bans !== undefined) applyBans(gm, bans);
+}
+
 /** Builds the run's player from the chosen deck or challenge and prunes the pools for the challenge. */
 export function initPlayer(gm: GameManager): void {
   const deck = gm.hands.map((card) => card.copyWith(false));
