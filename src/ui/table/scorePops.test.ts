@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../../core/testing/testPlatform';
+import { memoryPlatform } from '../../platform/memory';
+import { setPlatform, type Platform } from '../../platform/ports';
 import { emptyTally, type ScoreTally } from '../../core/rules/battle/tally';
 import { scorePopLines } from './scorePops';
 
@@ -7,7 +8,7 @@ import { scorePopLines } from './scorePops';
 const tally = (t: Partial<ScoreTally>): ScoreTally => ({ ...emptyTally(), generate: -1, ...t });
 
 describe('score pops', () => {
-  beforeEach(() => installTestPlatform());
+  beforeEach(() => setPlatform(memoryPlatform() as unknown as Platform));
 
   it.each([
     ['chips 30, pow 0.5', tally({ chips: 30, pow: 0.5 }), ['+30 red', 'x1.5 blue']],
