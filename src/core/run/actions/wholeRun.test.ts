@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiskAssets } from '../../../platform/memory/diskAssets';
 import { PlanetType } from '../../model/enums';
 import { planet } from '../../testing/cardFixture';
-import { newGame, type Game } from '../../testing/newGame';
+import { newGame } from '../../testing/newGame';
 import { press, screenOf } from '../../testing/runBot';
 import { openBattleScreen, openLevelScreen } from './screens';
 
-let g: Game;
+const shippedGame = () => newGame({ speed: 2, seed: 17, parts: { assets: new DiskAssets() } });
+let g: ReturnType<typeof shippedGame>;
 
 /** Lets every timer and promise of the instant speed run out. */
 const settle = () => vi.advanceTimersByTimeAsync(10_000);
@@ -41,7 +42,7 @@ const ROYAL = ['As', 'Ks', 'Qs', 'Js', '10s'];
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  g = newGame({ speed: 2, seed: 17, parts: { assets: new DiskAssets() } });
+  g = shippedGame();
   await loadShipped();
 });
 
