@@ -34,8 +34,8 @@ export function buffKey(scene: ViewScene, buffId: string): string {
 }
 
 /** The text of the shop's price tag: "$" and the buying price (0 for a free card). */
-export function priceTagText(card: GameCard): string {
-  return `$${card.getCost()}`;
+export function priceTagText(card: GameCard, game: GameManager = GameManager.shared): string {
+  return `$${card.getCost(game)}`;
 }
 
 /** Panel colours by rarity (also the tint of foil and holographic textures). */
