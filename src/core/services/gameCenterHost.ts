@@ -31,6 +31,8 @@ export interface GameCenterHost {
   clearKeptInvite(): void;
   /** Saves the game without waiting. */
   save(): void;
+  /** Stores a save record's text under "sync" and loads it; answers whether it was applied. */
+  restoreSave(text: string): Promise<boolean>;
 }
 
 let bound: GameCenterHost | null = null;
