@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -23,7 +23,9 @@ import {
 import { newGame } from '../../core/testing/newGame';
 import { joker, planet, scp, spectral, tarot, voucher } from '../../core/testing/cardFixture';
 import { DebuffView } from './BuffViews';
-import { CardView } from './CardView';
+import { CardView, detailPlacement } from './CardView';
+import { OverlayHost } from '../shell/OverlayHost';
+import { overlays } from '../shell/overlays';
 
 beforeEach(() => {
   newGame();
@@ -32,6 +34,7 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(10, 200, 80, 100));
 });
 afterEach(() => {
+  for (const e of overlays.entries) overlays.close(e.id);
   cleanup();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -74,25 +77,35 @@ describe('CardView', () => {
   });
 
   it.each([
-    [CardPlace.joker, () => joker(JokerType.indep_mult_4), 'below', 0],
-    [CardPlace.shop, () => joker(JokerType.indep_mult_4), 'above', -100],
-    [CardPlace.shop, () => GameCard.pack(0, CardType.tarot, 1), 'above', 0],
-  ])(
-    'elsewhere (%s) a tap stores the key and opens the detail %s the card, raised %i',
-    (place, make, direction, offset) => {
-      const card = make();
-      const view = render(<CardView card={card} place={place} scene={ViewScene.shop} />);
-      fireEvent.click(view.container.querySelector('button')!);
-      expect(SyncManager.shared.detailCardKey).toBe(`${CardPlace.position(place)}:3:${card.id}`);
-      const bubble = document.querySelector<HTMLElement>('[role="dialog"]')!;
-      // The anchor is at 200..300 in a 300-wide page of happy-dom's default height.
-      if (direction === 'below') expect(bubble.style.top).toBe(`${300 + offset}px`);
-      else expect(bubble.style.bottom).toBe(`${window.innerHeight - 200 - offset}px`);
-      fireEvent.click(document.querySelector('.card-popover-barrier')!);
-      expect(document.querySelector('[role="dialog"]')).toBeNull();
-      expect(SyncManager.shared.detailCardKey).toBeNull();
-    },
-  );
+    [CardPlace.joker, () => joker(JokerType.indep_mult_4), 'bottom', 0],
+    [CardPlace.shop, () => joker(JokerType.indep_mult_4), 'top', 100],
+    [CardPlace.shop, () => tarot(TarotType.create_1_last), 'top', 100],
+    [CardPlace.shop, () => voucher(VoucherType.shop_slot), 'top', 0],
+    [CardPlace.shop, () => GameCard.pack(0, CardType.tarot, 1), 'top', 0],
+  ])('at %s the detail opens to the %s of the card, lifted by %i', (place, make, direction, lift) => {
+    expect(detailPlacement(make(), place)).toEqual({
+      direction,
+      barrierColor: 'rgba(0, 0, 0, 0.502)',
+      maxHeight: 400,
+      contentOffset: lift,
+    });
+  });
+
+  it('elsewhere a tap stores the key and opens the detail; closing it clears the key', async () => {
+    const card = joker(JokerType.indep_mult_4);
+    const view = render(
+      <>
+        <CardView card={card} place={CardPlace.joker} scene={ViewScene.game} />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.click(view.container.querySelector('button')!);
+    expect(SyncManager.shared.detailCardKey).toBe(`1:2:${card.id}`);
+    await screen.findByRole('dialog');
+    fireEvent.click(screen.getByTestId('popover-barrier'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(SyncManager.shared.detailCardKey).toBeNull();
+  });
 
   it('a negative card of any kind is drawn inverted', () => {
     for (const card of [joker(JokerType.indep_mult_4), new Hand({ rank: 5 })]) {
@@ -181,22 +194,26 @@ describe('the debuff badge', () => {
     const game = GameManager.shared;
     game.allLevels = [new Level(), new Level(), new Level({ stage: 2, debuff })];
     game.currentStage = 2;
-    render(<DebuffView debuff={debuff} />);
+    render(
+      <>
+        <DebuffView debuff={debuff} />
+        <OverlayHost />
+      </>,
+    );
     const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
     act(() => {
       SyncManager.shared.detailDebuffId = 'boss-1';
       SyncManager.shared.notifyListeners();
     });
     await frame();
-    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
-    expect(document.querySelector('[role="dialog"] h3')?.textContent).toBe('The Wall');
+    expect((await screen.findByRole('dialog')).querySelector('h3')?.textContent).toBe('The Wall');
     for (let i = 0; i < 3; i++) {
       act(() => SyncManager.shared.notifyListeners());
       await frame();
     }
-    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
-    fireEvent.click(document.querySelector('.card-popover-barrier')!);
-    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(0);
+    expect(overlays.entries).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('popover-barrier'));
+    expect(overlays.entries).toHaveLength(0);
     expect(SyncManager.shared.detailDebuffId).toBe('');
   });
 });
