@@ -1,5 +1,11 @@
 import './gallery.css';
+import { lazy, Suspense } from 'react';
 import { ArtSheet } from './ArtSheet';
+
+const TableSheet = lazy(() => import('../table/TableSheet').then((m) => ({ default: m.TableSheet })));
+const TABLE_PAGES = ['table', 'table-scoring', 'table-duel'] as const;
+type TablePage = (typeof TABLE_PAGES)[number];
+const isTablePage = (page: string): page is TablePage => (TABLE_PAGES as readonly string[]).includes(page);
 
 /** Review pages, one per route; loaded on demand, never part of the game's first chunk. */
 export function Gallery({ page }: { page: string }) {
@@ -7,9 +13,16 @@ export function Gallery({ page }: { page: string }) {
     <div className="gallery">
       {page === 'art' ? (
         <ArtSheet />
+      ) : isTablePage(page) ? (
+        <Suspense fallback={null}>
+          <TableSheet page={page} />
+        </Suspense>
       ) : (
         <nav>
           <a href="#/gallery/art">Art contact sheet</a>
+          <a href="#/gallery/table">Table: the player's turn</a>
+          <a href="#/gallery/table-scoring">Table: a hand being scored</a>
+          <a href="#/gallery/table-duel">Table: the opponent's turn</a>
         </nav>
       )}
     </div>
