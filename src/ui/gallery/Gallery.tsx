@@ -2,6 +2,10 @@ import './gallery.css';
 import { lazy, Suspense } from 'react';
 import { ArtSheet } from './ArtSheet';
 
+const cardSheets = () => import('./CardSheets');
+const CardsSheet = lazy(() => cardSheets().then((m) => ({ default: m.CardsSheet })));
+const JokersSheet = lazy(() => cardSheets().then((m) => ({ default: m.JokersSheet })));
+const BadgesSheet = lazy(() => cardSheets().then((m) => ({ default: m.BadgesSheet })));
 const TableSheet = lazy(() => import('../table/TableSheet').then((m) => ({ default: m.TableSheet })));
 const TABLE_PAGES = ['table', 'table-scoring', 'table-duel'] as const;
 type TablePage = (typeof TABLE_PAGES)[number];
@@ -13,6 +17,10 @@ export function Gallery({ page }: { page: string }) {
     <div className="gallery">
       {page === 'art' ? (
         <ArtSheet />
+      ) : page === 'cards' || page === 'jokers' || page === 'badges' ? (
+        <Suspense fallback={null}>
+          {page === 'cards' ? <CardsSheet /> : page === 'jokers' ? <JokersSheet /> : <BadgesSheet />}
+        </Suspense>
       ) : isTablePage(page) ? (
         <Suspense fallback={null}>
           <TableSheet page={page} />
@@ -20,6 +28,9 @@ export function Gallery({ page }: { page: string }) {
       ) : (
         <nav>
           <a href="#/gallery/art">Art contact sheet</a>
+          <a href="#/gallery/cards">Card faces</a>
+          <a href="#/gallery/jokers">Every joker</a>
+          <a href="#/gallery/badges">Buff and debuff badges</a>
           <a href="#/gallery/table">Table: the player's turn</a>
           <a href="#/gallery/table-scoring">Table: a hand being scored</a>
           <a href="#/gallery/table-duel">Table: the opponent's turn</a>
