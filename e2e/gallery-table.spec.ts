@@ -27,7 +27,10 @@ for (const size of sizes) {
         const fan = await page
           .locator('.fan-area .fan-card')
           .evaluateAll((cards) =>
-            cards.map((c) => ({ left: parseFloat((c as HTMLElement).style.left), z: Number((c as HTMLElement).style.zIndex) })),
+            cards.map((c) => ({
+              left: parseFloat((c as HTMLElement).style.left),
+              z: Number((c as HTMLElement).style.zIndex),
+            })),
           );
         const fanWidth = await page.locator('.fan-area').evaluate((e) => e.clientWidth);
         expect(fanWidth).toBe(size.width - 20);

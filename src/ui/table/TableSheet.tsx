@@ -62,7 +62,7 @@ export function installTurnSample(): void {
   b.handsInHold[2]!.texture = CardTexture.foil;
   b.handsInPlay = [];
   b.status = BattleStatus.pend;
-  b.planetType = PlanetType.onePair;
+  b.setPlanetType(PlanetType.onePair, GameManager.shared.player);
   const sync = SyncManager.shared;
   sync.handSelectedIndices = new Set([0, 2]);
   sync.detailHandKey = `game:${b.handsInHold[2]!.id}`;
