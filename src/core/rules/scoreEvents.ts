@@ -53,13 +53,13 @@ export interface ScoreEvent {
 /** The side whose turn it is: the opponent while it acts in a duel, else the run's own battle. */
 export function actingBattle(): BattleManager {
   const pvp = PvpBattleManager.manager;
-  return pvp.isPlayer2Turn ? pvp : BattleManager.shared;
+  return pvp.isPlayer2Turn() ? pvp : BattleManager.shared;
 }
 
 /** The player of the acting side. */
 export function actingPlayer(): Player {
   const pvp = PvpBattleManager.manager;
-  return pvp.isPlayer2Turn ? pvp.player2 : GameManager.shared.player;
+  return pvp.isPlayer2Turn() ? pvp.player2 : GameManager.shared.player;
 }
 
 /**

@@ -4,6 +4,7 @@ import { enumeration } from '../base/enumeration';
 import { BattleStatus, CardPlace, ScpType, ViewScene } from '../model/enums';
 import type { Hand } from '../model/Hand';
 import { BattleManager, PvpBattleManager } from '../rules/BattleManager';
+import { bindOpponentActions } from '../rules/battle/opponentActions';
 import { SoundManager } from '../services/SoundManager';
 import { SyncManager } from '../state/SyncManager';
 import { GameManager } from './GameManager';
@@ -170,7 +171,7 @@ const actions: Record<FlexButtonType, Action> = {
 /** The side an action acts on: the opponent's during its turn of a duel, else the run's own battle. */
 export function actingSide(): BattleManager {
   const pvp = PvpBattleManager.manager;
-  return GameManager.shared.showPvpBattle && pvp.isPlayer2Turn ? pvp : BattleManager.shared;
+  return GameManager.shared.showPvpBattle && pvp.isPlayer2Turn() ? pvp : BattleManager.shared;
 }
 
 /** The dispatcher of the buttons' actions. Holds no state. */
@@ -188,3 +189,6 @@ export class ButtonManager {
     if (stem !== null) void SoundManager.shared.playSound(`${stem}.wav`);
   }
 }
+
+// The PvP opponent's taps, plays and discards go through the same actions as the player's.
+bindOpponentActions((action, parameter) => ButtonManager.perform(FlexButtonType[action], { parameter }));

@@ -288,7 +288,7 @@ export class SyncManager extends Observable {
   checkSelects(): void {
     const gm = GameManager.shared;
     const side: BattleManager =
-      gm.showPvpBattle && PvpBattleManager.manager.isPlayer2Turn ? PvpBattleManager.manager : BattleManager.shared;
+      gm.showPvpBattle && PvpBattleManager.manager.isPlayer2Turn() ? PvpBattleManager.manager : BattleManager.shared;
     const forced = side.forceSelectHand;
     if (gm.currentDebuff() === DebuffType.force_1_hand && forced !== null) {
       const at = side.handsInHold.indexOf(forced);

@@ -220,7 +220,7 @@ export function endStep(battle: BattleManager, attackAfterDisplay: boolean): voi
   afterPlayDebuff(battle, player);
   battle.handsInPlayed.push(...battle.handsInPlay.filter((c) => !c.isDestroyed));
   battle.handsInPlay.length = 0;
-  battle.setStatus(PvpBattleManager.manager.isPlayer2Turn ? BattleStatus.pvpReady : BattleStatus.ready);
+  battle.setStatus(PvpBattleManager.manager.isPlayer2Turn() ? BattleStatus.pvpReady : BattleStatus.ready);
   const sync = SyncManager.shared;
   if (sync.tutorialStep === TutorialStep.playingPair) sync.tutorialStep = TutorialStep.attack;
   for (const c of battle.handsInPlayed) {
