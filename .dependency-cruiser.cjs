@@ -2,7 +2,8 @@
 // layer and lower ones, type-only imports included; no value import closes a circle anywhere in the core.
 const leaf = 'random|ids|i18n|DoubleExtension|StringExtension|account|SoundManager|NotificationCenter';
 const edge = 'nativeChannel|TapTapLoginManager|IntUtil|ListExtension';
-const door = '^src/core/(run/ButtonManager\\.ts$|run/actions/|index\\.ts$|testing/)';
+// shell/: the start-up, the screen choice and the links, which read the singletons as the door does.
+const door = '^src/core/(run/ButtonManager\\.ts$|run/actions/|index\\.ts$|testing/|shell/)';
 
 const layers = [
   { name: 'base', path: '^src/core/(base/|settings\\.ts$)' },

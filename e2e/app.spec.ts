@@ -38,6 +38,13 @@ test('main page shows the gradient, installs its service worker and starts offli
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  // The music is cached when first played under the worker, not precached: offline before that it is
+  // missing (the game plays without it), and the browser logs the failed load.
+  let missingMusic = 0;
+  page.on('requestfailed', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/assets/audio/bgm.mp3')) missingMusic++;
+    else problems.push(`request failed: ${request.url()}`);
+  });
 
   await page.goto('/');
   await expectBackground(page);
@@ -60,5 +67,7 @@ test('main page shows the gradient, installs its service worker and starts offli
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expectBackground(page);
 
-  expect(problems).toEqual([]);
+  const musicLog = 'console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+  const others = problems.filter((p) => p !== musicLog);
+  expect([others, problems.length - others.length]).toEqual([[], missingMusic]);
 });

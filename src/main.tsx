@@ -4,8 +4,11 @@ import { setPlatform } from './platform/ports';
 import { webPlatform } from './platform/web/webPlatform';
 import { fromViteEnv } from './platform/web/settingsFromEnv';
 import { configureSettings } from './core/settings';
+import { AppShell } from './core/shell/AppShell';
+import { browserDeviceParameters, catchPageErrors } from './platform/web/webShell';
 // The run's end gets the interface state and the draws from the action door.
 import './core/run/actions/endServices';
+import './core/run/actions/rows';
 import { App } from './ui/shell/App';
 import { loadPixelCjk } from './ui/fonts/pixelCjk';
 import './ui/fonts/fonts.css';
@@ -18,6 +21,10 @@ configureSettings(fromViteEnv(import.meta.env));
 void webPlatform().then((platform) => {
   setPlatform(platform);
   loadPixelCjk(platform.i18n.locale);
+  void AppShell.shared.start({
+    catchErrors: catchPageErrors,
+    crashReport: { device: browserDeviceParameters(), packageName: window.location.host },
+  });
 });
 
 createRoot(container).render(

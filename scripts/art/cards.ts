@@ -5,7 +5,7 @@ import { writePng } from './lib/encode';
 import { Img, LINE, dithered, fillCircle, hex, mix, oklch, ramp, seeded, type Rgba } from './lib/pixel';
 
 export const TAROT = [
-  'echo-ripples',
+  'card-exchange',
   'clover',
   'telescope',
   'fist',
@@ -17,7 +17,7 @@ export const TAROT = [
   'piggy-bank',
   'fizzing-flask',
   'ladder',
-  'reaper-scythe',
+  'scythe',
   'mirror-mirror',
   'pawn',
   'gold-bar',
@@ -111,7 +111,7 @@ export const ACHI: [glyph: string, hue: number, chroma?: number, base?: number][
   ['crystal-ball', 300],
   ['third-eye', 320],
   ['locked-chest', 60],
-  ['book-cover', 20],
+  ['open-book', 20],
   ['laurels-trophy', 88, 0.14, 0.76],
   ['podium', 260],
   ['imperial-crown', 300, 0.05, 0.82],

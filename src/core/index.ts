@@ -1,6 +1,7 @@
 // The core's public face: every manager, model and helper by its own name.
 // The run's end works with the interface state and the draws that the door binds.
 import './run/actions/endServices';
+import './run/actions/rows';
 export * from './base/Observable';
 export * from './base/ReadError';
 export * from './base/enumeration';
@@ -70,3 +71,9 @@ export * from './rules/handEvaluation';
 export * from './rules/levelFormulas';
 export * from './rules/playJokers';
 export * from './run/toastContent';
+export * from './services/Sprite';
+export * from './services/SpriteClock';
+export * from './services/crashReporter';
+export * from './shell/AppShell';
+export * from './shell/screens';
+export * from './shell/links';

@@ -152,6 +152,36 @@ export interface Logger {
   debug(text: string): void;
 }
 
+/** A decoded image: what a sprite frame needs to draw a part of it. */
+export interface DecodedImage {
+  /** Address a view can draw the image from. */
+  readonly url: string;
+  /** Intrinsic size in image pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Image files shipped under `assets/`. */
+export interface Images {
+  /** Decodes `assets/<path>` (its first frame); rejects when it is missing or no image. */
+  decode(path: string): Promise<DecodedImage>;
+}
+
+/** Links that open the app (the browser's address; a native host's incoming links). */
+export interface DeepLinks {
+  /** Calls `listener` with the link the app was opened with, when there is one, and with each later link; answers the function that stops. */
+  listen(listener: (link: string) => void): () => void;
+  /** Removes a query parameter from the app's own address, so a taken invite does not stay in it. */
+  removeParameter(name: string): void;
+}
+
+/** Whether the device can reach the network. */
+export interface Connectivity {
+  readonly online: boolean;
+  /** Calls `listener` on each change; answers the function that stops. */
+  listen(listener: (online: boolean) => void): () => void;
+}
+
 export interface Platform {
   prefs: PreferenceStore;
   documents: DocumentsFile;
@@ -166,6 +196,9 @@ export interface Platform {
   i18n: Translator;
   log: Logger;
   app: AppControl;
+  images: Images;
+  links: DeepLinks;
+  network: Connectivity;
 }
 
 let current: Platform | null = null;

@@ -23,6 +23,7 @@ import type { Scp } from './Scp';
 import type { Spectral } from './Spectral';
 import type { Tarot } from './Tarot';
 import type { Voucher } from './Voucher';
+import { JOKER_NUMBERS as J } from './jokerNumbers';
 
 /** A joker's counter-step event: kind "joker" at its slot in the run player's row (-1 when not there). */
 function jokerStep(joker: Joker, upgrade: number): void {
@@ -43,7 +44,7 @@ export function addCoin(p: Player, x: number): void {
 /** Pays `amount` unless that would take the coins below the floor (−20 with `rule_min_coin_minus_20`, else 0). */
 export function pay(p: Player, amount: number, checkOnly = false): boolean {
   if (amount > 0) {
-    const floor = p.hasJoker(JokerType.rule_min_coin_minus_20) ? -20 : 0;
+    const floor = p.hasJoker(JokerType.rule_min_coin_minus_20) ? -J.rule_min_coin_minus_20.debt : 0;
     if (p.coin - amount < floor) return false;
     if (checkOnly) return true;
   }

@@ -6,6 +6,7 @@ import type { Hand } from '../model/Hand';
 import { JokerType } from '../model/jokerType';
 import { GameManager } from '../run/GameManager';
 import { GameCenterManager } from '../services/GameCenterManager';
+import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
 
 /** The kinds best first: a royal flush above a straight flush, both above five of a kind. */
 export const kindPriority: readonly PlanetType[] = [
@@ -41,7 +42,7 @@ export function evaluationRules(): EvaluationRules {
   for (const j of GameManager.shared.player.jokers) {
     switch (j.type) {
       case JokerType.rule_flush_straight_require_4:
-        rules.length = 4;
+        rules.length = N.rule_flush_straight_require_4.cards;
         break;
       case JokerType.rule_straight_gap_1:
         rules.gap = true;

@@ -8,6 +8,7 @@ import { GameCenterManager } from '../services/GameCenterManager';
 import { SyncManager } from '../state/SyncManager';
 import { BattleManager } from './BattleManager';
 import { actingPlayer } from './scoreEvents';
+import { VOUCHER_NUMBERS } from '../model/cardNumbers';
 
 /** Chips and mult of a kind as [per level, base] pairs: chips = a·L + b, mult = c·L + d. */
 const kindValues: Record<PlanetType, [a: number, b: number, c: number, d: number]> = {
@@ -42,7 +43,7 @@ export function planetValue(kind: PlanetType, level: number): [chips: number, mu
   let slotFactor = 1;
   if (own.hasVoucher(VoucherType.planet_in_slot_pow_3of2)) {
     const held = own.consumed.some((c) => c.cardType === CardType.planet && (c as Planet).type === kind);
-    if (held) slotFactor = 1.5;
+    if (held) slotFactor = VOUCHER_NUMBERS.planet_in_slot_pow_3of2.factor;
   }
   let L = level;
   if (flushShareKinds.has(kind)) {

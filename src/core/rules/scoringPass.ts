@@ -173,7 +173,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
   if (played.some((c) => c.isDisable)) {
     for (const [joker, slot] of pass.activeJokers()) {
       if (joker.type === JokerType.indep_coin_8_if_trigger_debuff) {
-        score('joker', 8, slot, 0, 0, 0);
+        score('joker', N.indep_coin_8_if_trigger_debuff.coins, slot, 0, 0, 0);
         break;
       }
     }
@@ -194,7 +194,8 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
     pass.handCount(card);
     for (const [joker, slot] of pass.activeJokers()) {
       if (joker.type === JokerType.hand_1of2_coin_x_hand_face) {
-        if (card.isFace && IntUtil.roll(2)) score('hold', 1, held.indexOf(card), 0, 0, 0);
+        const { chance, coins } = N.hand_1of2_coin_x_hand_face;
+        if (card.isFace && IntUtil.roll(chance)) score('hold', coins, held.indexOf(card), 0, 0, 0);
       } else if (joker.type === JokerType.hand_retrigger) {
         pass.handCount(card, slot);
       }

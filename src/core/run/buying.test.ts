@@ -160,6 +160,21 @@ describe('openPack', () => {
     openPack(runContext(gm, BattleManager.shared, SyncManager.shared), pack);
     expect(opened).toHaveBeenCalledWith(pack.cards, true, type, { count });
   });
+
+  it('opens a bought tarot pack with dealt targets, and a picked tarot changes the picked cards', () => {
+    vi.useFakeTimers();
+    const g = newGame({ speed: 2 });
+    const pack = GameCard.pack(0, CardType.tarot, 4);
+    pack.cards = [tarot(TarotType.glass_1), tarot(TarotType.coin_double), tarot(TarotType.any_1)];
+    expect(g.game.buy(pack)).toBe(true);
+    openPack(runContext(g.game, g.battle, g.sync), pack);
+    expect([g.game.showSelect, g.game.selectCards.length, g.game.selectHands.length]).toEqual([true, 3, 8]);
+    const picked = g.game.selectHands[0]!;
+    expect(g.game.consume(g.game.selectCards[0]!, [picked])).toBe(true);
+    expect(picked.material).toBe('glass');
+    expect(g.player.hands).toContain(picked);
+    vi.useRealTimers();
+  });
 });
 
 describe('sell', () => {

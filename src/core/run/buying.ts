@@ -13,6 +13,7 @@ import { Voucher } from '../model/Voucher';
 import { FormularManager } from '../rules/FormularManager';
 import { pick } from '../services/random';
 import type { RunContext } from './runContext';
+import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
 
 export interface BuyOptions {
   /** Only ask whether the coins allow the purchase; nothing is paid or changed. */
@@ -31,7 +32,7 @@ function jokerStep(c: RunContext, joker: Joker, upgrade: number): void {
 
 /** Every `gear` joker counts a purchase. */
 function buyTriggerJokers(c: RunContext): void {
-  for (const joker of c.player.jokers) if (joker.type === JokerType.gear) jokerStep(c, joker, 8);
+  for (const joker of c.player.jokers) if (joker.type === JokerType.gear) jokerStep(c, joker, N.gear.chips);
 }
 
 /** Hands a paid card to the player by its class; false when its row had no room. A pack is opened by the caller. */

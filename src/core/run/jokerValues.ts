@@ -102,6 +102,8 @@ const rankText = (rank: number | null): string => Hand.displayValue(rank ?? 1);
 const isEnhanced = (c: Hand): boolean =>
   c.material !== HandMaterial.none || c.texture !== CardTexture.none || c.seal !== HandSeal.none;
 
+const DISCARDS = N.mix_pow_x_discard_d_23.cards;
+
 /** The attachments by joker kind; kinds without live values are absent and keep their providers. */
 export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> = {
   indep_pow_x_empty_joker: {
@@ -199,10 +201,14 @@ export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> 
   },
   mix_pow_x_destroy_face_history: { powValue: perCount(N.mix_pow_x_destroy_face_history.factorStep) },
   mix_pow_x_discard_d_23: {
-    powValue: (j) => Math.floor(j.counter / 23),
+    powValue: (j) => N.mix_pow_x_discard_d_23.factorStep * Math.floor(j.counter / N.mix_pow_x_discard_d_23.cards),
     // Discards still to go before the next step, then the factor as a real ("2.0").
     descFormatter: (j) =>
-      tr(j.desc, String(23 - (((j.counter % 23) + 23) % 23)), (Math.floor(j.counter / 23) + 1).toFixed(1)),
+      tr(
+        j.desc,
+        String(DISCARDS - (((j.counter % DISCARDS) + DISCARDS) % DISCARDS)),
+        (Math.floor(j.counter / DISCARDS) + 1).toFixed(1),
+      ),
   },
   indep_pow_x_3of2_x_match_word: {
     powValue: (j) =>

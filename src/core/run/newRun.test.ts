@@ -80,6 +80,14 @@ describe('initPlayer for a deck', () => {
     }
   });
 
+  it('drops a chain whose last tier a deck takes, so the shop never draws an empty chain', () => {
+    gm.vouchers = gm.vouchers.map((g) => (g[0]!.type === VoucherType.tarot_x2 ? g.slice(0, 1) : g));
+    start(DeckType.zodiac_deck);
+    expect(vouchers()).toContain(VoucherType.tarot_x2);
+    expect(gm.vouchers.every((g) => g.length > 0)).toBe(true);
+    expect(heads()).toHaveLength(15);
+  });
+
   it('gives the magic deck a consumable slot and two fools', () => {
     start(DeckType.magic_deck);
     expect(vouchers()).toEqual([VoucherType.consumable_slot]);

@@ -56,7 +56,10 @@ function groupIndex(s: Setup, type: VoucherType): number {
 function nextVoucher(s: Setup, type: VoucherType): void {
   const at = groupIndex(s, type);
   if (at < 0) return;
-  const voucher = s.gm.vouchers[at]!.shift()!;
+  const group = s.gm.vouchers[at]!;
+  const voucher = group.shift()!;
+  // A chain with nothing left would stand in the shop's draw without a voucher to offer.
+  if (group.length === 0) s.gm.vouchers.splice(at, 1);
   s.player.addVoucher(voucher);
 }
 
@@ -317,6 +320,12 @@ function applyBans(gm: GameManager, bans: Bans): void {
   removeWhere(gm.spectrals, (c) => spectrals.includes(c.type));
   removeWhere(gm.buffs, (b) => buffs.includes(b.type));
   removeWhere(gm.debuffs, (d) => debuffs.includes(d.type));
+}
+
+/** Takes out of the pools what the run's challenge bans (again after a reload, which makes whole pools). */
+export function applyChallengeBans(gm: GameManager): void {
+  const bans = challengeSetups[gm.currentChallengeType].bans;
+  if (bans !== undefined) applyBans(gm, bans);
 }
 
 /** Builds the run's player from the chosen deck or challenge and prunes the pools for the challenge. */

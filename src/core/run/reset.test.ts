@@ -15,6 +15,7 @@ import {
 } from '../model/enums';
 import { DiskAssets } from '../../platform/memory/diskAssets';
 import { Hand } from '../model/Hand';
+import { encodeJson } from '../model/json';
 import { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
 import { PvpLevel } from '../model/PvpLevel';
@@ -120,11 +121,12 @@ describe('the reset of a run', () => {
     GameCenterManager.shared.pvpLevels = [new PvpLevel()];
     const push = vi.spyOn(g.sync, 'push');
     await reset();
+    // The save that ends the reset stores the reloaded voucher chains again.
     expect(['app', 'widget', 'levels', VOUCHERS_KEY, 'pvpLevels', 'gameSpeed'].map((k) => prefs.getString(k))).toEqual([
       null,
       null,
       null,
-      null,
+      encodeJson(g.game.vouchers.map((chain) => chain.map((v) => v.toJson()))),
       null,
       'x',
     ]);
@@ -392,7 +394,7 @@ describe('the voucher chains across a reset', () => {
       return remove(key);
     };
     // The save's contract: it stores the chains under "vouchers" through the queue of that key.
-    vi.spyOn(g.sync, 'push').mockImplementation(() => writeVoucherChains(gm));
+    vi.spyOn(g.sync, 'push').mockImplementation(() => writeVoucherChains(gm).then(() => ''));
     gm.vouchers = [chain(VoucherType.shop_slot2)];
     void g.sync.push();
     gm.reset();

@@ -14,6 +14,7 @@ import { IntUtil } from '../services/IntUtil';
 import { ListExtension } from '../services/ListExtension';
 import { pick } from '../services/random';
 import type { GameManager } from './GameManager';
+import { VOUCHER_NUMBERS } from '../model/cardNumbers';
 
 /** The interface state a choice resets: the card in detail, the selected targets and the chosen card. */
 export interface ChoiceScreenState {
@@ -56,7 +57,8 @@ function offered(gm: GameManager, battle: BattleManager, cards: readonly GameCar
   const player = gm.player;
   if (first instanceof Tarot && player.hasVoucher(VoucherType.spectral_in_tarot_pack)) {
     for (let i = 0; i < list.length; i++) {
-      if (IntUtil.roll(5) && gm.spectrals.length > 0) list[i] = pick(gm.spectrals).copy();
+      if (IntUtil.roll(VOUCHER_NUMBERS.spectral_in_tarot_pack.chance) && gm.spectrals.length > 0)
+        list[i] = pick(gm.spectrals).copy();
     }
   } else if (first instanceof Planet && player.hasVoucher(VoucherType.planet_prefer_in_pack)) {
     const kind = preferredKind(battle.runPlayPlanetCounts);

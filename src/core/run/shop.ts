@@ -13,6 +13,7 @@ import type { Voucher } from '../model/Voucher';
 import { ListExtension } from '../services/ListExtension';
 import { nextDouble, nextInt, pick } from '../services/random';
 import type { GameManager } from './GameManager';
+import { VOUCHER_NUMBERS as V } from '../model/cardNumbers';
 
 /** Added to `shopRollTimes` for each free reroll banked. */
 export const FREE_ROLL = 10000;
@@ -37,10 +38,10 @@ const freeJokerRows: readonly {
 
 /** How many entries of each kind a voucher adds to a slot's bag. */
 const bagVouchers: Partial<Record<VoucherType, [CardType, number]>> = {
-  tarot_x2: [CardType.tarot, 4],
-  tarot_x4: [CardType.tarot, 24],
-  planet_x2: [CardType.planet, 4],
-  planet_x4: [CardType.planet, 24],
+  tarot_x2: [CardType.tarot, V.tarot_x2.tarotLots],
+  tarot_x4: [CardType.tarot, V.tarot_x4.tarotLots],
+  planet_x2: [CardType.planet, V.planet_x2.planetLots],
+  planet_x4: [CardType.planet, V.planet_x4.planetLots],
   shop_with_standard_card: [CardType.hand, 4],
 };
 
@@ -198,7 +199,9 @@ function lowersAnte(voucher: Voucher | undefined): boolean {
 
 /** Offers one more voucher: the head of a random chain, which leaves every chain that holds it. */
 export function addVoucher(gm: GameManager): void {
-  const candidates = gm.vouchers.filter((group) => gm.currentLevel !== 0 || !lowersAnte(group[0]));
+  const candidates = gm.vouchers.filter(
+    (group) => group.length > 0 && (gm.currentLevel !== 0 || !lowersAnte(group[0])),
+  );
   if (candidates.length === 0) return;
   const voucher = pick(candidates)[0];
   if (voucher === undefined) return;
@@ -234,7 +237,13 @@ export function setShowShop(gm: GameManager, open: boolean, isRoll: boolean): vo
   const player = gm.player;
   if (!isRoll) gm.shopRollTimes = FREE_ROLL * player.jokerCount(JokerType.rule_shop_free_roll_1);
   gm.shopCards = [];
-  const slots = player.hasVoucher(VoucherType.shop_slot2) ? 4 : player.hasVoucher(VoucherType.shop_slot) ? 3 : 2;
+  const slots =
+    2 +
+    (player.hasVoucher(VoucherType.shop_slot2)
+      ? V.shop_slot.slots + V.shop_slot2.slots
+      : player.hasVoucher(VoucherType.shop_slot)
+        ? V.shop_slot.slots
+        : 0);
   let forced = player.buffs.filter((b) => freeJokerRows.some((r) => r.buff === b.type)).length;
   const common = Planet.commonPlanetTypes();
   for (let slot = 0; slot < slots; slot++) {
@@ -266,11 +275,13 @@ export function setShowShop(gm: GameManager, open: boolean, isRoll: boolean): vo
 /** The price of the next reroll; 0 or below pays the player that much instead. */
 export function rollCost(gm: Pick<GameManager, 'player' | 'shopRollTimes'>): number {
   const player = gm.player;
-  let base = player.hasVoucher(VoucherType.shop_roll_minus_4)
-    ? 1
-    : player.hasVoucher(VoucherType.shop_roll_minus_2)
-      ? 3
-      : 5;
+  let base =
+    5 -
+    (player.hasVoucher(VoucherType.shop_roll_minus_4)
+      ? V.shop_roll_minus_4.coins
+      : player.hasVoucher(VoucherType.shop_roll_minus_2)
+        ? V.shop_roll_minus_2.coins
+        : 0);
   if (player.buffs.some((b) => b.type === BuffType.shop_free_roll)) base -= 5;
   return gm.shopRollTimes >= FREE_ROLL ? 0 : base + gm.shopRollTimes;
 }

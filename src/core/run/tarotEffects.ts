@@ -66,14 +66,16 @@ export const tarotEffects: EffectTable<TarotType, Tarot> = {
   create_2_planet: {
     apply: (u) => {
       const common = Planet.commonPlanetTypes();
-      const drawn = ListExtension.random(Planet, u.game.planets, 2, { filter: (p) => common.includes(p.type) });
+      const drawn = ListExtension.random(Planet, u.game.planets, TAROT_NUMBERS.create_2_planet.cards, {
+        filter: (p) => common.includes(p.type),
+      });
       return addDrawn(drawn, (cards) => u.player.addPlanets(cards));
     },
   },
   mult_2: enhance(HandMaterial.mult),
   create_2_tarot: {
     apply: (u) => {
-      const drawn = ListExtension.random(Tarot, u.game.tarots, 2, {
+      const drawn = ListExtension.random(Tarot, u.game.tarots, TAROT_NUMBERS.create_2_tarot.cards, {
         filter: (t) => t.type !== TarotType.create_2_tarot,
       });
       return addDrawn(drawn, (cards) => u.player.addTarots(cards));
@@ -90,7 +92,7 @@ export const tarotEffects: EffectTable<TarotType, Tarot> = {
   texture_1of4_joker: {
     apply: (u) => {
       const plain = u.player.jokers.filter((j) => j.texture === CardTexture.none);
-      if (!IntUtil.roll(4) || plain.length === 0) {
+      if (!IntUtil.roll(TAROT_NUMBERS.texture_1of4_joker.chance) || plain.length === 0) {
         nothingHappened();
         return;
       }

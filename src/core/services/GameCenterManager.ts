@@ -79,6 +79,11 @@ export class GameCenterManager extends Observable {
   }
 
   /** Uploads a save record text (or, with `bug`, a problem report); silent on failure. */
+  /** Restores the saved game from the backup file or the cloud; answers whether a record was restored. */
+  static getData(): Promise<boolean> {
+    return cloudSave.getData();
+  }
+
   static push2Cloud(text: string, report: cloudSave.ProblemReport = {}): Promise<void> {
     return cloudSave.push2Cloud(text, report);
   }

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../platform/ports';
 import { toPlain } from '../model/json';
 import { SyncManager } from '../state/SyncManager';
 import { installGameServer, testAccount, type TestGameServer } from '../testing/gameServer';
@@ -64,5 +65,50 @@ describe('push2Cloud', () => {
     installGameServer({ serverUrl: '' });
     SyncManager.shared.loginInfo = { ...testAccount };
     await expect(GameCenterManager.push2Cloud('{}', { bug: 'b', detail: 'd' })).resolves.toBeUndefined();
+  });
+});
+
+describe('getData', () => {
+  const saved = (plays: number) => `{"player":{},"gamePlayCount":${plays}}`;
+  const pull = () => vi.spyOn(SyncManager.shared, 'pull').mockResolvedValue(true);
+
+  it('restores the backup file first, written anew as a whole record, without asking the server', async () => {
+    await logIn();
+    server.saves.set('open-1', saved(2));
+    await platform().documents.write('data.json', saved(7));
+    const loads = pull();
+    expect(await GameCenterManager.getData()).toBe(true);
+    expect(server.calls).toEqual([]);
+    expect(platform().prefs.getString('sync')).toMatch(/^\{"player":\{.*"gamePlayCount":7,/);
+    expect(loads).toHaveBeenCalledWith(false);
+  });
+
+  it('takes the cloud save of the account when there is no backup file', async () => {
+    await logIn();
+    server.saves.set('open-1', saved(2));
+    pull();
+    expect(await GameCenterManager.getData()).toBe(true);
+    expect(platform().prefs.getString('sync')).toContain('"gamePlayCount":2,');
+  });
+
+  it.each([
+    ['logged out, no backup file', false, null],
+    ['a backup that is not JSON and no cloud save', true, 'not json'],
+  ])('restores nothing when %s', async (_, loggedIn, backup) => {
+    if (loggedIn) await logIn();
+    if (backup !== null) await platform().documents.write('data.json', backup);
+    platform().prefs.setString('sync', 'kept');
+    const loads = pull();
+    expect(await GameCenterManager.getData()).toBe(false);
+    expect(platform().prefs.getString('sync')).toBe('kept');
+    expect(loads).not.toHaveBeenCalled();
+  });
+
+  it('ends with the error of a cloud save that is not a record, writing nothing', async () => {
+    await logIn();
+    server.saves.set('open-1', '[1]');
+    platform().prefs.setString('sync', 'kept');
+    await expect(GameCenterManager.getData()).rejects.toThrow(/not a JSON object/);
+    expect(platform().prefs.getString('sync')).toBe('kept');
   });
 });

@@ -1,8 +1,10 @@
-// Uploading the save and problem reports. Every failure is silent: the game keeps its local save.
+// Uploading the save and problem reports, and restoring the save. Uploads fail silently: the game keeps its
+// local save.
 import { platform } from '../../platform/ports';
-import type { JsonMap, JsonValue } from '../model/json';
+import { decodeJson, encodeJson, type JsonMap, type JsonValue } from '../model/json';
+import { SyncObject } from '../model/SyncObject';
 import { gameCenterHost } from './gameCenterHost';
-import { isSuccess, postToServer, readAnswer } from './serverFrame';
+import { isSuccess, logServerFailure, postToServer, readAnswer } from './serverFrame';
 
 /** A problem report's kind and text. */
 export interface ProblemReport {
@@ -56,4 +58,46 @@ function addBody(text: string, uid: string, bug: string | undefined, detail: str
     ['data', [record]],
     ['table', bug === undefined ? 'zarvo_sync' : 'zarvo_bug'],
   ]);
+}
+
+/** The backup file beside the preference store. */
+const BACKUP_FILE = 'data.json';
+
+/**
+ * Restores the saved game: the backup file when it holds a JSON object, else the logged-in account's cloud save.
+ * Answers whether a record was restored; a failed call to the server ends with its error and changes nothing.
+ */
+export async function getData(): Promise<boolean> {
+  const host = gameCenterHost();
+  const log = (line: string) => platform().log.debug(line);
+  let record: SyncObject | null = null;
+  const backup = await platform().documents.read(BACKUP_FILE);
+  if (backup !== null) {
+    try {
+      const json = decodeJson(backup);
+      if (json instanceof Map) record = SyncObject.fromJson(json, log);
+    } catch {
+      // A backup that is not JSON is no backup: the cloud save is asked instead.
+    }
+  }
+  const openId = host.account()?.openId ?? '';
+  if (record === null && openId !== '') {
+    const reply = await postToServer('/api/zarvo/get', new Map([['uid', openId]]));
+    let first: JsonValue | undefined;
+    try {
+      const answer = readAnswer(reply);
+      if (isSuccess(reply, answer) && Array.isArray(answer.content)) first = answer.content[0];
+    } catch (error) {
+      logServerFailure('/api/zarvo/get', error);
+    }
+    if (first instanceof Map) {
+      const data = first.get('data');
+      if (typeof data !== 'string') throw new TypeError('the cloud save has no "data" text');
+      const json = decodeJson(data);
+      if (!(json instanceof Map)) throw new TypeError('the cloud save is not a JSON object');
+      record = SyncObject.fromJson(json, log);
+    }
+  }
+  if (record === null) return false;
+  return host.restoreSave(encodeJson(record.toJson()));
 }

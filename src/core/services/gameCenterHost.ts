@@ -33,6 +33,8 @@ export interface GameCenterHost {
   save(): void;
   /** Base [chips, mult] of a hand kind at a stored level, as the scoring rules give it. */
   planetValue(kind: PlanetType, level: number): readonly [chips: number, mult: number];
+  /** Stores a save record's text under "sync" and loads it; answers whether it was applied. */
+  restoreSave(text: string): Promise<boolean>;
 }
 
 let bound: GameCenterHost | null = null;

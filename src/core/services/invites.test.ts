@@ -43,7 +43,10 @@ describe('handleInvite', () => {
     await logIn();
     const order: string[] = [];
     vi.spyOn(GameManager.shared, 'unlock').mockImplementation((type) => void order.push(type));
-    vi.spyOn(SyncManager.shared, 'push').mockImplementation(async () => void order.push('save'));
+    vi.spyOn(SyncManager.shared, 'push').mockImplementation(async () => {
+      order.push('save');
+      return '';
+    });
     server.reply('/api/zarvo/invite/active', () => {
       order.push('activate');
       return { body: { code: 0 } };

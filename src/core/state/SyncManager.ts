@@ -30,6 +30,7 @@ import { GameCenterManager } from '../services/GameCenterManager';
 import { tr } from '../services/i18n';
 import { StringExtension } from '../services/StringExtension';
 import { settings } from '../settings';
+import { loadSaved, SaveQueue, type SaveContext } from './saving';
 
 /** A screen area in CSS pixels. */
 export interface ScreenRect {
@@ -305,19 +306,43 @@ export class SyncManager extends Observable {
     return new Hand({ rank: 14, suit: HandSuit.spade });
   }
 
-  /** Saves the game. */
-  async push({ toDisk = false }: { toDisk?: boolean } = {}): Promise<void> {
-    // TODO(SyncManager): fill the save record from the managers and store it (and the backup file with `toDisk`).
-    // The side key "vouchers" goes through `writeVoucherChains` (run/voucherPreference.ts), in turn with a reset.
-    void toDisk;
+  private saves = new SaveQueue(() => this.saveContext());
+  private warnedUnsaved = false;
+
+  /**
+   * Saves the game after the current work; saves asked for within one tick are joined. Answers the record's text,
+   * or the empty text when it could not be saved.
+   */
+  push({ toDisk = false }: { toDisk?: boolean } = {}): Promise<string> {
+    return this.saves.push(toDisk);
   }
 
   /** Loads the game; `isLoaded` tells that the game data is already in. Answers whether a saved record was applied. */
-  async pull(isLoaded = false, { reset = false }: { reset?: boolean } = {}): Promise<boolean> {
-    // TODO(SyncManager): read the stored save record back into the managers.
-    void isLoaded;
-    void reset;
-    return false;
+  pull(isLoaded = false, { reset = false }: { reset?: boolean } = {}): Promise<boolean> {
+    return loadSaved(this.saveContext(), isLoaded, reset);
+  }
+
+  private saveContext(): SaveContext {
+    const p = platform();
+    return {
+      game: GameManager.shared,
+      battle: BattleManager.shared,
+      pvp: PvpBattleManager.manager,
+      center: GameCenterManager.shared,
+      table: this,
+      prefs: p.prefs,
+      documents: p.documents,
+      clock: p.clock,
+      log: (text) => p.log.debug(text),
+      upload: (text, report) => GameCenterManager.push2Cloud(text, report),
+      warnUnsaved: () => {
+        if (this.warnedUnsaved) return;
+        this.warnedUnsaved = true;
+        NotificationCenter.shared.post('ding', {
+          userInfo: { title: tr('Not saved'), message: tr('The device refused to store the game. Free some space.') },
+        });
+      },
+    };
   }
 }
 

@@ -6,6 +6,7 @@ import { FormularManager } from '../rules/FormularManager';
 import { PvpBattleManager } from '../rules/PvpBattleManager';
 import { GameManager } from '../run/GameManager';
 import { bindGameCenterHost, type GameCenterHost } from '../services/gameCenterHost';
+import { SYNC_KEY } from './saving';
 import { SyncManager } from './SyncManager';
 
 /** The managers behind the server client. */
@@ -28,6 +29,10 @@ export const managersAsGameCenterHost: GameCenterHost = {
   },
   clearKeptInvite: () => {
     SyncManager.shared.invite = '';
+  },
+  restoreSave: async (text) => {
+    platform().prefs.setString(SYNC_KEY, text);
+    return SyncManager.shared.pull(false);
   },
   save: () => {
     SyncManager.shared.push().catch((error: unknown) => platform().log.debug(`save failed: ${String(error)}`));

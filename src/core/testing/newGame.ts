@@ -13,6 +13,7 @@ import { GameManager } from '../run/GameManager';
 import { SyncManager } from '../state/SyncManager';
 import { installTestPlatform } from './testPlatform';
 import '../run/actions/endServices';
+import '../run/actions/rows';
 
 export interface NewGameOptions<G extends Partial<Platform>> {
   /** Seed of the generator that answers once the scripted values are used up (0). */

@@ -16,3 +16,4 @@ export { CollectingLogger, MemoryHaptics, MemoryLifecycle, memoryClock } from '.
 export { ScriptedRandom, SeededRandom } from './seededRandom';
 export { MemoryTranslator, type MemoryTranslatorOptions, type TranslationTables } from './MemoryTranslator';
 export { MemoryAppControl } from './memoryAppControl';
+export { MemoryConnectivity, MemoryImages, MemoryLinks } from './memoryShell';

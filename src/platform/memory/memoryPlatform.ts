@@ -8,6 +8,7 @@ import { RecordingAudio } from './RecordingAudio';
 import { ScriptedHttp } from './ScriptedHttp';
 import { ScriptedNativeHost } from './ScriptedNativeHost';
 import { SeededRandom } from './seededRandom';
+import { MemoryConnectivity, MemoryImages, MemoryLinks } from './memoryShell';
 
 /** The memory adapters `memoryPlatform()` builds when not given others. */
 export interface MemoryPorts {
@@ -24,6 +25,9 @@ export interface MemoryPorts {
   i18n: MemoryTranslator;
   log: CollectingLogger;
   app: MemoryAppControl;
+  images: MemoryImages;
+  links: MemoryLinks;
+  network: MemoryConnectivity;
 }
 
 /** Settings of the default adapters; ignored for a part that is given. */
@@ -73,6 +77,9 @@ export function memoryPlatform<G extends Given = Record<never, never>>(
       }),
     log,
     app: parts.app ?? new MemoryAppControl(),
+    images: parts.images ?? new MemoryImages(),
+    links: parts.links ?? new MemoryLinks(),
+    network: parts.network ?? new MemoryConnectivity(),
   };
   return built as MemoryPlatform<G>;
 }

@@ -8,3 +8,4 @@ export { WebAppControl } from './webAppControl';
 export { HowlerAudio, clampVolume } from './HowlerAudio';
 export { ConsoleLogger, VIBRATION_MS, WebHaptics, WebLifecycle, webClock, webRandom } from './webDevice';
 export { WebTranslator, browserLocales } from './WebTranslator';
+export { WebConnectivity, WebImages, WebLinks } from './webShell';

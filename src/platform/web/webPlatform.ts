@@ -7,6 +7,7 @@ import { ConsoleLogger, WebHaptics, WebLifecycle, webClock, webRandom } from './
 import { FetchHttp, WebAssets } from './webServices';
 import { WebAppControl } from './webAppControl';
 import { WebNativeHost } from './webNativeHost';
+import { WebConnectivity, WebImages, WebLinks } from './webShell';
 
 /** Builds the browser's adapters; resolves once the translation tables of the starting locale are loaded. */
 export async function webPlatform(): Promise<Platform> {
@@ -29,5 +30,8 @@ export async function webPlatform(): Promise<Platform> {
     i18n,
     log,
     app: new WebAppControl(),
+    images: new WebImages(assets),
+    links: new WebLinks(),
+    network: new WebConnectivity(),
   };
 }

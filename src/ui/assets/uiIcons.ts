@@ -1,4 +1,4 @@
-// Names of the UI icons in the sprite `assets/icons.svg` (`<use href="assets/icons.svg#NAME">`), and the icon of
+// Names of the UI icons (and the four suit pips of the card faces) in the sprite `assets/icons.svg` (`<use href="assets/icons.svg#NAME">`), and the icon of
 // each buff by its catalogue `icon` text.
 
 export const UI_ICONS = [
@@ -52,6 +52,10 @@ export const UI_ICONS = [
   'bug',
   'coffee',
   'arrow-left',
+  'suit-spade',
+  'suit-heart',
+  'suit-club',
+  'suit-diamond',
 ] as const;
 
 export type UiIcon = (typeof UI_ICONS)[number];

@@ -24,6 +24,7 @@ import { SyncManager } from '../../state/SyncManager';
 import { BattleManager, PvpBattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
 import { battleEpoch, nextBattleEpoch } from './epoch';
+import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 
 /** A "joker" score event at slot i. */
 function jokerEvent(i: number, options: Parameters<typeof FormularManager.score>[6]): void {
@@ -41,7 +42,8 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
   },
   start_add_tarot: (_joker, i) => jokerEvent(i, { generate: CardType.tarot }),
   start_add_1_joker: (_joker, i) => jokerEvent(i, { generate: CardType.joker, attachment: '-1,1' }),
-  start_add_2_joker: (_joker, i) => jokerEvent(i, { generate: CardType.joker, attachment: '0,2' }),
+  start_add_2_joker: (_joker, i) =>
+    jokerEvent(i, { generate: CardType.joker, attachment: `0,${N.start_add_2_joker.jokers}` }),
   wanted: (_joker, i) => jokerEvent(i, { upgrade: 1 }),
   television: (_joker, i) => {
     const source = GameManager.shared.jokers.find((j) => j.type === JokerType.indep_pair_mult_8);
@@ -66,7 +68,8 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
     const right = player.jokers[i + 1];
     if (right === undefined || right.isExternal) return;
     jokerEvent(i + 1, { destroy: 1 });
-    jokerEvent(i, { upgrade: 2 * right.getCost({ sell: true, ignoreVoucher: true }) });
+    const times = N.mix_destroy_right_mult_2_x_cost.timesSellValue;
+    jokerEvent(i, { upgrade: times * right.getCost({ sell: true, ignoreVoucher: true }) });
   },
   start_destroy_joker_pow_1of2_x_notboss_start: (joker, i, player) => {
     if (GameManager.shared.currentStage === 2) return;
