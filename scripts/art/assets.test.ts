@@ -1,9 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { IMAGE_PATHS, SCP_STEMS, SPRITE_NAMES, imagePaths } from '../../src/ui/assets/imagePaths';
 import { DebuffType } from '../../src/core/model/enums';
-import { checkSheet } from './spriteSheet';
+import { Sprite } from '../../src/core/services/Sprite';
+import { setPlatform } from '../../src/platform/ports';
+import { memoryPlatform, MemoryImages } from '../../src/platform/memory';
+import { DiskAssets } from '../../src/platform/memory/diskAssets';
 import { symbolCell, type SymbolIndex } from '../../src/ui/assets/symbols';
 import { BUFF_ICONS, UI_ICONS } from '../../src/ui/assets/uiIcons';
 import { VIEW_SYMBOLS } from './emoji';
@@ -35,35 +38,26 @@ describe('image files', () => {
     expect(imagePaths.creature(`b_${DebuffType.position('none') + 1}`)).toBe('assets/images/creatures/b_29.png');
   });
 
-  it.each(SPRITE_NAMES)('sprite sheet %s passes the loader checks and its portions lie inside its strip', (name) => {
-    const path = file(imagePaths.sprite(name));
-    const sheet = checkSheet(JSON.parse(readFileSync(path, 'utf8')));
-    expect(sheet.frames.length).toBeGreaterThan(0);
-    for (const frame of sheet.frames) {
-      const [w, h] = pngSize(join(dirname(path), frame.uri));
-      const [x, y] = frame.offset!;
-      const [fw, fh] = frame.size!;
-      expect(x + fw).toBeLessThanOrEqual(w);
-      expect(y + fh).toBeLessThanOrEqual(h);
-    }
-    // The box is as wide as the strip and as high as a frame.
-    expect(sheet.size).toEqual(pngSize(join(dirname(path), sheet.frames[0]!.uri)));
-  });
-
-  it.each([
-    [{ interval: 100, size: '1:1' }, 'frames is mandatory'],
-    [{ frames: {}, interval: 100, size: '1:1' }, 'frames should be a list'],
-    [{ frames: [], size: '1:1' }, 'interval is mandatory'],
-    [{ frames: [], interval: 1.5, size: '1:1' }, 'interval should be milliseconds'],
-    [{ frames: [], interval: 0, size: '1:1' }, 'interval should be positive integer'],
-    [{ frames: [], interval: 10, size: 3 }, 'missing or invalid size property on sprite sheet'],
-    [{ frames: [], interval: 10, size: '1:2:3' }, 'invalid JSON Point format'],
-    [{ frames: [{ uri: 'a.png', portion: { size: '1:1' } }], interval: 10, size: '1:1' }, 'offset is mandatory'],
-    [{ frames: [{ uri: 'a.png', portion: { offset: 1, size: '1:1' } }], interval: 10, size: '1:1' }, 'invalid offset'],
-    [{ frames: [{ uri: 'a.png', portion: { offset: '0:0' } }], interval: 10, size: '1:1' }, 'size is mandatory'],
-  ])('the sheet check refuses %j with "%s"', (sheet, message) => {
-    expect(() => checkSheet(sheet)).toThrow(message);
-  });
+  it.each(SPRITE_NAMES)(
+    'sprite sheet %s loads through Sprite.load and its portions lie inside its strip',
+    async (name) => {
+      const strip = `images/sprites/${name}.png`;
+      const [w, h] = pngSize(file(`assets/${strip}`));
+      const images = new MemoryImages({ [strip]: [w, h] });
+      setPlatform(memoryPlatform({ assets: new DiskAssets(join(publicDir, 'assets')), images }));
+      const sprite = await Sprite.load(imagePaths.sprite(name));
+      expect(sprite.frames.length).toBeGreaterThan(0);
+      for (const frame of sprite.frames) {
+        const { offset, size } = frame.portion;
+        expect(offset.x + size.x).toBeLessThanOrEqual(w);
+        expect(offset.y + size.y).toBeLessThanOrEqual(h);
+        expect([size.x, size.y]).toEqual([64, 64]);
+      }
+      // One strip, decoded once; the box is as wide as the strip and as high as a frame.
+      expect([...images.decodes]).toEqual([[strip, 1]]);
+      expect(sprite.size).toEqual({ width: w, height: h });
+    },
+  );
 });
 
 describe('symbols and icons', () => {

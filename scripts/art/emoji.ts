@@ -44,8 +44,8 @@ export const VIEW_SYMBOLS = [
 ];
 
 const OWN: Record<string, string[]> = {
-  '✦': ['..#..', '.###.', '#####', '.###.', '..#..'],
-  '∞': ['.##...##.', '#..#.#..#', '#...#...#', '#..#.#..#', '.##...##.'],
+  '✦': ['...#...', '...#...', '..###..', '#######', '..###..', '...#...', '...#...'],
+  '∞': ['.###...###.', '##.##.##.##', '#...###...#', '##.##.##.##', '.###...###.'],
 };
 
 /** Every symbol of the catalogues (jokers, vouchers, debuffs), in file order, without repeats. */
@@ -122,8 +122,9 @@ function cell(symbol: string): Img {
   const own = OWN[symbol];
   if (own) {
     const img = fromAscii(own, { '#': oklch(0.92, 0.12, 90) });
+    const k = Math.floor((CELL - 2) / img.w) >= 3 ? 3 : 2;
     const out = new Img(CELL, CELL);
-    out.draw(img.scale(3), Math.floor((CELL - img.w * 3) / 2), Math.floor((CELL - img.h * 3) / 2));
+    out.draw(img.scale(k), Math.floor((CELL - img.w * k) / 2), Math.floor((CELL - img.h * k) / 2));
     return ring(out, LINE);
   }
   const raster = rasterise(iconSvg('twemoji', twemojiName(symbol), 'symbols.png'), CELL - 2);
