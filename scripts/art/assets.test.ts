@@ -31,6 +31,7 @@ describe('image files', () => {
     const named = [
       ...catalogue('spectral.json').map((e) => imagePaths.spectral(e.icon)),
       ...catalogue('scp.json').map((e) => imagePaths.scp(e.icon)),
+      ...catalogue('tarot.json').map((e) => `assets/tarot/${e.icon}.png`),
       ...DebuffType.members.map((_, i) => imagePaths.creature(`b_${i + 1}`)),
     ];
     expect(named.filter((p) => !listed.has(p))).toEqual([]);
