@@ -20,7 +20,7 @@ import { tr } from '../../services/i18n';
 import { NotificationCenter } from '../../services/NotificationCenter';
 import { SoundManager } from '../../services/SoundManager';
 import { SyncManager } from '../../state/SyncManager';
-import { BattleManager, PvpBattleManager } from '../BattleManager';
+import type { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
 import { clampDamage } from './attack';
 import { gateStep } from './play';
@@ -69,7 +69,7 @@ interface DiscardPass {
 }
 
 function jokerEvent(i: number, coin: number, upgrade = 0): void {
-  FormularManager.score('joker', coin, i, 0, 0, 0, upgrade === 0 ? {} : { upgrade });
+  FormularManager.score({ kind: 'joker', index: i, coin, upgrade });
 }
 
 type DiscardEffect = (joker: Joker, i: number, pass: DiscardPass, player: Player) => void;
@@ -109,13 +109,12 @@ const discardEffects: Partial<Record<JokerType, DiscardEffect>> = {
 
 /** The discard's strike on the creature, or in a duel on the opponent's pool; answers whether it killed. */
 function discardStrike(battle: BattleManager, damage: number): boolean {
-  const pvp = PvpBattleManager.manager;
-  const duel = GameCenterManager.shared.pvpLevels.length > 0;
-  const r = (duel ? pvp.player2.hp : battle.enemyHp) - damage;
-  if (duel) pvp.player2.hp = Math.trunc(Math.max(0, r));
-  else battle.enemyHp = Math.max(0, r);
+  const pvp = GameCenterManager.shared.pvpLevels.length > 0 ? battle.opponent : null;
+  const r = (pvp === null ? battle.enemyHp : pvp.player2.hp) - damage;
+  if (pvp === null) battle.enemyHp = Math.max(0, r);
+  else pvp.player2.hp = Math.trunc(Math.max(0, r));
   const killed = r <= 0;
-  if (killed && duel) pvp.pvpWin = true;
+  if (killed && pvp !== null) pvp.pvpWin = true;
   if (r < 0) SyncManager.shared.overkillRate = (-r / battle.enemyMaxHp) * 0.05;
   return killed;
 }
@@ -125,7 +124,7 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   if (!tutorialGate(battle, cards)) return;
   const gm = GameManager.shared;
   const sync = SyncManager.shared;
-  const player = battle.sidePlayer;
+  const player = battle.sidePlayer(GameManager.shared);
   battle.runDiscardCount += 1;
   gm.gameDiscardCount += cards.length;
   if (gm.gameDiscardCount > 2500) GameCenterManager.achi(AchiType.card_discarder);
@@ -134,7 +133,7 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   sync.detailHandKey = null;
   for (const c of cards) {
     c.isFaceDown = false;
-    if (c.seal === HandSeal.purple_seal) FormularManager.score('', 0, 0, 0, 0, 0, { generate: CardType.tarot });
+    if (c.seal === HandSeal.purple_seal) FormularManager.score({ kind: '', index: 0, generate: CardType.tarot });
   }
   const [kinds] = FormularManager.getPlanetTypes(cards);
   const kind = kinds[0] ?? PlanetType.none;
@@ -147,7 +146,7 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   void battle.displayScore({ delay: 0.0, attackAfterDisplay: false });
 
   // The strike belongs to the run that used the SCP: the player's side, never the opponent's.
-  if (battle === BattleManager.shared && battle.runUsedScps.includes(ScpType.scp_529)) {
+  if (battle === battle.main && battle.runUsedScps.includes(ScpType.scp_529)) {
     // The discard strikes with the chips and mult on show, those of the discarded selection's kind.
     void SoundManager.shared.playSound('attack.wav');
     if (discardStrike(battle, clampDamage(battle.chips * battle.mult))) {
@@ -157,6 +156,6 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   }
   battle.removeHandInHold(cards);
   battle.handsInDiscard.push(...cards.filter((c) => c !== pass.destroyed));
-  battle.planetType = PlanetType.none;
+  battle.setPlanetType(PlanetType.none, battle.sidePlayer(GameManager.shared));
   battle.draw(false);
 }

@@ -9,7 +9,11 @@ import { tr } from '../../services/i18n';
 import { SoundManager } from '../../services/SoundManager';
 import type { PvpBattleManager } from '../BattleManager';
 import { battleEpoch, later } from './epoch';
-import { performOpponentAction as act } from './opponentActions';
+import { opponentDoor } from './opponentActions';
+
+function act(action: 'selectHand' | 'play' | 'discard', parameter: string | null = null): void {
+  opponentDoor().perform(action, parameter);
+}
 
 /** A running move chain: the turn it belongs to, in the battle that scheduled it. */
 export interface MoveChain {
@@ -38,7 +42,7 @@ export function getHurt(pvp: PvpBattleManager): void {
     pvp.turnToken += 1;
     pvp.setStatus(BattleStatus.pvpPend);
     pvp.draw(true);
-    pvp.planetType = PlanetType.none;
+    pvp.setPlanetType(PlanetType.none, pvp.player2);
     autoPlay(pvp);
   });
 }
@@ -98,7 +102,7 @@ function strikeOf(x: number): number {
 
 /** The opponent's strike with its chips × mult on the player's pool. */
 export function attack(pvp: PvpBattleManager): void {
-  const player = pvp.main.sidePlayer;
+  const player = opponentDoor().run().player;
   SoundManager.shared.vibrate();
   const d = strikeOf(pvp.chips * pvp.mult);
   Announcer.shared.announce(tr('lose {}', DoubleExtension.format(d)));
@@ -111,7 +115,7 @@ export function attack(pvp: PvpBattleManager): void {
 export function afterAttack(pvp: PvpBattleManager): void {
   if (pvp.status !== BattleStatus.pvpAttack) return;
   const mine = pvp.main;
-  if (mine.sidePlayer.hp > 0) {
+  if (opponentDoor().run().player.hp > 0) {
     mine.getHurt();
     return;
   }
