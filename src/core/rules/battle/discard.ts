@@ -115,7 +115,7 @@ function discardStrike(battle: BattleManager, damage: number): boolean {
   else pvp.player2.hp = Math.trunc(Math.max(0, r));
   const killed = r <= 0;
   if (killed && pvp !== null) pvp.pvpWin = true;
-  if (r < 0) SyncManager.shared.overkillRate = (-r / battle.enemyMaxHp) * 0.05;
+  if (r < 0) SyncManager.shared.overkillRate = -r / battle.enemyMaxHp / N.overkill.timesHp;
   return killed;
 }
 
