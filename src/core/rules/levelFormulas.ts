@@ -94,7 +94,7 @@ export function levelHp(ante: number, stage: number): number {
     hp *= 2;
     // A series deals no stages, so the stored ones are an earlier run's: their bosses never apply to it.
     const boss = GameCenterManager.shared.pvpLevels.length > 0 ? undefined : gm.allLevels[ante * 3 + 2];
-    const debuff = boss?.debuff?.getType ?? DebuffType.none;
+    const debuff = boss?.debuff?.typeFor(gm.player) ?? DebuffType.none;
     if (debuff === DebuffType.double_cost) hp *= 2;
     else if (debuff === DebuffType.tripple_cost) hp *= 3;
   }
