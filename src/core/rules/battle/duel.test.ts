@@ -171,7 +171,7 @@ describe('the duel mends', () => {
     await openDuel();
     g.boss('tripple_cost');
     const plain = g.game.allLevels[2]!;
-    expect(plain.debuff?.getType).toBe('tripple_cost');
+    expect(plain.debuff?.type).toBe('tripple_cost');
     const pool = g.player.hpMax;
     GameCenterManager.shared.pvpLevels = [];
     g.game.showPvpBattle = true;
