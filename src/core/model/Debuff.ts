@@ -5,7 +5,7 @@ import type { Player } from './Player';
 import { JokerType } from './jokerType';
 import type { JsonMap, JsonValue } from './json';
 import { JsonFields } from './jsonFields';
-import { safeIconName, sameRecord } from './recordSupport';
+import { sameRecord } from './recordSupport';
 
 export interface DebuffInit {
   id?: string;
@@ -71,7 +71,8 @@ export class Debuff extends Observable {
       type: f.member('type', DebuffType),
       name: f.optStr('name', ''),
       desc: f.optStr('desc', ''),
-      icon: safeIconName(f.optStr('icon', ''), ''),
+      // The catalogue's emoji symbol, drawn from the symbol atlas as text; it never becomes a file path.
+      icon: f.optStr('icon', ''),
       minLevel: f.optInt('minLevel', 0),
       disable: f.optBool('disable', false),
     });

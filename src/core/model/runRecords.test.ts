@@ -107,9 +107,9 @@ describe('run records', () => {
       }
     });
 
-    it('keeps only plain icon names from a record', () => {
-      expect(Debuff.fromJson(read('{"type":3,"icon":"../../x"}')).icon).toBe('');
-      expect(Debuff.fromJson(read('{"type":3,"icon":"boss_4"}')).icon).toBe('boss_4');
+    it('keeps its catalogue symbol across a save: an emoji drawn as text, never a file path', () => {
+      expect(Debuff.fromJson(read('{"type":3,"icon":"🥶"}')).icon).toBe('🥶');
+      expect(Debuff.fromJson(read('{"type":3,"icon":"../../x"}')).icon).toBe('../../x');
     });
   });
 
