@@ -23,7 +23,8 @@ export default defineConfig(
       'src/core/index.ts',
       'src/core/run/ButtonManager.ts',
       'src/core/run/actions/**',
-      'src/core/services/{nativeChannel,TapTapLoginManager,IntUtil,ListExtension}.ts',
+      'src/core/shell/**',
+      'src/core/services/{nativeChannel,TapTapLoginManager}.ts',
     ],
     languageOptions: { parser: tseslint.parser },
     rules: {

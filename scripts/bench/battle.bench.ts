@@ -18,7 +18,7 @@ interface Timer {
 }
 
 /** Timers on virtual time: `drain` runs them in time order, letting promise chains settle after each. */
-class VirtualClock implements Clock {
+export class VirtualClock implements Clock {
   private time = 0;
   private seq = 0;
   private timers: Timer[] = [];
@@ -117,7 +117,7 @@ async function playBattle(g: GameHandles, clock: VirtualClock, stage: number): P
 type Gc = () => void;
 
 /** The collector: `global.gc` when node runs with --expose-gc, else exposed now; null when neither works. */
-function collector(): Gc | null {
+export function collector(): Gc | null {
   const exposed = (globalThis as { gc?: Gc }).gc;
   if (exposed !== undefined) return exposed;
   try {

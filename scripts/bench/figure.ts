@@ -16,3 +16,23 @@ export type BenchModule = { figures(): Promise<Figure[]> };
 export function withinBudget(figure: Figure): boolean {
   return figure.better === 'lower' ? figure.value <= figure.budget : figure.value >= figure.budget;
 }
+
+/** The median of a list of numbers (the list is not changed). */
+export function medianOf(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/**
+ * Measures `round` several times in this process and answers the median with the spread of the rounds,
+ * so one round slowed down by a busy machine does not decide the figure.
+ */
+export function inRounds(rounds: number, round: () => number): { value: number; spread: string } {
+  const values = Array.from({ length: rounds }, round);
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  const digits = Math.abs(high) >= 100 ? 0 : 2;
+  const text = (v: number) => v.toLocaleString('en-US', { maximumFractionDigits: digits });
+  return { value: medianOf(values), spread: `median of ${rounds} rounds, spread ${text(low)} – ${text(high)}` };
+}

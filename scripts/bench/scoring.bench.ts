@@ -9,7 +9,7 @@ import type { JokerType } from '../../src/core/model/jokerType';
 import { BattleManager } from '../../src/core/rules/BattleManager';
 import { FormularManager } from '../../src/core/rules/FormularManager';
 import { GameManager } from '../../src/core/run/GameManager';
-import type { Figure } from './figure';
+import { inRounds, medianOf, type Figure } from './figure';
 
 const suits = [HandSuit.diamond, HandSuit.club, HandSuit.heart, HandSuit.spade];
 
@@ -70,31 +70,36 @@ function calculateMedianMicros(): number {
     battle.handsInPlay = played;
     battle.events.length = 0;
     battle.levelPlayHandIds.length = 0;
-    battle.planetType = 'none';
+    battle.setPlanetType('none', battle.sidePlayer(GameManager.shared));
     const t = performance.now();
     FormularManager.calculate(played, held);
     const dt = performance.now() - t;
     if (i >= 500) times.push(dt);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]! * 1000;
+  return medianOf(times) * 1000;
 }
 
+const ROUNDS = 7;
+
 export async function figures(): Promise<Figure[]> {
+  const evaluation = inRounds(ROUNDS, evaluationsPerSecond);
+  const scoring = inRounds(ROUNDS, calculateMedianMicros);
   return [
     {
       name: 'hand evaluation of a random 5-card hand',
-      value: evaluationsPerSecond(),
+      value: evaluation.value,
       unit: 'evaluations/s',
       budget: 1_000_000,
       better: 'higher',
+      note: evaluation.spread,
     },
     {
       name: 'scoring a 5-card hand with 5 jokers, to its final events (median)',
-      value: calculateMedianMicros(),
+      value: scoring.value,
       unit: 'µs',
-      budget: 50,
+      budget: 20,
       better: 'lower',
+      note: scoring.spread,
     },
   ];
 }

@@ -1,8 +1,8 @@
-import { managerRefs } from '../base/managerRefs';
 import { Observable } from '../base/Observable';
 import { platform } from '../../platform/ports';
 import { newId } from '../services/ids';
 import { tr } from '../services/i18n';
+import type { RunRules } from './runRules';
 import { SoundManager } from '../services/SoundManager';
 import { VOUCHER_NUMBERS } from './cardNumbers';
 import { CardTexture, CardType, ChallengeType, ScpType, VoucherType } from './enums';
@@ -118,9 +118,12 @@ export class GameCard extends Observable {
    * The one price of the game: what buying charges, what selling pays (`sell`), and what effects
    * derive from sell values (`sell` with `ignoreVoucher`).
    */
-  getCost({ ignoreVoucher = false, sell = false }: { ignoreVoucher?: boolean; sell?: boolean } = {}): number {
+  getCost(
+    run: RunRules,
+    { ignoreVoucher = false, sell = false }: { ignoreVoucher?: boolean; sell?: boolean } = {},
+  ): number {
     if (this.isFree) return 0;
-    const player = managerRefs.game().player;
+    const player = run.player;
     let price = this.basePrice();
     if (!ignoreVoucher) {
       const { percentOff, lowestPrice } = VOUCHER_NUMBERS.shop_buy_off_25;
@@ -134,13 +137,12 @@ export class GameCard extends Observable {
     if (player.hasJoker(JokerType.rule_shop_planet_planet_pack_free)) {
       if (this.cardType === CardType.planet || this.cards[0]?.cardType === CardType.planet) price = 0;
     }
-    const battle = managerRefs.battle();
     let factor = 1;
     if (this.cardType === CardType.joker) {
-      for (const scp of battle.runUsedScps) if (scp === ScpType.scp_017) factor *= 2;
+      for (const scp of run.stats.runUsedScps) if (scp === ScpType.scp_017) factor *= 2;
     }
-    if (managerRefs.game().currentChallengeType === ChallengeType.inflation) {
-      return factor * (price + battle.runBuyCount);
+    if (run.currentChallengeType === ChallengeType.inflation) {
+      return factor * (price + run.stats.runBuyCount);
     }
     return factor * price;
   }

@@ -1,8 +1,8 @@
-import { GameManager } from '../run/GameManager';
 import { DoubleExtension } from '../services/DoubleExtension';
 import { tr } from '../services/i18n';
 import { TAROT_NUMBERS } from './cardNumbers';
 import { CardTexture, CardType, TarotType } from './enums';
+import type { RunRules } from './runRules';
 import { GameCard } from './GameCard';
 import type { JsonMap, JsonValue } from './json';
 import { JsonFields } from './jsonFields';
@@ -17,16 +17,16 @@ export class Tarot extends GameCard {
   }
 
   /** The translated description; the two coin tarots add the amount they would pay now, as "($12)". */
-  getDesc(): string {
+  getDesc(run: RunRules): string {
     const desc = tr(this.desc);
-    const player = GameManager.shared.player;
+    const player = run.player;
     let amount: number;
     if (this.type === TarotType.coin_double) amount = Math.min(TAROT_NUMBERS.coin_double.max, player.coin);
     else if (this.type === TarotType.coin_joker) {
       amount = Math.min(
         TAROT_NUMBERS.coin_joker.max,
         // What the tarot pays: sell values before the discount vouchers.
-        player.jokers.reduce((sum, j) => sum + j.getCost({ sell: true, ignoreVoucher: true }), 0),
+        player.jokers.reduce((sum, j) => sum + j.getCost(run, { sell: true, ignoreVoucher: true }), 0),
       );
     } else return desc;
     return `${desc}($${DoubleExtension.rounded(amount, 0)})`;

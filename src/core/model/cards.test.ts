@@ -412,7 +412,10 @@ describe('prices', () => {
     j.texture = texture;
     return j;
   };
-  const costs = (card: GameCard) => [card.getCost(), card.getCost({ sell: true })];
+  const costs = (card: GameCard) => [
+    card.getCost(GameManager.shared),
+    card.getCost(GameManager.shared, { sell: true }),
+  ];
   const own = (...types: VoucherType[]) => {
     GameManager.shared.player.vouchers = types.map(voucher);
   };
@@ -425,7 +428,7 @@ describe('prices', () => {
     expect(costs(joker(6, 'foil'))).toEqual([6, 3]);
     own(VoucherType.shop_buy_off_25, VoucherType.shop_buy_off_50);
     expect(costs(joker(6, 'foil'))).toEqual([4, 2]);
-    expect(joker(6, 'foil').getCost({ ignoreVoucher: true, sell: true })).toBe(4);
+    expect(joker(6, 'foil').getCost(GameManager.shared, { ignoreVoucher: true, sell: true })).toBe(4);
   });
 
   it('prices rented jokers, playing cards and free cards', () => {
@@ -464,7 +467,9 @@ describe('prices', () => {
     pack.cards = [new Planet()];
     const tarotPack = GameCard.pack(0, CardType.tarot, 1);
     tarotPack.cards = [new Tarot()];
-    expect([...costs(planet), pack.getCost(), tarotPack.getCost()]).toEqual([0, 1, 0, 4]);
+    expect([...costs(planet), pack.getCost(GameManager.shared), tarotPack.getCost(GameManager.shared)]).toEqual([
+      0, 1, 0, 4,
+    ]);
   });
 
   it.each([
@@ -483,16 +488,16 @@ describe('prices', () => {
     tarot.desc = 'Double your money';
     tarot.type = TarotType.coin_double;
     GameManager.shared.player.coin = 12;
-    expect(tarot.getDesc()).toBe('Double your money($12)');
+    expect(tarot.getDesc(GameManager.shared)).toBe('Double your money($12)');
     GameManager.shared.player.coin = 35;
-    expect(tarot.getDesc()).toBe('Double your money($20)');
+    expect(tarot.getDesc(GameManager.shared)).toBe('Double your money($20)');
     tarot.type = TarotType.coin_joker;
-    expect(tarot.getDesc()).toBe('Double your money($0)');
+    expect(tarot.getDesc(GameManager.shared)).toBe('Double your money($0)');
     GameManager.shared.player.jokers = [joker(6, 'foil'), joker(3)];
-    expect(tarot.getDesc()).toBe('Double your money($5)');
+    expect(tarot.getDesc(GameManager.shared)).toBe('Double your money($5)');
     // The shown total is what the tarot pays: sell values before the discount vouchers (8 → 4 and 3 → 1).
     GameManager.shared.player.vouchers = [voucher(VoucherType.shop_buy_off_50)];
-    expect(tarot.getDesc()).toBe('Double your money($5)');
+    expect(tarot.getDesc(GameManager.shared)).toBe('Double your money($5)');
   });
 
   it('offers planets for the common kinds, then for kinds played in the run', () => {

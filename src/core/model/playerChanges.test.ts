@@ -33,11 +33,12 @@ import { Scp } from './Scp';
 import { Spectral } from './Spectral';
 import { Tarot } from './Tarot';
 import { Voucher } from './Voucher';
+import { scoreEvent, type ScoreEvent } from '../rules/scoreEvents';
 
 const J = JokerType;
 
 /** A counter-step event line of the joker in `slot`. */
-const step = (slot: number, upgrade: number) => `joker:${slot}:0.0|0.0|0.0|0|${upgrade}|-1|0||0.0||0.0`;
+const step = (slot: number, upgrade: number) => scoreEvent({ kind: 'joker', index: slot, upgrade });
 
 function voucher(type: VoucherType): Voucher {
   const v = new Voucher();
@@ -141,7 +142,7 @@ describe('player changes', () => {
       const old = new Hand({ rank: 9 });
       p.hands = [old];
       const fresh = new Hand({ rank: 4 });
-      let eventsAtDisplay: string[] = [];
+      let eventsAtDisplay: ScoreEvent[] = [];
       const display = vi.spyOn(BattleManager.shared, 'displayScore').mockImplementation(async () => {
         eventsAtDisplay = [...BattleManager.shared.events];
       });

@@ -4,7 +4,6 @@
 // grow with these changes.
 import { BattleManager } from '../rules/BattleManager';
 import { FormularManager } from '../rules/FormularManager';
-import { PvpBattleManager } from '../rules/PvpBattleManager';
 import { GameManager } from '../run/GameManager';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { tr } from '../services/i18n';
@@ -28,7 +27,7 @@ import { JOKER_NUMBERS as J } from './jokerNumbers';
 /** A joker's counter-step event: kind "joker" at its slot in the run player's row (-1 when not there). */
 function jokerStep(joker: Joker, upgrade: number): void {
   const index = GameManager.shared.player.jokers.indexOf(joker);
-  FormularManager.score('joker', 0, index, 0, 0, 0, { upgrade });
+  FormularManager.score({ kind: 'joker', index, upgrade });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -56,8 +55,9 @@ export function pay(p: Player, amount: number, checkOnly = false): boolean {
 // Deck
 
 /** The battle side whose cards in hand belong to this player. */
-function battleSideOf(p: Player): BattleManager | PvpBattleManager {
-  return p === PvpBattleManager.manager.player2 ? PvpBattleManager.manager : BattleManager.shared;
+function battleSideOf(p: Player): BattleManager {
+  const mine = BattleManager.shared;
+  return mine.opponent !== null && p === mine.opponent.player2 ? mine.opponent : mine;
 }
 
 export function addHand(p: Player, cards: readonly Hand[], needScoreNow = false, toHold = false): void {

@@ -1,11 +1,11 @@
 import { Observable } from '../base/Observable';
-import { managerRefs } from '../base/managerRefs';
 import { registerReset } from '../base/resetManagers';
 import { BattleStatus, PlanetType, type ScpType, type SpectralType, type TarotType } from '../model/enums';
 import type { GameCard } from '../model/GameCard';
 import type { Hand } from '../model/Hand';
 import type { JokerType } from '../model/jokerType';
 import { Player } from '../model/Player';
+import type { RunRules } from '../model/runRules';
 import * as attacking from './battle/attack';
 import * as discarding from './battle/discard';
 import * as display from './battle/display';
@@ -14,10 +14,20 @@ import * as hand from './battle/hand';
 import * as playing from './battle/play';
 import * as starting from './battle/start';
 import type { ScoreTally } from './battle/tally';
+import type { ScoreEvent } from './scoreEvents';
 import { FormularManager } from './FormularManager';
+import { isOpponentTurn } from './side';
 
 export type { ScoreTally } from './battle/tally';
 export type { DisplayOptions } from './battle/display';
+
+/** What the player's side reaches of the duel's other side. */
+export interface OpponentSide extends BattleManager {
+  /** The opponent. */
+  readonly player2: Player;
+  /** The player won the duel. */
+  pvpWin: boolean;
+}
 
 /** The battle round: card piles, the hand kind, the score display and the run statistics. */
 export class BattleManager extends Observable {
@@ -79,8 +89,8 @@ export class BattleManager extends Observable {
   enemyHp = 300;
   /** The held card the boss effect `force_1_hand` forces into the selection. */
   forceSelectHand: Hand | null = null;
-  /** Queue of score event lines. */
-  events: string[] = [];
+  /** Queue of score events. */
+  events: ScoreEvent[] = [];
   /** Tallies of the current display step by position in `handsInPlay`. */
   playScores = new Map<number, ScoreTally>();
   /** Tallies of the current display step by position in `handsInHold`. */
@@ -99,9 +109,17 @@ export class BattleManager extends Observable {
   private _planetType: PlanetType = PlanetType.none;
   private _sortByValue = true;
 
+  /** The duel's other side, linked when that side is made; null before a duel and on that side itself. */
+  opponent: OpponentSide | null = null;
+
+  /** The player's side: this one; for the opponent's side, the side it plays against. */
+  get main(): BattleManager {
+    return this;
+  }
+
   /** The player this side acts for: the run's own. */
-  get sidePlayer(): Player {
-    return managerRefs.game().player;
+  sidePlayer(run: Pick<RunRules, 'player'>): Player {
+    return run.player;
   }
 
   /** The battle status; one for both sides of a duel (the PvP side forwards to this instance's). */
@@ -118,10 +136,11 @@ export class BattleManager extends Observable {
     return this._planetType;
   }
 
-  set planetType(type: PlanetType) {
+  /** Shows a hand kind; a new kind shows its base chips and mult at the level `player` has it. */
+  setPlanetType(type: PlanetType, player: Player): void {
     if (type === this._planetType) return;
     this._planetType = type;
-    [this.chips, this.mult] = FormularManager.planetValue(type, this.sidePlayer.planetLevels.get(type) ?? 0);
+    [this.chips, this.mult] = FormularManager.planetValue(type, player.planetLevels.get(type) ?? 0);
     this.notifyListeners();
   }
 
@@ -207,8 +226,8 @@ export class BattleManager extends Observable {
     return display.displayFinished(this);
   }
 
-  /** Applies a batch of event lines, or with null performs the display's end step. */
-  _displayScore(batch: readonly string[] | null, attackAfterDisplay: boolean): void {
+  /** Applies a batch of events, or with null performs the display's end step. */
+  _displayScore(batch: readonly ScoreEvent[] | null, attackAfterDisplay: boolean): void {
     if (batch === null) display.endStep(this, attackAfterDisplay);
     else display.applyBatch(this, batch);
   }
@@ -243,21 +262,23 @@ let shared: BattleManager | null = null;
 registerReset(() => {
   shared = null;
 });
-managerRefs.battle = () => BattleManager.shared;
 
-// The opponent's side lives in this module too: a subclass defined in a module of its own would be
-// evaluated before its base class whenever the import graph reaches it from the battle's own modules.
-const opponentStatuses: ReadonlySet<BattleStatus> = new Set([
-  BattleStatus.pvpPend,
-  BattleStatus.pvpPlayed,
-  BattleStatus.pvpReady,
-  BattleStatus.pvpAttack,
-]);
-
+// The opponent's side lives in this module too: the battle's own modules still import the run and the
+// interface state, which import the opponent's side, so a subclass in a module of its own would be
+// evaluated before this base class whenever loading starts here.
 /** The PvP opponent's side of a duel: the same battle state as the player's, for the opponent's `Player`. */
-export class PvpBattleManager extends BattleManager {
+export class PvpBattleManager extends BattleManager implements OpponentSide {
   static get manager(): PvpBattleManager {
-    return (manager ??= new PvpBattleManager());
+    return (manager ??= new PvpBattleManager(BattleManager.shared));
+  }
+
+  /** The player's side, whose status both sides share. */
+  private readonly mine: BattleManager;
+
+  private constructor(mine: BattleManager) {
+    super();
+    this.mine = mine;
+    mine.opponent = this;
   }
 
   /** The opponent. */
@@ -271,30 +292,34 @@ export class PvpBattleManager extends BattleManager {
   /** The opponent's first turn has set up its round. */
   isPvpStarted = false;
 
-  override get sidePlayer(): Player {
+  override get main(): BattleManager {
+    return this.mine;
+  }
+
+  override sidePlayer(): Player {
     return this.player2;
   }
 
   /** Both sides share one battle status, the player's side's. */
   override get status(): BattleStatus {
-    return BattleManager.shared.status;
+    return this.mine.status;
   }
 
   override set status(status: BattleStatus) {
-    BattleManager.shared.status = status;
+    this.mine.status = status;
   }
 
   override setStatus(status: BattleStatus): void {
-    BattleManager.shared.setStatus(status);
+    this.mine.setStatus(status);
   }
 
   override getStatus(): BattleStatus {
-    return BattleManager.shared.status;
+    return this.mine.status;
   }
 
   /** Whether the opponent is acting: the shared status is one of the four PvP statuses. */
   get isPlayer2Turn(): boolean {
-    return opponentStatuses.has(BattleManager.shared.status);
+    return isOpponentTurn(this.mine.status);
   }
 
   /** The opponent's strike. */

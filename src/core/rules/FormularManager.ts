@@ -7,27 +7,17 @@ import { getPlanetTypes } from './handEvaluation';
 import { indepJoker, type IndepEffect } from './indepJokers';
 import { levelCoin, levelHp, levelHpString, planetValue, pvpRank } from './levelFormulas';
 import { playJoker, type CardEffect } from './playJokers';
-import { score, type ScoreOptions } from './scoreEvents';
+import { score, type ScoreEventInit, type ScoreOptions } from './scoreEvents';
 import { calculate, scoringSide } from './scoringPass';
 
-export type { ScoreOptions };
+export type { ScoreEventInit, ScoreOptions };
 
 /** Hand evaluation, level formulas, score events and the scoring of a played hand. */
 export class FormularManager {
   private constructor() {}
 
-  /** Queues one score event on the acting side; mult stands before chips. */
-  static score(
-    kind: string,
-    coin: number,
-    index: number,
-    mult: number,
-    chips: number,
-    pow: number,
-    options: ScoreOptions = {},
-  ): void {
-    score(kind, coin, index, mult, chips, pow, options);
-  }
+  /** Queues one score event on the acting side (the one operation of `scoreEvents.ts`, by its game name). */
+  static readonly score = score;
 
   /** The hand kinds the cards contain, best first, and the cards that score. */
   static getPlanetTypes(cards: readonly Hand[], options: { ignoreFacedown?: boolean } = {}): [PlanetType[], Hand[]] {

@@ -9,7 +9,7 @@ import { SyncManager } from '../state/SyncManager';
 import { installTestPlatform } from '../testing/testPlatform';
 import { BattleManager } from './BattleManager';
 import { playJoker, type CardEffect } from './playJokers';
-import { parseScoreEvent } from './scoreEvents';
+import { scoreEvent } from './scoreEvents';
 
 interface CardInit {
   rank: number;
@@ -107,7 +107,7 @@ describe('joker effects on played cards', () => {
     installTestPlatform({ random: new ScriptedRandom([0.1]) });
     const events = BattleManager.shared.events;
     expect(effectOf('play_8_add_1of4_tarot', { rank: 8 })).toEqual([0, 0, 0, 0]);
-    expect(parseScoreEvent(events.pop()!)).toMatchObject({ kind: 'joker', generate: 3, attachment: '' });
+    expect(events.pop()).toMatchObject({ kind: 'joker', generate: 3, attachment: '' });
 
     expect(effectOf('mix_plus_8_x_play_2_history', { rank: 2 })).toEqual([0, 0, 0, 0]);
     expect(GameManager.shared.player.jokers[0]!.counter).toBe(8);
@@ -117,14 +117,14 @@ describe('joker effects on played cards', () => {
     const joker = new Joker({ type: 'play_play_plus_5_x_play' });
     BattleManager.shared.handsInPlay = [card({ rank: 9 }), grow];
     playJoker(joker, grow, [grow], 0, GameManager.shared.player, BattleManager.shared);
-    expect([grow.extraValue, events]).toEqual([5, ['play:1:0.0|0.0|0.0|0|1|-1|0||0.0||0.0']]);
+    expect([grow.extraValue, events]).toEqual([5, [scoreEvent({ kind: 'play', index: 1, upgrade: 1 })]]);
   });
 
   it('strips an enhanced or sealed card, leaving a card with only an edition alone', () => {
     const strip = new Joker({ type: 'mix_pow_x_1of10_play_enhance_remove_enhance' });
     GameManager.shared.player.jokers = [strip];
     const events = BattleManager.shared.events;
-    events.push('play:0:8.0|0.0|0.0|0|0|-1|0||0.0||0.0');
+    events.push(scoreEvent({ kind: 'play', index: 0, chips: 8 }));
     const plain = card({ rank: 8 });
     plain.texture = 'foil';
     playJoker(strip, plain, [plain], 0, GameManager.shared.player, BattleManager.shared);
@@ -134,7 +134,7 @@ describe('joker effects on played cards', () => {
     sealed.texture = 'holographic';
     playJoker(strip, sealed, [sealed], 0, GameManager.shared.player, BattleManager.shared);
     expect([sealed.seal, sealed.texture, sealed.material, strip.counter]).toEqual(['none', 'none', 'none', 1]);
-    expect(events[0]!.startsWith('joker:0:')).toBe(true);
+    expect(events[0]).toMatchObject({ kind: 'joker', index: 0 });
   });
 
   it('copies a card played alone in the first hand of a round, once for each scoring', () => {
@@ -151,7 +151,7 @@ describe('joker effects on played cards', () => {
       [13, 'polychrome', false],
       [13, 'polychrome', false],
     ]);
-    expect(BattleManager.shared.events.map((e) => parseScoreEvent(e).attachment)).toEqual(pending.map((c) => c.id));
+    expect(BattleManager.shared.events.map((e) => e.attachment)).toEqual(pending.map((c) => c.id));
 
     BattleManager.shared.handsInPlay = [king, card({ rank: 2 })];
     playJoker(copier, king, [king], 0, player, BattleManager.shared);

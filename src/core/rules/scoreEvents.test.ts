@@ -3,8 +3,17 @@ import { Joker } from '../model/Joker';
 import type { JokerType } from '../model/jokerType';
 import { GameManager } from '../run/GameManager';
 import { installTestPlatform } from '../testing/testPlatform';
-import { BattleManager, PvpBattleManager } from './BattleManager';
-import { applyScoreEvent, parseScoreEvent, realString, score, scoreLine } from './scoreEvents';
+import { BattleManager } from './BattleManager';
+import { PvpBattleManager } from './PvpBattleManager';
+import {
+  applyScoreEvent,
+  parseScoreEvent,
+  realString,
+  score,
+  scoreEvent,
+  scoreLine,
+  type ScoreEventInit,
+} from './scoreEvents';
 
 const events = () => BattleManager.shared.events;
 const row = (...types: (JokerType | [JokerType, 'uncommon'])[]) => {
@@ -35,10 +44,16 @@ describe('score events', () => {
   });
 
   it('writes the eleven fields in order', () => {
-    expect(scoreLine('play', 3, 1, 0, 88, 0, {})).toBe('play:1:88.0|0.0|0.0|3|0|-1|0||0.0||0.0');
-    expect(scoreLine('joker', 0, 2, 0, 0, 0, { upgrade: 1 })).toBe('joker:2:0.0|0.0|0.0|0|1|-1|0||0.0||0.0');
+    const line = (init: ScoreEventInit) => scoreLine(scoreEvent(init));
+    expect(line({ kind: 'play', index: 1, coin: 3, chips: 88 })).toBe('play:1:88.0|0.0|0.0|3|0|-1|0||0.0||0.0');
+    expect(line({ kind: 'joker', index: 2, upgrade: 1 })).toBe('joker:2:0.0|0.0|0.0|0|1|-1|0||0.0||0.0');
     expect(
-      scoreLine('joker', 0, 0, 2.5, 10, 0.5, {
+      line({
+        kind: 'joker',
+        index: 0,
+        chips: 10,
+        mult: 2.5,
+        pow: 0.5,
         generate: 'tarot',
         attachment: 'x',
         square: 1,
@@ -47,15 +62,15 @@ describe('score events', () => {
         destroy: 1,
       }),
     ).toBe('joker:0:10.0|2.5|0.5|0|0|3|1|x|1.0|balance|0.25');
-    score('joker', 0, 0, 0, 0, 0);
-    expect(events()).toEqual(['joker:0:0.0|0.0|0.0|0|0|-1|0||0.0||0.0']);
+    score({ kind: 'joker', index: 0 });
+    expect(events().map(scoreLine)).toEqual(['joker:0:0.0|0.0|0.0|0|0|-1|0||0.0||0.0']);
   });
 
   it('steps a joker counter through count, doubling per signal amplifier', () => {
     const [j] = row('candy', 'signal_amplifier', 'signal_amplifier');
-    score('joker', 0, 0, 0, 0, 0, { upgrade: 1 });
+    score({ kind: 'joker', index: 0, upgrade: 1 });
     expect(j!.counter).toBe(4);
-    expect(parseScoreEvent(events()[0]!).upgrade).toBe(1);
+    expect(events()[0]!.upgrade).toBe(1);
   });
 
   it.each([
@@ -69,7 +84,7 @@ describe('score events', () => {
     (_, type, index, counter, queued) => {
       const [j] = row(type);
       j!.counter = counter;
-      score('joker', 0, index, 0, 0, 0, { upgrade: 1 });
+      score({ kind: 'joker', index, upgrade: 1 });
       expect(events()).toHaveLength(queued);
       if (index === 0) expect(j!.counter).toBe(counter + 1);
     },
@@ -80,21 +95,22 @@ describe('score events', () => {
     const pvp = PvpBattleManager.manager;
     const theirs = new Joker({ type: 'candy' });
     pvp.player2.jokers = [theirs];
+    GameManager.shared.showPvpBattle = true;
     BattleManager.shared.status = 'pvpPend';
-    score('joker', 0, 0, 0, 0, 0, { upgrade: 2 });
+    score({ kind: 'joker', index: 0, upgrade: 2 });
     expect([mine!.counter, theirs.counter, pvp.events.length, events().length]).toEqual([0, 2, 1, 0]);
   });
 
   it('inserts before the end and repeats with every argument', () => {
-    score('play', 0, 0, 0, 0, 0, { insertOffset: -1 });
-    expect(events()).toEqual(['play:0:0.0|0.0|0.0|0|0|-1|0||0.0||0.0']);
-    score('play', 0, 1, 0, 0, 0);
-    score('play', 0, 2, 0, 0, 0);
-    score('hold', 0, 9, 0, 0, 0, { insertOffset: -1 });
-    expect(events().map((e) => e.slice(0, 6))).toEqual(['play:0', 'play:1', 'hold:9', 'play:2']);
+    score({ kind: 'play', index: 0 }, { insertOffset: -1 });
+    expect(events()).toEqual([scoreEvent({ kind: 'play', index: 0 })]);
+    score({ kind: 'play', index: 1 });
+    score({ kind: 'play', index: 2 });
+    score({ kind: 'hold', index: 9 }, { insertOffset: -1 });
+    expect(events().map((e) => `${e.kind}:${e.index}`)).toEqual(['play:0', 'play:1', 'hold:9', 'play:2']);
     const [j] = row('candy');
     events().length = 0;
-    score('joker', 0, 0, 0, 0, 0, { upgrade: 1, repeatLeft: 2 });
+    score({ kind: 'joker', index: 0, upgrade: 1 }, { repeatLeft: 2 });
     expect([events().length, j!.counter]).toEqual([3, 3]);
   });
 
@@ -108,17 +124,29 @@ describe('score events', () => {
     ],
   ] as [string, (JokerType | [JokerType, 'uncommon'])[], number][])('copies events for %s', (_, jokers, times) => {
     row(...jokers);
-    score('joker', 0, 0, 4, 0, 0);
+    score({ kind: 'joker', index: 0, mult: 4 });
     expect(events()).toHaveLength(times);
     events().length = 0;
-    score('joker', 0, 0, 0, 0, 0, { generate: 'joker' });
-    score('joker', 0, 0, 0, 0, 0, { repeatLeft: 0 });
+    score({ kind: 'joker', index: 0, generate: 'joker' });
+    score({ kind: 'joker', index: 0 }, { repeatLeft: 0 });
     expect(events()).toHaveLength(2);
   });
 
   it('parses lines back, reading what it cannot as 0', () => {
     const e = parseScoreEvent(
-      scoreLine('joker', -2, 3, 2.5, 10, 0.5, { generate: 'hand', attachment: 'id-1', caret: 1 }),
+      scoreLine(
+        scoreEvent({
+          kind: 'joker',
+          index: 3,
+          coin: -2,
+          chips: 10,
+          mult: 2.5,
+          pow: 0.5,
+          generate: 'hand',
+          attachment: 'id-1',
+          caret: 1,
+        }),
+      ),
     );
     expect(e).toEqual({
       kind: 'joker',

@@ -1,65 +1,100 @@
-// Score events: one visible step of the scoring of a hand, written as one line of text and queued on
-// the acting side. The producers call `score`; the display parses each line and applies it.
+// Score events: one visible step of the scoring of a hand, a typed value queued on the acting side. The
+// producers call `score` with named fields; the display applies the values. The text line is their
+// serialised form, for wherever an event has to be written down.
 import { CardType } from '../model/enums';
 import { JokerType } from '../model/jokerType';
 import type { Player } from '../model/Player';
 import { GameManager } from '../run/GameManager';
 import { BattleManager } from './BattleManager';
-import { PvpBattleManager } from './PvpBattleManager';
+import { actingSide } from './side';
 
-/** The named arguments of a score event. */
-export interface ScoreOptions {
-  /** The joker counter step (applied at once). */
+/** Where an event pops: a played card, a held card, a joker, a consumable, or nowhere (""). */
+export type ScoreKind = 'play' | 'hold' | 'joker' | 'consumed' | '';
+
+/** One visible step of a scoring: what it adds and what it does, by name. */
+export interface ScoreEvent {
+  /** Where it pops; a line read back may carry a kind this version does not know. */
+  readonly kind: ScoreKind | (string & {});
+  /** Position of the card or joker it pops on. */
+  readonly index: number;
+  readonly chips: number;
+  readonly mult: number;
+  /** Mult factor minus 1. */
+  readonly pow: number;
+  readonly coin: number;
+  /** The joker counter step (applied when queued). */
+  readonly upgrade: number;
+  /** A `CardType` position of the card given to the acting player, or -1. */
+  readonly generate: number;
+  /** 1 or more destroys the card the event points at. */
+  readonly destroy: number;
+  /** Which card to give: a pending card's id, or a joker request "quality,count". */
+  readonly attachment: string;
+  /** Exponent minus 1 applied to the mult. */
+  readonly square: number;
+  /** "balance" or empty. */
+  readonly action: string;
+  /** Chips factor minus 1. */
+  readonly caret: number;
+}
+
+/** What a producer names: the kind and the position, and only the fields that are not 0 (or empty). */
+export interface ScoreEventInit {
+  kind: ScoreKind;
+  index: number;
+  chips?: number;
+  mult?: number;
+  pow?: number;
+  coin?: number;
   upgrade?: number;
   /** The kind of a card given to the acting player. */
   generate?: CardType | null;
-  /** 1 or more destroys the card the event points at. */
   destroy?: number;
-  /** Which card to give: a pending card's id, or a joker request "quality,count". */
   attachment?: string;
-  /** Exponent minus 1 applied to the mult. */
   square?: number;
-  /** "balance" or empty. */
-  action?: string;
-  /** Chips factor minus 1. */
+  action?: '' | 'balance';
   caret?: number;
-  /** Negative: insert that many lines before the end of the queue. */
+}
+
+/** The fields of an event besides its kind and position, for helpers that fill those in. */
+export type ScoreOptions = Omit<ScoreEventInit, 'kind' | 'index'>;
+
+/** How `score` queues an event. */
+export interface QueueOptions {
+  /** Negative: insert that many events before the end of the queue. */
   insertOffset?: number;
   /** How many more times to queue the same event (-1: not a repeat). */
   repeatLeft?: number;
 }
 
-/** Where an event pops: a played card, a held card, a joker, a consumable, or nowhere (""). */
-export type ScoreKind = 'play' | 'hold' | 'joker' | 'consumed' | '';
-
-/** One parsed event line. */
-export interface ScoreEvent {
-  kind: string;
-  index: number;
-  chips: number;
-  mult: number;
-  pow: number;
-  coin: number;
-  upgrade: number;
-  /** A `CardType` position, or -1. */
-  generate: number;
-  destroy: number;
-  attachment: string;
-  square: number;
-  action: string;
-  caret: number;
+/** The event with every field filled in. */
+export function scoreEvent(init: ScoreEventInit): ScoreEvent {
+  const generate = init.generate === undefined || init.generate === null ? -1 : CardType.position(init.generate);
+  return {
+    kind: init.kind,
+    index: init.index,
+    chips: init.chips ?? 0,
+    mult: init.mult ?? 0,
+    pow: init.pow ?? 0,
+    coin: Math.trunc(init.coin ?? 0),
+    upgrade: init.upgrade ?? 0,
+    generate,
+    destroy: init.destroy ?? 0,
+    attachment: init.attachment ?? '',
+    square: init.square ?? 0,
+    action: init.action ?? '',
+    caret: init.caret ?? 0,
+  };
 }
 
 /** The side whose turn it is: the opponent while it acts in a duel, else the run's own battle. */
 export function actingBattle(): BattleManager {
-  const pvp = PvpBattleManager.manager;
-  return pvp.isPlayer2Turn ? pvp : BattleManager.shared;
+  return actingSide(GameManager.shared, BattleManager.shared).battle;
 }
 
 /** The player of the acting side. */
 export function actingPlayer(): Player {
-  const pvp = PvpBattleManager.manager;
-  return pvp.isPlayer2Turn ? pvp.player2 : GameManager.shared.player;
+  return actingSide(GameManager.shared, BattleManager.shared).player;
 }
 
 /**
@@ -75,44 +110,31 @@ export function realString(x: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-/** The event line: kind, index and the eleven fields. */
-export function scoreLine(
-  kind: string,
-  coin: number,
-  index: number,
-  mult: number,
-  chips: number,
-  pow: number,
-  o: ScoreOptions,
-): string {
-  const generate = o.generate === undefined || o.generate === null ? -1 : CardType.position(o.generate);
+/** The event's text line, its serialised form: kind, index and the eleven fields. */
+export function scoreLine(e: ScoreEvent): string {
   const fields = [
-    realString(chips),
-    realString(mult),
-    realString(pow),
-    String(Math.trunc(coin)),
-    String(o.upgrade ?? 0),
-    String(generate),
-    String(o.destroy ?? 0),
-    o.attachment ?? '',
-    realString(o.square ?? 0),
-    o.action ?? '',
-    realString(o.caret ?? 0),
+    realString(e.chips),
+    realString(e.mult),
+    realString(e.pow),
+    String(Math.trunc(e.coin)),
+    String(e.upgrade),
+    String(e.generate),
+    String(e.destroy),
+    e.attachment,
+    realString(e.square),
+    e.action,
+    realString(e.caret),
   ];
-  return `${kind}:${index}:${fields.join('|')}`;
+  return `${e.kind}:${e.index}:${fields.join('|')}`;
 }
 
-/** Queues one score event on the acting side; mult stands before chips. */
-export function score(
-  kind: ScoreKind | string,
-  coin: number,
-  index: number,
-  mult: number,
-  chips: number,
-  pow: number,
-  options: ScoreOptions = {},
-): void {
-  const upgrade = options.upgrade ?? 0;
+/** Queues one score event on the acting side (a joker's counter step is applied at once). */
+export function score(init: ScoreEventInit, queue: QueueOptions = {}): void {
+  queueEvent(scoreEvent(init), init.generate ?? null, queue);
+}
+
+function queueEvent(event: ScoreEvent, generate: CardType | null, queue: QueueOptions): void {
+  const { kind, index, upgrade } = event;
   if (upgrade > 0 && kind === 'joker') {
     // The step belongs to the acting player's joker at that slot (the opponent's on its turn).
     const jokers = actingPlayer().jokers;
@@ -133,18 +155,17 @@ export function score(
     }
   }
 
-  const line = scoreLine(kind, coin, index, mult, chips, pow, options);
   const events = actingBattle().events;
-  const offset = options.insertOffset ?? 0;
-  if (offset < 0) events.splice(Math.max(0, events.length + offset), 0, line);
-  else events.push(line);
+  const offset = queue.insertOffset ?? 0;
+  if (offset < 0) events.splice(Math.max(0, events.length + offset), 0, event);
+  else events.push(event);
 
-  const repeatLeft = options.repeatLeft ?? -1;
+  const repeatLeft = queue.repeatLeft ?? -1;
   if (repeatLeft >= 1) {
-    score(kind, coin, index, mult, chips, pow, { ...options, repeatLeft: repeatLeft - 1 });
+    queueEvent(event, generate, { ...queue, repeatLeft: repeatLeft - 1 });
     return;
   }
-  if (kind === 'joker' && repeatLeft === -1 && (options.generate ?? null) === null) {
+  if (kind === 'joker' && repeatLeft === -1 && generate === null) {
     // Each water gun to the right of the joker copies the events of the uncommon jokers beyond it.
     const jokers = GameManager.shared.player.jokers;
     let guns = 0;
@@ -154,7 +175,7 @@ export function score(
       if (j.rarity === 'uncommon') copies += guns;
       if (j.type === JokerType.water_gun) guns++;
     }
-    if (copies > 0) score(kind, coin, index, mult, chips, pow, { ...options, repeatLeft: copies - 1 });
+    if (copies > 0) queueEvent(event, generate, { ...queue, repeatLeft: copies - 1 });
   }
 }
 
@@ -171,7 +192,7 @@ function readInt(text: string | undefined, fallback = 0): number {
   return Number.parseInt(text, 10);
 }
 
-/** Reads an event line; unreadable numbers are 0 (generate -1), the caret only from the eleventh field. */
+/** Reads an event line back; unreadable numbers are 0 (generate -1), the caret only from the eleventh field. */
 export function parseScoreEvent(text: string): ScoreEvent {
   const first = text.indexOf(':');
   const second = first < 0 ? -1 : text.indexOf(':', first + 1);

@@ -9,7 +9,7 @@ import { GameCenterManager } from '../services/GameCenterManager';
 import { installTestPlatform } from '../testing/testPlatform';
 import { BattleManager } from './BattleManager';
 import { calculate } from './scoringPass';
-import { applyScoreEvent, parseScoreEvent } from './scoreEvents';
+import { applyScoreEvent, scoreLine } from './scoreEvents';
 
 interface CardInit {
   rank: number;
@@ -49,8 +49,13 @@ function play(played: Hand[], held: Hand[] = []) {
   battle.handsInHold = held;
   calculate(played, held);
   let { chips, mult } = battle;
-  for (const line of battle.events) [chips, mult] = applyScoreEvent(chips, mult, parseScoreEvent(line));
-  return { kind: battle.planetType, lines: battle.events.map((e) => e.split('|').slice(0, 3).join('|')), chips, mult };
+  for (const e of battle.events) [chips, mult] = applyScoreEvent(chips, mult, e);
+  return {
+    kind: battle.planetType,
+    lines: battle.events.map((e) => scoreLine(e).split('|').slice(0, 3).join('|')),
+    chips,
+    mult,
+  };
 }
 
 /** The short form of a line: kind, index, chips, mult and pow ("play:0:10.0|0.0|0.0"). */
@@ -223,7 +228,7 @@ describe('scoring pass', () => {
       [card({ rank: 3, suit: 'club' }), card({ rank: 3, suit: 'spade' }), greyed],
       [card({ rank: 4 }), card({ rank: 11 })],
     );
-    const events = BattleManager.shared.events.map(parseScoreEvent);
+    const events = BattleManager.shared.events;
     expect(events.map((e) => [e.kind, e.index, e.coin])).toEqual([
       ['joker', 1, 8],
       ['play', 0, 0],
@@ -267,7 +272,7 @@ describe('scoring pass', () => {
     jokers('mix_pow_1of4_x_luck_trigger');
     const battle = BattleManager.shared;
     play([card({ rank: 4, material: 'luck' })]);
-    expect(parseScoreEvent(battle.events[0]!)).toMatchObject({ coin: 20, mult: 0 });
+    expect(battle.events[0]).toMatchObject({ coin: 20, mult: 0 });
     expect(GameManager.shared.player.jokers[0]!.counter).toBe(1);
   });
 

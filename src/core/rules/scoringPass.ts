@@ -1,7 +1,7 @@
 // The scoring pass of a played hand. It only queues score events (the display applies them later),
 // but changes at once what later rules must see: the hand kind, disabled and face-up flags, broken
 // glass cards, joker counters and the cards' score counts.
-import { AchiType, BattleStatus, CardTexture, ChallengeType, HandMaterial, HandSeal, PlanetType } from '../model/enums';
+import { AchiType, CardTexture, ChallengeType, HandMaterial, HandSeal, PlanetType } from '../model/enums';
 import type { Hand } from '../model/Hand';
 import type { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
@@ -9,20 +9,17 @@ import type { Player } from '../model/Player';
 import { GameManager } from '../run/GameManager';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { IntUtil } from '../services/IntUtil';
-import { BattleManager, PvpBattleManager } from './BattleManager';
+import { BattleManager } from './BattleManager';
 import { getPlanetTypes } from './handEvaluation';
 import { indepJoker } from './indepJokers';
 import { playJoker } from './playJokers';
 import { score } from './scoreEvents';
+import { actingSide, type Side } from './side';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
 
 /** The side being scored: the opponent while its hand is being scored in a duel, else the run's own. */
-export function scoringSide(): { battle: BattleManager; player: Player } {
-  if (GameManager.shared.showPvpBattle && BattleManager.shared.status === BattleStatus.pvpPlayed) {
-    const pvp = PvpBattleManager.manager;
-    return { battle: pvp, player: pvp.player2 };
-  }
-  return { battle: BattleManager.shared, player: GameManager.shared.player };
+export function scoringSide(): Side {
+  return actingSide(GameManager.shared, BattleManager.shared);
 }
 
 /** How a retrigger joker answers for a card at trigger depth c: the new depth, or null for no retrigger. */
@@ -78,7 +75,7 @@ class Pass {
 
   playCount(list: readonly Hand[], ignoreRedSeal = false, jokerIndex = -1, triggered = 0): void {
     if (list.length === 0) return;
-    if (jokerIndex >= 0) score('joker', 0, jokerIndex, 0, 0, 0);
+    if (jokerIndex >= 0) score({ kind: 'joker', index: jokerIndex });
     let broken = 0;
     for (const card of list) {
       if (card.isDisable || (this.doubleOrNothing && card.scoreCount >= 1)) continue;
@@ -129,23 +126,24 @@ class Pass {
           break;
       }
       if (card.seal === HandSeal.gold_seal) coin += 3;
-      score('play', coin, index, mult, chips, pow);
+      score({ kind: 'play', index, chips, mult, pow, coin });
       if (luckyTrigger)
-        this.eachJokerOf(JokerType.mix_pow_1of4_x_luck_trigger, (i) => score('joker', 0, i, 0, 0, 0, { upgrade: 1 }));
+        this.eachJokerOf(JokerType.mix_pow_1of4_x_luck_trigger, (i) => score({ kind: 'joker', index: i, upgrade: 1 }));
       if (breaks) {
         broken++;
-        score('play', 0, index, 0, 0, 0, { destroy: 1 });
+        score({ kind: 'play', index, destroy: 1 });
         this.eachJokerOf(JokerType.indep_pow_3of4_x_glass_destroy_history, (i) =>
-          score('joker', 0, i, 0, 0, 0, { upgrade: 1 }),
+          score({ kind: 'joker', index: i, upgrade: 1 }),
         );
         this.player.removeHand(card);
       }
       for (const [joker, slot] of this.activeJokers()) {
         const [c, m, p, n] = playJoker(joker, card, list, slot, this.player, this.battle);
-        if (c !== 0 || m !== 0 || p !== 0 || n !== 0) score('joker', n, slot, m, c, p);
+        if (c !== 0 || m !== 0 || p !== 0 || n !== 0)
+          score({ kind: 'joker', index: slot, chips: c, mult: m, pow: p, coin: n });
       }
       if (!ignoreRedSeal && card.seal === HandSeal.red_seal) {
-        score('play', 0, this.battle.handsInPlay.indexOf(card), 0, 0, 0);
+        score({ kind: 'play', index: this.battle.handsInPlay.indexOf(card) });
         this.playCount([card], true, -1, 10000);
       }
       for (const [joker, slot] of this.activeJokers(jokerIndex >= 0 ? jokerIndex : Infinity)) {
@@ -159,9 +157,9 @@ class Pass {
   handCount(card: Hand, jokerIndex = -1): void {
     if (card.material !== HandMaterial.steel) return;
     const index = this.held.indexOf(card);
-    score('hold', 0, index, 0, 0, 0.5);
-    if (card.seal === HandSeal.red_seal) score('hold', 0, index, 0, 0, 0.5);
-    if (jokerIndex >= 0) score('joker', 0, jokerIndex, 0, 0, 0, { insertOffset: -1 });
+    score({ kind: 'hold', index, pow: 0.5 });
+    if (card.seal === HandSeal.red_seal) score({ kind: 'hold', index, pow: 0.5 });
+    if (jokerIndex >= 0) score({ kind: 'joker', index: jokerIndex }, { insertOffset: -1 });
   }
 }
 
@@ -173,7 +171,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
   if (played.some((c) => c.isDisable)) {
     for (const [joker, slot] of pass.activeJokers()) {
       if (joker.type === JokerType.indep_coin_8_if_trigger_debuff) {
-        score('joker', N.indep_coin_8_if_trigger_debuff.coins, slot, 0, 0, 0);
+        score({ kind: 'joker', index: slot, coin: N.indep_coin_8_if_trigger_debuff.coins });
         break;
       }
     }
@@ -181,7 +179,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
 
   const [kinds, scoring] = getPlanetTypes(played);
   const kind = kinds[0] ?? PlanetType.none;
-  battle.planetType = kind;
+  battle.setPlanetType(kind, battle.sidePlayer(GameManager.shared));
   if (kinds.includes(PlanetType.royalFlush)) GameCenterManager.achi(AchiType.royale);
   for (const c of played) if (!scoring.includes(c)) c.isDisable = true;
   battle.statPlanet(kind, played);
@@ -195,7 +193,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
     for (const [joker, slot] of pass.activeJokers()) {
       if (joker.type === JokerType.hand_1of2_coin_x_hand_face) {
         const { chance, coins } = N.hand_1of2_coin_x_hand_face;
-        if (card.isFace && IntUtil.roll(chance)) score('hold', coins, held.indexOf(card), 0, 0, 0);
+        if (card.isFace && IntUtil.roll(chance)) score({ kind: 'hold', index: held.indexOf(card), coin: coins });
       } else if (joker.type === JokerType.hand_retrigger) {
         pass.handCount(card, slot);
       }
@@ -221,7 +219,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
         break;
     }
     if (chips !== 0 || mult !== 0 || pow !== 0 || square !== 0 || caret !== 0) {
-      score('joker', 0, slot, mult, chips, pow, { square, caret });
+      score({ kind: 'joker', index: slot, chips, mult, pow, square, caret });
     }
   }
 

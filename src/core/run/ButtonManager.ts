@@ -1,31 +1,22 @@
 // The action dispatcher: every game button, and the battle rules' own automatic attack and the PvP
 // opponent's taps, turn into changes of state through `ButtonManager.perform`. The rows live in
-// `run/actions/` and are bound by `run/actions/rows.ts`.
+// `run/actions/`; nothing below the dispatcher imports it, so it imports them directly.
 import { SpectralType } from '../model/enums';
-import type { BattleManager } from '../rules/BattleManager';
+import { BattleManager, PvpBattleManager } from '../rules/BattleManager';
+import * as sides from '../rules/side';
 import { SoundManager } from '../services/SoundManager';
 import { GameManager } from './GameManager';
-import { FlexButtonType, isRefusal, refuse, type Action, type Refusal } from './actions/types';
+import { actionRows as actions } from './actions/rows';
+import { isRefusal, refuse, type FlexButtonType, type Refusal } from './actions/types';
 
 export { FlexButtonType } from './actions/types';
 export type { Refusal, RefusalReason } from './actions/types';
 
-let actions: Record<FlexButtonType, Action> | null = null;
-let sideOf: (() => BattleManager) | null = null;
-
-/** Installs the action rows and the acting-side rule (done once by `run/actions/rows.ts`). */
-export function bindActionRows(rows: Record<FlexButtonType, Action>, side: () => BattleManager): void {
-  actions = rows;
-  sideOf = side;
-}
-
 /** The side an action acts on: the opponent's during its turn of a duel, else the run's own battle. */
 export function actingSide(): BattleManager {
-  if (sideOf === null) throw new Error(UNBOUND);
-  return sideOf();
+  void PvpBattleManager.manager; // links the duel's other side to the player's
+  return sides.actingSide(GameManager.shared, BattleManager.shared).battle;
 }
-
-const UNBOUND = 'the action rows are not bound: load run/actions/rows.ts first';
 
 /** The dispatcher of the buttons' actions. Holds no state. */
 export class ButtonManager {
@@ -40,7 +31,6 @@ export class ButtonManager {
     { parameter = null, sound = null }: { parameter?: string | null; sound?: string | null } = {},
   ): Refusal | null {
     if (!GameManager.shared.isLoaded) return refuse('notLoaded');
-    if (actions === null) throw new Error(UNBOUND);
     const played = actions[type](actingSide(), parameter, (t, o) => void ButtonManager.perform(t, o));
     if (isRefusal(played)) return played;
     const stem = played === undefined ? (sound ?? 'click') : played;
@@ -51,7 +41,6 @@ export class ButtonManager {
   /** Confirms the chosen card of the open choice, or closes a finished choice. */
   static selectConfirm(): void {
     if (!GameManager.shared.isLoaded) return;
-    if (actions === null) throw new Error(UNBOUND);
     actions.selectConfirm(actingSide(), null, (t, o) => void ButtonManager.perform(t, o));
   }
 

@@ -1,5 +1,4 @@
 import { Observable } from '../base/Observable';
-import { managerRefs } from '../base/managerRefs';
 import { registerReset } from '../base/resetManagers';
 import { platform, type PreferenceStore } from '../../platform/ports';
 import type { Buff } from '../model/Buff';
@@ -24,6 +23,7 @@ import type { JokerType } from '../model/jokerType';
 import type { Level } from '../model/Level';
 import { Planet } from '../model/Planet';
 import { Player } from '../model/Player';
+import type { RunRules } from '../model/runRules';
 import type { Scp } from '../model/Scp';
 import type { Achi, Challenge, Deck, Stake } from '../model/setupRecords';
 import type { Spectral } from '../model/Spectral';
@@ -55,7 +55,7 @@ import * as targets from './targets';
 import * as unlocks from './unlock';
 
 /** The run driver's state: the run, its screens, the shop, the catalogues and the lifetime records. */
-export class GameManager extends Observable {
+export class GameManager extends Observable implements RunRules {
   static get shared(): GameManager {
     return (shared ??= new GameManager());
   }
@@ -76,6 +76,11 @@ export class GameManager extends Observable {
   /** The daily challenge's date as yyyymmdd (20240131) while one is played, else 0. */
   dailySeed = 0;
   player = new Player();
+
+  /** The run's statistics, which the player's battle side keeps. */
+  get stats(): BattleManager {
+    return BattleManager.shared;
+  }
 
   // Screen flags: set through their setters, which notify only on a change.
   private _showLevel = false;
@@ -485,4 +490,3 @@ let shared: GameManager | null = null;
 registerReset(() => {
   shared = null;
 });
-managerRefs.game = () => GameManager.shared;

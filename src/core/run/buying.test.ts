@@ -121,7 +121,7 @@ describe('buy', () => {
       fill();
       g.player.coin = 20;
       const card = make();
-      const price = card.getCost();
+      const price = card.getCost(g.game);
       const toasts = recordToasts();
       expect(g.game.buy(card)).toBe(fits);
       expect(g.player.coin).toBe(fits ? 20 - price : 20);

@@ -27,7 +27,7 @@ export type SellableCard = Joker | Planet | Tarot | Spectral | Scp;
 
 /** A counter-step event of the joker at its slot in the player's row. */
 function jokerStep(c: RunContext, joker: Joker, upgrade: number): void {
-  FormularManager.score('joker', 0, c.player.jokers.indexOf(joker), 0, 0, 0, { upgrade });
+  FormularManager.score({ kind: 'joker', index: c.player.jokers.indexOf(joker), upgrade });
 }
 
 /** Every `gear` joker counts a purchase. */
@@ -53,7 +53,7 @@ function give(c: RunContext, card: GameCard): boolean {
 
 /** Pays for a shop card and, unless it is to be used at once, gives it to the player; false when refused. */
 export function buy(c: RunContext, card: GameCard, { checkOnly = false, use = false }: BuyOptions = {}): boolean {
-  if (!c.player.pay(card.getCost(), { checkOnly })) return false;
+  if (!c.player.pay(card.getCost(c.game), { checkOnly })) return false;
   if (checkOnly) return true;
   if (use) {
     buyTriggerJokers(c);
@@ -66,7 +66,7 @@ export function buy(c: RunContext, card: GameCard, { checkOnly = false, use = fa
     buyTriggerJokers(c);
   } else {
     // The row was full: the whole price comes back.
-    c.player.pay(-card.getCost());
+    c.player.pay(-card.getCost(c.game));
   }
   c.game.notifyListeners();
   return given;
@@ -143,7 +143,7 @@ export function sell(c: RunContext, card: SellableCard): void {
     }
     saleEffects[card.type]?.(c, card);
   }
-  c.player.addCoin(card.getCost({ sell: true }));
+  c.player.addCoin(card.getCost(c.game, { sell: true }));
   for (const joker of c.player.jokers) {
     if (joker.type === JokerType.mix_pow_1of4_x_sell_levelup_reset) jokerStep(c, joker, 1);
   }

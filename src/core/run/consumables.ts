@@ -99,7 +99,7 @@ export function consume(c: RunContext, card: GameCard, targets: readonly Hand[])
     result = use.apply();
     if (result && use.counter !== null) {
       c.player.jokers.forEach((joker, slot) => {
-        if (joker.type === use.counter) FormularManager.score('joker', 0, slot, 0, 0, 0, { upgrade: 1 });
+        if (joker.type === use.counter) FormularManager.score({ kind: 'joker', index: slot, upgrade: 1 });
       });
     }
   }

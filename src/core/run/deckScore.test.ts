@@ -90,7 +90,8 @@ describe('deckScore', () => {
   });
 
   it('reads live values that follow the prices, and changes nothing', () => {
-    const halfPrices: JokerValueProvider = () => p.jokers.reduce((sum, j) => sum + Math.floor(j.getCost() / 2), 0);
+    const halfPrices: JokerValueProvider = () =>
+      p.jokers.reduce((sum, j) => sum + Math.floor(j.getCost(GameManager.shared) / 2), 0);
     const a = new Joker();
     const b = new Joker();
     a.cost = b.cost = 6;

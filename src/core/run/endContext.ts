@@ -5,7 +5,8 @@
 import type { GameCard } from '../model/GameCard';
 import type { TutorialStep } from '../model/enums';
 import type { Joker } from '../model/Joker';
-import type { BattleManager, PvpBattleManager } from '../rules/BattleManager';
+import type { BattleManager } from '../rules/BattleManager';
+import type { PvpBattleManager } from '../rules/PvpBattleManager';
 import type { GameCenterManager } from '../services/GameCenterManager';
 import type { GameManager } from './GameManager';
 

@@ -6,7 +6,6 @@ import type { Joker, JokerDescFormatter, JokerValueProvider } from '../model/Jok
 import { JokerQuality, JokerType } from '../model/jokerType';
 import { Planet } from '../model/Planet';
 import type { Player } from '../model/Player';
-import { PvpBattleManager } from '../rules/PvpBattleManager';
 import { DoubleExtension } from '../services/DoubleExtension';
 import { tr } from '../services/i18n';
 import { GameManager } from './GameManager';
@@ -26,8 +25,8 @@ export interface JokerValues {
 
 /** The player holding `joker`: the PvP opponent when its row holds this very object, else the run's player. */
 export function p(gm: GameManager, joker: Joker): Player {
-  const opponent = PvpBattleManager.manager.player2;
-  return opponent.jokers.includes(joker) ? opponent : gm.player;
+  const opponent = gm.stats.opponent?.player2;
+  return opponent !== undefined && opponent.jokers.includes(joker) ? opponent : gm.player;
 }
 
 /** Attaches the live value providers of each joker's kind, then its live description where the text has "{}". */
@@ -184,7 +183,7 @@ export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> 
   indep_mult_x_joker_cost: {
     multValue: (j) => {
       let sum = 0;
-      for (const held of owner(j).jokers) sum += Math.floor(held.getCost() / 2);
+      for (const held of owner(j).jokers) sum += Math.floor(held.getCost(GameManager.shared) / 2);
       return sum;
     },
   },

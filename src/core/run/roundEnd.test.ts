@@ -399,13 +399,13 @@ describe('a round won by the events of a play', () => {
     g.card('2s').material = HandMaterial.gold;
     g.player.coin = 0;
     g.battle.setStatus('played');
-    FormularManager.score('', 0, 0, 0, 10, 0);
+    FormularManager.score({ kind: '', index: 0, chips: 10 });
     void g.battle.displayScore();
     // The play's event at 1 s, its end step at 1.9 s: the creature is dead, the round ends, the gold card shows.
     await vi.advanceTimersByTimeAsync(1901);
     expect([g.player.coin, g.battle.isDisplaying, g.game.showReward]).toEqual([3, true, false]);
     // A display asked for meanwhile joins the running one instead of running beside it.
-    FormularManager.score('', 1, 0, 0, 0, 0);
+    FormularManager.score({ kind: '', index: 0, coin: 1 });
     void g.battle.displayScore({ delay: 0, attackAfterDisplay: false });
     // It comes a second after the gold card, and the round end 0.9 s after it.
     await vi.advanceTimersByTimeAsync(950);

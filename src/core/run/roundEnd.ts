@@ -7,13 +7,14 @@ import { JokerType } from '../model/jokerType';
 import type { Player } from '../model/Player';
 import { battleEpoch } from '../rules/battle/epoch';
 import { FormularManager } from '../rules/FormularManager';
+import type { ScoreOptions } from '../rules/scoreEvents';
 import { nextInt } from '../services/random';
 import type { EndContext } from './endContext';
 import { setShowGameOver } from './gameOver';
 
 /** A "joker" score event at slot i. */
-function jokerEvent(i: number, coin: number, options: Parameters<typeof FormularManager.score>[6] = {}): void {
-  FormularManager.score('joker', coin, i, 0, 0, 0, options);
+function jokerEvent(i: number, coin: number, options: ScoreOptions = {}): void {
+  FormularManager.score({ kind: 'joker', index: i, coin, ...options });
 }
 
 type RoundEndEffect = (joker: Joker, i: number, c: EndContext) => void;
@@ -102,12 +103,12 @@ function heldCardEvents(c: EndContext): boolean {
   c.battle.handsInHold.forEach((card, i) => {
     if (card.isDisable) return;
     if (card.seal === HandSeal.blue_seal) {
-      FormularManager.score('hold', 0, i, 0, 0, 0, { generate: CardType.planet });
+      FormularManager.score({ kind: 'hold', index: i, generate: CardType.planet });
       emitted = true;
     }
     if (card.material === HandMaterial.gold) {
       const times = card.seal === HandSeal.red_seal ? 2 : 1;
-      for (let k = 0; k < times; k++) FormularManager.score('hold', 3, i, 0, 0, 0);
+      for (let k = 0; k < times; k++) FormularManager.score({ kind: 'hold', index: i, coin: 3 });
       emitted = true;
     }
   });

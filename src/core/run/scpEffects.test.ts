@@ -107,8 +107,8 @@ describe('SCP effects', () => {
     g.player.jokers.push(joker(J.fog), joker(J.gear, { texture: CardTexture.foil }));
     use(ScpType.scp_017);
     expect(g.player.jokers.map((j) => j.texture)).toEqual([CardTexture.negative, CardTexture.negative]);
-    expect(joker(J.fog, { cost: 5 }).getCost()).toBe(10);
-    expect(tarot(TarotType.any_1, { cost: 3 }).getCost()).toBe(3);
+    expect(joker(J.fog, { cost: 5 }).getCost(g.game)).toBe(10);
+    expect(tarot(TarotType.any_1, { cost: 3 }).getCost(g.game)).toBe(3);
   });
 
   describe('scp_027', () => {

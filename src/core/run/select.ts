@@ -99,7 +99,7 @@ export function setShowSelect(
   }
   gm.player.jokers.forEach((joker, index) => {
     if (joker.type === JokerType.mix_1of2_add_tarot_if_pack_open && IntUtil.roll(2)) {
-      FormularManager.score('joker', 0, index, 0, 0, 0, { generate: CardType.tarot });
+      FormularManager.score({ kind: 'joker', index, generate: CardType.tarot });
     }
   });
   if (cards.length > 0) gm.selectCards = offered(gm, battle, cards);

@@ -130,7 +130,7 @@ export const tarotEffects: EffectTable<TarotType, Tarot> = {
   coin_joker: {
     apply: (u) => {
       let worth = 0;
-      for (const joker of u.player.jokers) worth += joker.getCost({ sell: true, ignoreVoucher: true });
+      for (const joker of u.player.jokers) worth += joker.getCost(u.game, { sell: true, ignoreVoucher: true });
       u.player.addCoin(Math.min(TAROT_NUMBERS.coin_joker.max, worth));
     },
   },

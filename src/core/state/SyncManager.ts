@@ -24,11 +24,12 @@ import { Tarot } from '../model/Tarot';
 import { BattleManager } from '../rules/BattleManager';
 import { FormularManager } from '../rules/FormularManager';
 import { PvpBattleManager } from '../rules/PvpBattleManager';
+import { actingSide } from '../rules/side';
 import { GameManager } from '../run/GameManager';
 import type { TapTapAccount } from '../services/account';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { tr } from '../services/i18n';
-import { StringExtension } from '../services/StringExtension';
+import { md5Hex } from '../services/md5';
 import { settings } from '../settings';
 import { loadSaved, SaveQueue, type SaveContext } from './saving';
 
@@ -182,7 +183,7 @@ export class SyncManager extends Observable {
     try {
       const code = this.prefs.getString(INVITE_CODE_KEY);
       if (code === null) return;
-      if (await GameCenterManager.activateInvite(code, StringExtension.md5(openId))) this.prefs.remove(INVITE_CODE_KEY);
+      if (await GameCenterManager.activateInvite(code, md5Hex(openId))) this.prefs.remove(INVITE_CODE_KEY);
     } catch (error) {
       platform().log.debug(`invite activation failed: ${String(error)}`);
     }
@@ -288,8 +289,7 @@ export class SyncManager extends Observable {
   /** Adds the card a `force_1_hand` boss forces; previews the hand kind of the selection while one may be played. */
   checkSelects(): void {
     const gm = GameManager.shared;
-    const side: BattleManager =
-      gm.showPvpBattle && PvpBattleManager.manager.isPlayer2Turn ? PvpBattleManager.manager : BattleManager.shared;
+    const side = actingSide(gm, BattleManager.shared).battle;
     const forced = side.forceSelectHand;
     if (gm.currentDebuff() === DebuffType.force_1_hand && forced !== null) {
       const at = side.handsInHold.indexOf(forced);
@@ -298,7 +298,7 @@ export class SyncManager extends Observable {
     if (side.status !== BattleStatus.pend && side.status !== BattleStatus.pvpPend) return;
     const selected = side.handsInHold.filter((_, i) => this.handSelectedIndices.has(i));
     const [kinds] = FormularManager.getPlanetTypes(selected, { ignoreFacedown: true });
-    side.planetType = kinds[0] ?? PlanetType.none;
+    side.setPlanetType(kinds[0] ?? PlanetType.none, side.sidePlayer(GameManager.shared));
   }
 
   /** The stand-in for a saved card id that is not in the deck: a plain spade of rank 14 with a new id. */
@@ -353,7 +353,7 @@ function rewardCaption(i: number): string | null {
   if (i < 0) return tr('make your choice');
   const card = gm.selectCards[i];
   if (card === undefined) return null;
-  if (card instanceof Tarot) return `${tr(card.name)}: ${tr(card.getDesc())}`;
+  if (card instanceof Tarot) return `${tr(card.name)}: ${tr(card.getDesc(gm))}`;
   if (card instanceof Planet) {
     const level = gm.player.planetLevels.get(card.type) ?? 0;
     const [chips, mult] = FormularManager.planetValue(card.type, level);

@@ -373,7 +373,7 @@ function apply(c: SaveContext, r: SyncObject): void {
   center.pvpHeartLeft = r.pvpHeartLeft;
   center.pvpRank = r.pvpRank;
   b.events.length = 0;
-  b.planetType = PlanetType.none;
+  b.setPlanetType(PlanetType.none, gm.player);
 
   const duel = loadOpponents(c, r);
   resume(c, r.status, duel);

@@ -9,7 +9,7 @@ import { GameManager } from '../run/GameManager';
 import { installTestPlatform } from './testPlatform';
 import { BattleManager } from '../rules/BattleManager';
 import { getPlanetTypes } from '../rules/handEvaluation';
-import { scoreLine, type ScoreOptions } from '../rules/scoreEvents';
+import { scoreEvent, type ScoreEvent, type ScoreOptions } from '../rules/scoreEvents';
 import { indepJoker, type IndepEffect } from '../rules/indepJokers';
 
 /** A fresh platform whose random source answers `draws` first. */
@@ -77,7 +77,10 @@ export interface Play {
 }
 
 /** Scores one joker on the hand (the joker must be in the row to step its counter) and collects the events. */
-export function play(j: Joker, { played, held = [], kinds, scoring }: Play): { result: IndepEffect; events: string[] } {
+export function play(
+  j: Joker,
+  { played, held = [], kinds, scoring }: Play,
+): { result: IndepEffect; events: ScoreEvent[] } {
   const battle = BattleManager.shared;
   battle.handsInPlay = played;
   battle.handsInHold = held;
@@ -86,10 +89,10 @@ export function play(j: Joker, { played, held = [], kinds, scoring }: Play): { r
   return { result, events: [...battle.events] };
 }
 
-/** The line of a "joker" event with only side effects. */
-export const jokerLine = (index: number, options: ScoreOptions = {}, coin = 0): string =>
-  scoreLine('joker', coin, index, 0, 0, 0, options);
+/** A "joker" event with only side effects. */
+export const jokerEvent = (index: number, options: ScoreOptions = {}, coin = 0): ScoreEvent =>
+  scoreEvent({ kind: 'joker', index, coin, ...options });
 
-/** The line of a "play" event with only side effects. */
-export const playLine = (index: number, options: ScoreOptions = {}): string =>
-  scoreLine('play', 0, index, 0, 0, 0, options);
+/** A "play" event with only side effects. */
+export const playEvent = (index: number, options: ScoreOptions = {}): ScoreEvent =>
+  scoreEvent({ kind: 'play', index, ...options });

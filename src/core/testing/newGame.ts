@@ -7,13 +7,13 @@ import { Debuff } from '../model/Debuff';
 import { DebuffType, HandSuit, TutorialStep } from '../model/enums';
 import { Hand } from '../model/Hand';
 import { Level } from '../model/Level';
-import { BattleManager, PvpBattleManager } from '../rules/BattleManager';
+import { BattleManager } from '../rules/BattleManager';
+import { PvpBattleManager } from '../rules/PvpBattleManager';
 import { ButtonManager, FlexButtonType, actingSide } from '../run/ButtonManager';
 import { GameManager } from '../run/GameManager';
 import { SyncManager } from '../state/SyncManager';
 import { installTestPlatform } from './testPlatform';
 import '../run/actions/endServices';
-import '../run/actions/rows';
 
 export interface NewGameOptions<G extends Partial<Platform>> {
   /** Seed of the generator that answers once the scripted values are used up (0). */

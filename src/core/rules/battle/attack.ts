@@ -2,7 +2,6 @@
 // joker, and the defeat. Every delay is a step of the battle that scheduled it.
 import { AchiType, BattleStatus, PlanetType, TutorialStep } from '../../model/enums';
 import { JokerType } from '../../model/jokerType';
-import { ButtonManager, FlexButtonType } from '../../run/ButtonManager';
 import { GameManager } from '../../run/GameManager';
 import { Announcer } from '../../services/Announcer';
 import { DoubleExtension } from '../../services/DoubleExtension';
@@ -10,8 +9,9 @@ import { GameCenterManager } from '../../services/GameCenterManager';
 import { tr } from '../../services/i18n';
 import { SoundManager } from '../../services/SoundManager';
 import { SyncManager } from '../../state/SyncManager';
-import { BattleManager, PvpBattleManager } from '../BattleManager';
+import type { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
+import { actingSide } from '../side';
 import { later } from './epoch';
 import { autoAttackAllowed } from './play';
 
@@ -34,10 +34,23 @@ export function announce(text: string): void {
 /** Stores the status; `ready` leads to the automatic attack 500 ms later (the action checks the status again). */
 export function setStatus(battle: BattleManager, status: BattleStatus): void {
   battle.status = status;
-  if (status === BattleStatus.ready && autoAttackAllowed()) {
-    later(500, () => ButtonManager.perform(FlexButtonType.attack));
-  }
+  if (status === BattleStatus.ready && autoAttackAllowed()) later(500, () => autoAttack(battle.main));
   battle.notifyListeners();
+}
+
+/** The strike of the acting side when it is ready for one; answers whether it struck. */
+export function strikeIfReady(side: BattleManager): boolean {
+  if (side.status !== BattleStatus.ready && side.status !== BattleStatus.pvpReady) return false;
+  side.cleanEvents();
+  side.attack();
+  return true;
+}
+
+/** The strike a ready side makes by itself, as the attack button would (nothing before the game is loaded). */
+export function autoAttack(mine: BattleManager): void {
+  const gm = GameManager.shared;
+  if (!gm.isLoaded) return;
+  if (strikeIfReady(actingSide(gm, mine).battle)) void SoundManager.shared.playSound('attack.wav');
 }
 
 const scoreAchievements: readonly [number, AchiType][] = [
@@ -65,10 +78,11 @@ export function attack(battle: BattleManager): void {
 
   let r: number;
   if (GameCenterManager.shared.pvpLevels.length > 0) {
-    const pvp = PvpBattleManager.manager;
-    r = pvp.player2.hp - s;
-    pvp.player2.hp = Math.trunc(Math.max(0, r));
-    if (pvp.player2.hp === 0) pvp.pvpWin = true;
+    const pvp = battle.main.opponent!;
+    const player2 = pvp.sidePlayer(gm);
+    r = player2.hp - s;
+    player2.hp = Math.trunc(Math.max(0, r));
+    if (player2.hp === 0) pvp.pvpWin = true;
   } else {
     r = battle.enemyHp - s;
     battle.enemyHp = Math.max(0, r);
@@ -89,7 +103,7 @@ export function attack(battle: BattleManager): void {
     battle.runSingleStreak = 0;
   }
   for (const [at, joker] of scoreUnlocks) if (s >= at) gm.unlock(joker);
-  if (r < 0) SyncManager.shared.overkillRate = (-r / BattleManager.shared.enemyMaxHp) * 0.05;
+  if (r < 0) SyncManager.shared.overkillRate = (-r / battle.main.enemyMaxHp) * 0.05;
 
   battle.setStatus(BattleStatus.attack);
   later(100, () => {
@@ -115,7 +129,7 @@ export function attackResult(battle: BattleManager, killed: boolean): void {
   }
   battle.setStatus(BattleStatus.done);
   if (GameCenterManager.shared.pvpLevels.length > 0) {
-    PvpBattleManager.manager.getHurt();
+    battle.main.opponent?.getHurt();
     return;
   }
   later(500, () => {
@@ -141,7 +155,7 @@ export function getHurt(battle: BattleManager): void {
       if (sync.tutorialStep === TutorialStep.attacking) sync.tutorialStep = TutorialStep.discard;
       battle.setStatus(BattleStatus.pend);
       battle.draw(true);
-      battle.planetType = PlanetType.none;
+      battle.setPlanetType(PlanetType.none, player);
       void sync.push();
       battle.notifyListeners();
     });
@@ -150,7 +164,7 @@ export function getHurt(battle: BattleManager): void {
   const rescue = player.jokers.findIndex((j) => j.type === JokerType.end_reborn_destroy_if_3of4_hp);
   if (rescue >= 0 && battle.enemyHp <= 0.75 * FormularManager.levelHp(gm.currentLevel, gm.currentStage)) {
     // The joker goes when the round end's display applies its event.
-    FormularManager.score('joker', 0, rescue, 0, 0, 0, { destroy: 1 });
+    FormularManager.score({ kind: 'joker', index: rescue, destroy: 1 });
     battle.enemyHp = 0;
     battle.attackResult(true);
     return;

@@ -69,7 +69,7 @@ interface DiscardPass {
 }
 
 function jokerEvent(i: number, coin: number, upgrade = 0): void {
-  FormularManager.score('joker', coin, i, 0, 0, 0, upgrade === 0 ? {} : { upgrade });
+  FormularManager.score({ kind: 'joker', index: i, coin, upgrade });
 }
 
 type DiscardEffect = (joker: Joker, i: number, pass: DiscardPass, player: Player) => void;
@@ -112,7 +112,7 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   if (!tutorialGate(battle, cards)) return;
   const gm = GameManager.shared;
   const sync = SyncManager.shared;
-  const player = battle.sidePlayer;
+  const player = battle.sidePlayer(GameManager.shared);
   battle.runDiscardCount += 1;
   gm.gameDiscardCount += cards.length;
   if (gm.gameDiscardCount > 2500) GameCenterManager.achi(AchiType.card_discarder);
@@ -121,7 +121,7 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   sync.detailHandKey = null;
   for (const c of cards) {
     c.isFaceDown = false;
-    if (c.seal === HandSeal.purple_seal) FormularManager.score('', 0, 0, 0, 0, 0, { generate: CardType.tarot });
+    if (c.seal === HandSeal.purple_seal) FormularManager.score({ kind: '', index: 0, generate: CardType.tarot });
   }
   const [kinds] = FormularManager.getPlanetTypes(cards);
   const kind = kinds[0] ?? PlanetType.none;
@@ -146,6 +146,6 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   }
   battle.removeHandInHold(cards);
   battle.handsInDiscard.push(...cards.filter((c) => c !== pass.destroyed));
-  battle.planetType = PlanetType.none;
+  battle.setPlanetType(PlanetType.none, battle.sidePlayer(GameManager.shared));
   battle.draw(false);
 }

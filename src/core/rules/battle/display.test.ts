@@ -26,7 +26,7 @@ async function battleAt(speed: number): Promise<void> {
 /** Queues `n` events of +10 chips on no card, as if a played hand had been scored. */
 function queueChips(n: number): void {
   g.battle.setStatus('played');
-  for (let i = 0; i < n; i++) FormularManager.score('', 0, 0, 0, 10, 0);
+  for (let i = 0; i < n; i++) FormularManager.score({ kind: '', index: 0, chips: 10 });
 }
 
 beforeEach(() => {
@@ -74,8 +74,8 @@ describe('the paced display', () => {
     await battleAt(0);
     g.player.jokers = [new Joker({ type: JokerType.wanted }), new Joker({ type: JokerType.wanted })];
     g.battle.setStatus('played');
-    FormularManager.score('joker', 3, 0, 2, 10, 0);
-    FormularManager.score('joker', 1, 1, 0, 0, 0);
+    FormularManager.score({ kind: 'joker', index: 0, chips: 10, mult: 2, coin: 3 });
+    FormularManager.score({ kind: 'joker', index: 1, coin: 1 });
     void g.battle.displayScore();
     await until(1000);
     expect([...g.battle.jokerScores]).toEqual([
@@ -91,7 +91,7 @@ describe('the paced display', () => {
   it('applies the rest at once when a card is selected meanwhile, and then ends the hand with the full score', async () => {
     await battleAt(0);
     g.battle.setStatus('played');
-    for (let i = 0; i < 3; i++) FormularManager.score('hold', 0, 0, 0, 10, 0);
+    for (let i = 0; i < 3; i++) FormularManager.score({ kind: 'hold', index: 0, chips: 10 });
     const base = g.battle.chips;
     void g.battle.displayScore();
     await until(1000);
@@ -110,7 +110,7 @@ describe('the paced display', () => {
   it('never changes the status or the played cards without attackAfterDisplay', async () => {
     await battleAt(0);
     g.battle.handsInPlay = [g.battle.handsInHold.pop()!];
-    FormularManager.score('', 2, 0, 0, 0, 0);
+    FormularManager.score({ kind: '', index: 0, coin: 2 });
     void g.battle.displayScore({ delay: 0, attackAfterDisplay: false });
     await until(5000);
     expect(g.player.coin).toBe(6);
@@ -134,8 +134,8 @@ describe('the instant display', () => {
     g.player.jokers = [new Joker({ type: JokerType.wanted })];
     g.battle.setStatus('played');
     const chips = g.battle.chips;
-    FormularManager.score('joker', 3, 0, 0, 10, 0);
-    FormularManager.score('', 0, 0, 0, 0, 0, { generate: CardType.tarot });
+    FormularManager.score({ kind: 'joker', index: 0, chips: 10, coin: 3 });
+    FormularManager.score({ kind: '', index: 0, generate: CardType.tarot });
     const done = g.battle.displayScore();
     // No wait at all: the hand ends before the call returns.
     expect(g.battle.status).toBe('ready');
@@ -164,9 +164,9 @@ describe('applying an event', () => {
   it('skips a joker event of a joker destroyed by an earlier one, coins included, and then drops the joker', async () => {
     await battleAt(2);
     g.player.jokers = [new Joker({ type: JokerType.wanted }), new Joker({ type: JokerType.birdie })];
-    FormularManager.score('joker', 0, 0, 0, 0, 0, { destroy: 1 });
-    FormularManager.score('joker', 5, 0, 0, 0, 0);
-    FormularManager.score('joker', 1, 1, 0, 0, 0);
+    FormularManager.score({ kind: 'joker', index: 0, destroy: 1 });
+    FormularManager.score({ kind: 'joker', index: 0, coin: 5 });
+    FormularManager.score({ kind: 'joker', index: 1, coin: 1 });
     await g.battle.displayScore({ attackAfterDisplay: false });
     expect(g.player.coin).toBe(5);
     expect(g.player.jokers.map((j) => j.type)).toEqual([JokerType.birdie]);
@@ -176,14 +176,14 @@ describe('applying an event', () => {
     await battleAt(2);
     g.player.jokers = [new Joker({ type: JokerType.satellite })];
     g.battle.mult = 11;
-    FormularManager.score('joker', 4, 0, 0, 0, 0);
+    FormularManager.score({ kind: 'joker', index: 0, coin: 4 });
     await g.battle.displayScore({ attackAfterDisplay: false });
     expect(g.player.coin).toBe(4);
   });
 
   it('moves the hand strip to the page of a held card', async () => {
     await battleAt(2);
-    FormularManager.score('hold', 0, 13, 0, 0, 0);
+    FormularManager.score({ kind: 'hold', index: 13 });
     await g.battle.displayScore({ attackAfterDisplay: false });
     expect(g.sync.handStackPage).toBe(1);
   });
@@ -202,7 +202,7 @@ describe('applying an event', () => {
     ];
     // Any rarity: the draw lands on the last catalogue entry.
     if (!attachment.startsWith('0')) g.random.push(0.99);
-    FormularManager.score('', 0, 0, 0, 0, 0, { generate: CardType.joker, attachment });
+    FormularManager.score({ kind: '', index: 0, generate: CardType.joker, attachment });
     await g.battle.displayScore({ attackAfterDisplay: false });
     expect(g.player.jokers.map((j) => j.rarity)).toEqual(rarities);
     expect(g.battle.runDiscardJokers).toHaveLength(rarities.length);
@@ -212,8 +212,8 @@ describe('applying an event', () => {
     await battleAt(2);
     const planet = Object.assign(new Planet(), { type: 'flush' as const });
     g.sync.pendingCards.push(planet);
-    FormularManager.score('', 0, 0, 0, 0, 0, { generate: CardType.planet, attachment: planet.id });
-    FormularManager.score('', 0, 0, 0, 0, 0, { generate: CardType.planet, attachment: planet.id });
+    FormularManager.score({ kind: '', index: 0, generate: CardType.planet, attachment: planet.id });
+    FormularManager.score({ kind: '', index: 0, generate: CardType.planet, attachment: planet.id });
     await g.battle.displayScore({ attackAfterDisplay: false });
     expect(g.player.planets.map((p) => p.type)).toEqual(['flush']);
     expect(g.sync.pendingCards).toEqual([]);
@@ -225,8 +225,8 @@ describe('the end of a display', () => {
     await battleAt(0);
     let ended = false;
     await expect(g.battle.displayFinished()).resolves.toBe(true);
-    FormularManager.score('', 0, 0, 0, 10, 0);
-    FormularManager.score('', 0, 0, 0, 10, 0);
+    FormularManager.score({ kind: '', index: 0, chips: 10 });
+    FormularManager.score({ kind: '', index: 0, chips: 10 });
     void g.battle.displayScore({ delay: 0, attackAfterDisplay: false });
     void g.battle.displayFinished().then((shown) => (ended = shown));
     // Events at 0 and 1000 ms, the end step 900 ms later.
@@ -236,8 +236,8 @@ describe('the end of a display', () => {
     expect(ended).toBe(true);
 
     ended = false;
-    FormularManager.score('', 0, 0, 0, 10, 0);
-    FormularManager.score('', 0, 0, 0, 10, 0);
+    FormularManager.score({ kind: '', index: 0, chips: 10 });
+    FormularManager.score({ kind: '', index: 0, chips: 10 });
     void g.battle.displayScore({ delay: 0, attackAfterDisplay: false });
     void g.battle.displayFinished().then((shown) => (ended = shown));
     await until(2000);
@@ -249,11 +249,11 @@ describe('the end of a display', () => {
   it('a display that a new battle dropped ends for its waiters as not shown', async () => {
     await battleAt(0);
     let result: boolean | null = null;
-    FormularManager.score('', 0, 0, 0, 10, 0);
+    FormularManager.score({ kind: '', index: 0, chips: 10 });
     void g.battle.displayScore({ delay: 0, attackAfterDisplay: false });
     void g.battle.displayFinished().then((shown) => (result = shown));
     g.battle.cleanStats();
-    FormularManager.score('', 0, 0, 0, 10, 0);
+    FormularManager.score({ kind: '', index: 0, chips: 10 });
     void g.battle.displayScore({ delay: 0, attackAfterDisplay: false });
     await vi.advanceTimersByTimeAsync(0);
     expect(result).toBe(false);

@@ -5,13 +5,14 @@ import { DEBUFF_NUMBERS } from '../../model/cardNumbers';
 import { BattleStatus, ChallengeType, DebuffType, DeckType, TutorialStep } from '../../model/enums';
 import type { Player } from '../../model/Player';
 import { JokerType } from '../../model/jokerType';
-import { ButtonManager, FlexButtonType } from '../../run/ButtonManager';
 import { GameManager } from '../../run/GameManager';
 import { nextInt } from '../../services/random';
 import { SoundManager } from '../../services/SoundManager';
 import { SyncManager } from '../../state/SyncManager';
-import { BattleManager, PvpBattleManager } from '../BattleManager';
-import { applyScoreEvent, parseScoreEvent, type ScoreEvent } from '../scoreEvents';
+import { BattleManager } from '../BattleManager';
+import { isOpponentTurn } from '../side';
+import { autoAttack } from './attack';
+import { applyScoreEvent, type ScoreEvent } from '../scoreEvents';
 import { later, pause } from './epoch';
 import { giveCard } from './gifts';
 import { addToTally } from './tally';
@@ -162,14 +163,14 @@ function applyEvent(battle: BattleManager, player: Player, e: ScoreEvent): void 
 }
 
 /** Applies a batch of event lines to chips, mult, tallies, cards and coins. */
-export function applyBatch(battle: BattleManager, batch: readonly string[]): void {
+export function applyBatch(battle: BattleManager, batch: readonly ScoreEvent[]): void {
   if (!GameManager.shared.isLoaded) return;
   const sound = SoundManager.shared;
   sound.vibrate();
   void sound.playSound('score.wav');
   clearTallies(battle);
-  const player = battle.sidePlayer;
-  for (const text of batch) applyEvent(battle, player, parseScoreEvent(text));
+  const player = battle.sidePlayer(GameManager.shared);
+  for (const e of batch) applyEvent(battle, player, e);
   battle.notifyListeners();
 }
 
@@ -216,11 +217,11 @@ export function endStep(battle: BattleManager, attackAfterDisplay: boolean): voi
     gm.setShowReward(true);
     return;
   }
-  const player = battle.sidePlayer;
+  const player = battle.sidePlayer(GameManager.shared);
   afterPlayDebuff(battle, player);
   battle.handsInPlayed.push(...battle.handsInPlay.filter((c) => !c.isDestroyed));
   battle.handsInPlay.length = 0;
-  battle.setStatus(PvpBattleManager.manager.isPlayer2Turn ? BattleStatus.pvpReady : BattleStatus.ready);
+  battle.setStatus(isOpponentTurn(battle.status) ? BattleStatus.pvpReady : BattleStatus.ready);
   const sync = SyncManager.shared;
   if (sync.tutorialStep === TutorialStep.playingPair) sync.tutorialStep = TutorialStep.attack;
   for (const c of battle.handsInPlayed) {
@@ -233,7 +234,7 @@ export function endStep(battle: BattleManager, attackAfterDisplay: boolean): voi
     battle.mult = a;
   }
   // The opponent strikes a second after its hand was shown.
-  if (battle.status === BattleStatus.pvpReady) later(1000, () => ButtonManager.perform(FlexButtonType.attack));
+  if (battle.status === BattleStatus.pvpReady) later(1000, () => autoAttack(battle.main));
 }
 
 /** Applies what is still queued at once, empties the queue and the tallies, and drops destroyed jokers and held cards. */
@@ -243,7 +244,7 @@ export function cleanEvents(battle: BattleManager): void {
   if (battle.events.length > 0) applyBatch(battle, battle.events.splice(0));
   battle.events.length = 0;
   clearTallies(battle);
-  const player = battle.sidePlayer;
+  const player = battle.sidePlayer(GameManager.shared);
   for (const joker of player.jokers.filter((j) => j.isDestroyed)) player.removeJoker(joker);
   const kept = battle.handsInHold.filter((c) => !c.isDestroyed);
   if (kept.length !== battle.handsInHold.length) battle.handsInHold = kept;

@@ -75,7 +75,7 @@ function drawCount(battle: BattleManager, isStartDraw: boolean): number {
   if (!isStartDraw && GameManager.shared.currentDebuff() === DebuffType.draw_const_3)
     return DEBUFF_NUMBERS.draw_const_3.cards;
   const held = battle.handsInHold.length;
-  const n = Math.max(0, battle.sidePlayer.handMax - held);
+  const n = Math.max(0, battle.sidePlayer(GameManager.shared).handMax - held);
   return held === 0 ? Math.max(1, n) : n;
 }
 
@@ -98,7 +98,7 @@ function tutorialDeal(battle: BattleManager, drawn: Hand[]): Hand[] {
 
 /** The boss effects on the drawn cards only. */
 function debuffDrawn(battle: BattleManager, drawn: readonly Hand[], afterPlay: boolean): void {
-  const player = battle.sidePlayer;
+  const player = battle.sidePlayer(GameManager.shared);
   switch (GameManager.shared.currentDebuff()) {
     case DebuffType.face_down_all_first: {
       const untouched = player.hp === player.hpMax && player.discardLeft === player.discardMax;
@@ -140,7 +140,7 @@ function debuffDrawn(battle: BattleManager, drawn: readonly Hand[], afterPlay: b
  */
 export function draw(battle: BattleManager, afterPlay: boolean, isStartDraw: boolean): Hand[] {
   void SoundManager.shared.playSound('flips.wav');
-  battle.planetType = PlanetType.none;
+  battle.setPlanetType(PlanetType.none, battle.sidePlayer(GameManager.shared));
   let drawn: Hand[] = [];
   const n = drawCount(battle, isStartDraw);
   for (let i = 0; i < n; i++) {

@@ -66,7 +66,7 @@ function tutorialGate(battle: BattleManager, cards: readonly Hand[]): boolean {
 
 /** Whether the boss effect blocks the hand: it is then not scored and keeps the chips and mult on show. */
 function isBlocked(battle: BattleManager, cards: readonly Hand[]): boolean {
-  const player = battle.sidePlayer;
+  const player = battle.sidePlayer(GameManager.shared);
   const playedOfKind = battle.roundPlayPlanetCounts.get(battle.planetType) ?? 0;
   switch (GameManager.shared.currentDebuff()) {
     case DebuffType.planet_1:
@@ -84,7 +84,7 @@ function isBlocked(battle: BattleManager, cards: readonly Hand[]): boolean {
 export function play(battle: BattleManager, cards: readonly Hand[]): void {
   if (!tutorialGate(battle, cards)) return;
   const gm = GameManager.shared;
-  const player = battle.sidePlayer;
+  const player = battle.sidePlayer(GameManager.shared);
   SyncManager.shared.detailHandKey = null;
   for (const c of cards) c.isFaceDown = false;
   for (const j of player.jokers) {
@@ -102,7 +102,7 @@ export function play(battle: BattleManager, cards: readonly Hand[]): void {
   const blocked = isBlocked(battle, cards);
   if (blocked) {
     const slot = player.jokers.findIndex((j) => j.type === JokerType.indep_coin_8_if_trigger_debuff);
-    if (slot >= 0) FormularManager.score('joker', 8, slot, 0, 0, 0);
+    if (slot >= 0) FormularManager.score({ kind: 'joker', index: slot, coin: 8 });
     for (const c of cards) c.isDisable = true;
   }
 
@@ -121,7 +121,7 @@ export function play(battle: BattleManager, cards: readonly Hand[]): void {
   const previewed = battle.planetType;
   battle.removeHandInHold(cards);
   battle.handsInPlay = [...cards];
-  battle.planetType = previewed;
+  battle.setPlanetType(previewed, battle.sidePlayer(GameManager.shared));
 
   battle.setStatus(battle.status === BattleStatus.pvpPend ? BattleStatus.pvpPlayed : BattleStatus.played);
   if (!blocked) FormularManager.calculate(battle.handsInPlay, battle.handsInHold);

@@ -3,7 +3,7 @@ import { DebuffType, TutorialStep } from '../../model/enums';
 import { Joker } from '../../model/Joker';
 import { JokerType } from '../../model/jokerType';
 import { newGame, type Game, type NewGameOptions } from '../../testing/newGame';
-import { parseScoreEvent } from '../scoreEvents';
+import { scoreEvent } from '../scoreEvents';
 
 let g: Game;
 let now = 0;
@@ -124,7 +124,7 @@ describe('a round', () => {
       expect(g.battle.enemyHp).toBe(0);
       expect(reward).toHaveBeenCalledExactlyOnceWith(true);
       expect(over).not.toHaveBeenCalled();
-      expect(g.battle.events.map(parseScoreEvent)).toMatchObject([{ kind: 'joker', index: 0, destroy: 1 }]);
+      expect(g.battle.events).toMatchObject([{ kind: 'joker', index: 0, destroy: 1 }]);
     } else {
       expect(g.battle.enemyHp).toBe(228);
       expect(reward).not.toHaveBeenCalled();
@@ -213,7 +213,8 @@ describe('delayed steps of an abandoned battle', () => {
     await begin({ speed: 0 });
     g.player.jokers = [new Joker({ type: JokerType.wanted })];
     // A paced display of the old battle is waiting for its next step.
-    g.battle.events.push('joker:0:0.0|0.0|0.0|5|0|-1|0||0.0||0.0', 'joker:0:0.0|0.0|0.0|5|0|-1|0||0.0||0.0');
+    const coins = scoreEvent({ kind: 'joker', index: 0, coin: 5 });
+    g.battle.events.push(coins, coins);
     void g.battle.displayScore({ delay: 0, attackAfterDisplay: false });
     await until(0);
     expect(g.player.coin).toBe(9);

@@ -8,7 +8,7 @@ import { PvpLevel } from '../../model/PvpLevel';
 import { Tarot } from '../../model/Tarot';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { newGame, type Game } from '../../testing/newGame';
-import { parseScoreEvent } from '../scoreEvents';
+import { scoreEvent } from '../scoreEvents';
 
 let g: Game;
 
@@ -57,7 +57,7 @@ describe('the start of a round', () => {
     opponent.hands = g.player.hands.map((c) => new Hand({ rank: c.rank, suit: c.suit }));
     opponent.hp = 77;
     g.battle.status = 'done';
-    g.battle.events.push('joker:0:0.0|0.0|0.0|1|0|-1|0||0.0||0.0');
+    g.battle.events.push(scoreEvent({ kind: 'joker', index: 0, coin: 1 }));
     void g.pvp.start({ pvp: true });
     await vi.advanceTimersByTimeAsync(0);
     expect(g.battle.status).toBe('pvpPend');
@@ -108,7 +108,7 @@ describe('start-of-round jokers', () => {
       { type: JokerType.start_add_stone_1 },
     );
     void g.battle.start();
-    const lines = g.battle.events.map(parseScoreEvent);
+    const lines = g.battle.events;
     expect(lines.map((e) => [e.index, e.upgrade, e.generate])).toEqual([
       [1, 1, -1],
       [2, 0, 3],
@@ -168,19 +168,19 @@ describe('start-of-round jokers', () => {
 describe('the hand kind on show', () => {
   it('shows the base chips and mult of a new kind only', async () => {
     await start();
-    g.battle.planetType = PlanetType.onePair;
+    g.battle.setPlanetType(PlanetType.onePair, g.battle.sidePlayer(g.game));
     expect([g.battle.chips, g.battle.mult]).toEqual([10, 2]);
     g.player.planetLevels.set(PlanetType.onePair, 3);
-    g.battle.planetType = PlanetType.onePair;
+    g.battle.setPlanetType(PlanetType.onePair, g.battle.sidePlayer(g.game));
     expect([g.battle.chips, g.battle.mult]).toEqual([10, 2]);
-    g.battle.planetType = PlanetType.none;
-    g.battle.planetType = PlanetType.onePair;
+    g.battle.setPlanetType(PlanetType.none, g.battle.sidePlayer(g.game));
+    g.battle.setPlanetType(PlanetType.onePair, g.battle.sidePlayer(g.game));
     expect([g.battle.chips, g.battle.mult]).toEqual([55, 5]);
   });
 
   it("reads the opponent's levels on the opponent's side", () => {
     g.pvp.player2.planetLevels.set(PlanetType.flush, 1);
-    g.pvp.planetType = PlanetType.flush;
+    g.pvp.setPlanetType(PlanetType.flush, g.pvp.player2);
     expect([g.pvp.chips, g.pvp.mult]).toEqual([50, 6]);
   });
 });

@@ -21,14 +21,15 @@ import { GameCenterManager } from '../../services/GameCenterManager';
 import { ListExtension } from '../../services/ListExtension';
 import { nextInt, pick } from '../../services/random';
 import { SyncManager } from '../../state/SyncManager';
-import { BattleManager, PvpBattleManager } from '../BattleManager';
+import { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
+import type { ScoreOptions } from '../scoreEvents';
 import { battleEpoch, nextBattleEpoch } from './epoch';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 
 /** A "joker" score event at slot i. */
-function jokerEvent(i: number, options: Parameters<typeof FormularManager.score>[6]): void {
-  FormularManager.score('joker', 0, i, 0, 0, 0, options);
+function jokerEvent(i: number, options: ScoreOptions): void {
+  FormularManager.score({ kind: 'joker', index: i, ...options });
 }
 
 type StartEffect = (joker: Joker, i: number, player: Player) => void;
@@ -69,7 +70,7 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
     if (right === undefined || right.isExternal) return;
     jokerEvent(i + 1, { destroy: 1 });
     const times = N.mix_destroy_right_mult_2_x_cost.timesSellValue;
-    jokerEvent(i, { upgrade: times * right.getCost({ sell: true, ignoreVoucher: true }) });
+    jokerEvent(i, { upgrade: times * right.getCost(GameManager.shared, { sell: true, ignoreVoucher: true }) });
   },
   start_destroy_joker_pow_1of2_x_notboss_start: (joker, i, player) => {
     if (GameManager.shared.currentStage === 2) return;
@@ -85,8 +86,9 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
 export function beginBattleEpoch(): void {
   nextBattleEpoch();
   // The dropped display would otherwise keep refusing every new one.
-  BattleManager.shared.isDisplaying = false;
-  PvpBattleManager.manager.isDisplaying = false;
+  const mine = BattleManager.shared;
+  mine.isDisplaying = false;
+  if (mine.opponent !== null) mine.opponent.isDisplaying = false;
 }
 
 function shuffle<T>(items: readonly T[]): T[] {
@@ -104,7 +106,7 @@ export async function start(battle: BattleManager, pvp: boolean): Promise<void> 
   if (!pvp) beginBattleEpoch();
   const gm = GameManager.shared;
   const sync = SyncManager.shared;
-  const player = battle.sidePlayer;
+  const player = battle.sidePlayer(GameManager.shared);
   if (sync.tutorialStep === TutorialStep.battleSelecting) sync.tutorialStep = TutorialStep.enemyHP;
   const duel = GameCenterManager.shared.pvpLevels.length > 0;
   battle.setStatus(duel && battle.status === BattleStatus.done ? BattleStatus.pvpPend : BattleStatus.pend);

@@ -9,18 +9,19 @@ import {
   cards,
   hands,
   joker,
-  jokerLine,
+  jokerEvent,
   play,
   row,
   setUp,
   type CardsGiven,
   type TestJoker,
 } from '../../testing/indepJokerFixture';
+import { type ScoreEvent } from '../scoreEvents';
 
 const { highCard, onePair, twoPair, straight, flush, straightFlush } = PlanetType;
 const none: IndepEffect = [0, 0, 0, 0, 0];
-const step = [jokerLine(0, { upgrade: 1 })];
-const resetLine = [jokerLine(0, { upgrade: -1 })];
+const step = [jokerEvent(0, { upgrade: 1 })];
+const resetLine = [jokerEvent(0, { upgrade: -1 })];
 
 interface CounterCase {
   init?: TestJoker;
@@ -31,7 +32,7 @@ interface CounterCase {
   runCounts?: [PlanetType, number][];
   result: IndepEffect;
   counter: number;
-  events?: string[];
+  events?: ScoreEvent[];
 }
 
 function run(type: JokerType, c: CounterCase): void {
@@ -89,7 +90,7 @@ describe('counters read and kept', () => {
         played: '2C 3C 4C 5D',
         result: [12, 0, 0, 0, 0],
         counter: 12,
-        events: [jokerLine(0, { upgrade: 4 })],
+        events: [jokerEvent(0, { upgrade: 4 })],
       },
     ],
     [
@@ -286,7 +287,7 @@ describe('counter steps, then the live value', () => {
         scoring: 1,
         result: [0, 0, 0.2 * 2, 0, 0],
         counter: 2,
-        events: [jokerLine(0, { upgrade: 2 })],
+        events: [jokerEvent(0, { upgrade: 2 })],
       },
     ],
     [

@@ -9,14 +9,15 @@ import { BattleManager } from '../BattleManager';
 import {
   cards,
   joker,
-  jokerLine,
+  jokerEvent,
   play,
-  playLine,
+  playEvent,
   row,
   setUp,
   type Play,
   type TestJoker,
 } from '../../testing/indepJokerFixture';
+import { type ScoreEvent } from '../scoreEvents';
 
 const { onePair, straight, flush, straightFlush, royalFlush } = PlanetType;
 
@@ -25,7 +26,7 @@ interface GiftCase {
   played: string;
   kinds: PlanetType[];
   given?: () => void;
-  events: string[];
+  events: ScoreEvent[];
 }
 
 describe('gifts, coins and destroys', () => {
@@ -36,7 +37,7 @@ describe('gifts, coins and destroys', () => {
       {
         played: '6H',
         kinds: [PlanetType.highCard],
-        events: [playLine(0, { destroy: 1 }), jokerLine(0, { generate: CardType.spectral })],
+        events: [playEvent(0, { destroy: 1 }), jokerEvent(0, { generate: CardType.spectral })],
       },
     ],
     [
@@ -48,7 +49,7 @@ describe('gifts, coins and destroys', () => {
     [
       'a straight with an ace',
       'play_straight_ace_add_tarot',
-      { played: 'AS KD QC JH 10S', kinds: [straight], events: [jokerLine(0, { generate: CardType.tarot })] },
+      { played: 'AS KD QC JH 10S', kinds: [straight], events: [jokerEvent(0, { generate: CardType.tarot })] },
     ],
     [
       'a straight without an ace',
@@ -59,7 +60,7 @@ describe('gifts, coins and destroys', () => {
     [
       'the joker’s kind',
       'play_vary_planet_coin_4',
-      { init: { target: PlanetType.position(flush) }, played: '2S', kinds: [flush], events: [jokerLine(0, {}, 4)] },
+      { init: { target: PlanetType.position(flush) }, played: '2S', kinds: [flush], events: [jokerEvent(0, {}, 4)] },
     ],
     [
       'another kind',
@@ -72,7 +73,7 @@ describe('gifts, coins and destroys', () => {
       {
         played: '2S',
         kinds: [straightFlush, flush, straight],
-        events: [jokerLine(0, { generate: CardType.spectral })],
+        events: [jokerEvent(0, { generate: CardType.spectral })],
       },
     ],
     ['a flush', 'play_add_spectral_if_play_straight_flush', { played: '2S', kinds: [flush], events: [] }],
@@ -83,7 +84,7 @@ describe('gifts, coins and destroys', () => {
         played: '2S',
         kinds: [onePair],
         given: () => (GameManager.shared.player.coin = 4),
-        events: [jokerLine(0, { generate: CardType.tarot })],
+        events: [jokerEvent(0, { generate: CardType.tarot })],
       },
     ],
     [
@@ -91,7 +92,7 @@ describe('gifts, coins and destroys', () => {
       'play_add_tarot_if_4less_coin',
       { played: '2S', kinds: [onePair], given: () => (GameManager.shared.player.coin = 5), events: [] },
     ],
-    ['any hand', 'balance', { played: '2S', kinds: [onePair], events: [jokerLine(0, { action: 'balance' })] }],
+    ['any hand', 'balance', { played: '2S', kinds: [onePair], events: [jokerEvent(0, { action: 'balance' })] }],
   ])('%s: %s', (_, type, c) => {
     setUp();
     const [j] = row(joker(type, c.init));
@@ -102,8 +103,8 @@ describe('gifts, coins and destroys', () => {
     });
   });
 
-  it.each<[string, number, number, string[]]>([
-    ['a hit levels the kind up without a toast and steps the counter', 0.1, 1, [jokerLine(0, { upgrade: 1 })]],
+  it.each<[string, number, number, ScoreEvent[]]>([
+    ['a hit levels the kind up without a toast and steps the counter', 0.1, 1, [jokerEvent(0, { upgrade: 1 })]],
     ['a miss does nothing', 0.5, 0, []],
   ])('play_upgrade_1of4_planet: %s', (_, draw, level, events) => {
     setUp([draw]);
@@ -130,8 +131,8 @@ describe('the_queen_died', () => {
     const gift = pending[0] as Joker;
     expect([gift.type, gift.texture, gift === rare]).toEqual(['taco', CardTexture.negative, false]);
     expect(events).toEqual([
-      playLine(2, { destroy: 1 }),
-      jokerLine(1, { generate: CardType.joker, attachment: gift.id }),
+      playEvent(2, { destroy: 1 }),
+      jokerEvent(1, { generate: CardType.joker, attachment: gift.id }),
     ]);
     // The pool stays whole; the kind is used up for the run instead.
     expect(GameManager.shared.jokers).toHaveLength(2);
@@ -144,7 +145,7 @@ describe('the_queen_died', () => {
     const [j] = row(joker('the_queen_died'));
     GameManager.shared.jokers = [new Joker({ type: 'candy' })];
     const { events } = play(j!, { played: cards('QS AS KS JS 10S'), ...royal });
-    expect(events).toEqual([playLine(0, { destroy: 1 })]);
+    expect(events).toEqual([playEvent(0, { destroy: 1 })]);
     expect(SyncManager.shared.pendingCards).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import type { JokerType } from '../../model/jokerType';
 import { BattleManager } from '../BattleManager';
 import type { IndepEffect } from '.';
 import { FOLLOW_UP_DESTROY_MS } from './handKinds';
-import { cards, joker, jokerLine, play, row, setUp } from '../../testing/indepJokerFixture';
+import { cards, joker, jokerEvent, play, row, setUp } from '../../testing/indepJokerFixture';
 
 const { onePair, twoPair, threeOFaKind, straight, flush, fullHouse, fourOFaKind, straightFlush, flushHouse, highCard } =
   PlanetType;
@@ -60,7 +60,7 @@ describe('chance bonuses', () => {
     vi.advanceTimersByTime(FOLLOW_UP_DESTROY_MS - 1);
     expect(BattleManager.shared.events).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(BattleManager.shared.events).toEqual([jokerLine(1, { destroy: 1 })]);
+    expect(BattleManager.shared.events).toEqual([jokerEvent(1, { destroy: 1 })]);
   });
 
   it.each([

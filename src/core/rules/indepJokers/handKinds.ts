@@ -16,7 +16,7 @@ export const FOLLOW_UP_DESTROY_MS = 10;
 function destroyLater(joker: Joker, owner: Player): void {
   platform().clock.setTimeout(() => {
     const slot = owner.jokers.indexOf(joker);
-    if (slot >= 0) score('joker', 0, slot, 0, 0, 0, { destroy: 1 });
+    if (slot >= 0) score({ kind: 'joker', index: slot, destroy: 1 });
   }, FOLLOW_UP_DESTROY_MS);
 }
 

@@ -5,7 +5,7 @@ import { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
 import { playJokerEffects } from '../playJokers';
 import { actsElsewhere as elsewhereInCode, indepJokerEffects } from '.';
-import { cards, joker, jokerLine, play, row, setUp } from '../../testing/indepJokerFixture';
+import { cards, joker, jokerEvent, play, row, setUp } from '../../testing/indepJokerFixture';
 
 /** The kinds that act on each scoring card rather than on the whole hand. */
 export const playJokerKinds: readonly JokerType[] = [
@@ -182,7 +182,7 @@ describe('indepJoker', () => {
     );
     expect(play(copy!, { played: cards('2C') })).toEqual({
       result: [0, 4, 0, 0, 0],
-      events: [jokerLine(0, { upgrade: 1 })],
+      events: [jokerEvent(0, { upgrade: 1 })],
     });
     expect(source!.counter).toBe(3);
   });
@@ -196,7 +196,7 @@ describe('indepJoker', () => {
     const { result, events } = play(j!, { played: cards('2C'), kinds: [PlanetType.straight] });
     expect([result, events, j!.counter]).toEqual([
       [30, 0, 0, 0, 0],
-      [jokerLine(0, { upgrade: 1 }), jokerLine(0, { upgrade: 1 })],
+      [jokerEvent(0, { upgrade: 1 }), jokerEvent(0, { upgrade: 1 })],
       2,
     ]);
   });

@@ -5,14 +5,15 @@ import type { JokerInit } from '../../model/Joker';
 import type { JokerType } from '../../model/jokerType';
 import type { Player } from '../../model/Player';
 import { GameManager } from '../../run/GameManager';
-import { BattleManager, PvpBattleManager } from '../BattleManager';
+import { BattleManager } from '../BattleManager';
+import { PvpBattleManager } from '../PvpBattleManager';
 import type { IndepEffect } from '.';
 import {
   card,
   cards,
   hands,
   joker,
-  jokerLine,
+  jokerEvent,
   play,
   row,
   setUp,
@@ -198,6 +199,7 @@ describe('player and battle state', () => {
     const mine = row(joker('mix_mult_x_play_d_discard'), joker('candy'));
     GameManager.shared.player.coin = 3;
     BattleManager.shared.mult = 1;
+    GameManager.shared.showPvpBattle = true;
     BattleManager.shared.status = 'pvpPlayed';
 
     expect(play(coins, { played: cards('2C'), kinds: [onePair] }).result).toEqual([0, 30, 0, 0, 0]);
@@ -205,7 +207,7 @@ describe('player and battle state', () => {
     const satellite = joker('satellite');
     pvp.player2.jokers.push(satellite);
     expect(play(satellite, { played: cards('2C'), kinds: [onePair] }).result).toEqual(none);
-    expect(pvp.events).toEqual([jokerLine(1, { upgrade: 1 })]);
+    expect(pvp.events).toEqual([jokerEvent(1, { upgrade: 1 })]);
     expect([BattleManager.shared.events, mine[0]!.counter]).toEqual([[], 0]);
   });
 });

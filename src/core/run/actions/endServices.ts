@@ -1,7 +1,8 @@
 // Binds the interface state, the save and the random draws for the end of a stage and of a run.
 import { platform } from '../../../platform/ports';
 import { Joker } from '../../model/Joker';
-import { BattleManager, PvpBattleManager } from '../../rules/BattleManager';
+import { BattleManager } from '../../rules/BattleManager';
+import { PvpBattleManager } from '../../rules/PvpBattleManager';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { IntUtil } from '../../services/IntUtil';
 import { ListExtension } from '../../services/ListExtension';

@@ -1,10 +1,5 @@
-// Binds every action row into the dispatcher. The battle rules still call the dispatcher (the automatic
-// strike, the opponent's taps), so the dispatcher cannot import the rows without closing import loops
-// through them; this module is loaded at start-up (`index.ts`, `src/main.tsx`) and by the test game.
-import { BattleStatus } from '../../model/enums';
-import { BattleManager, PvpBattleManager } from '../../rules/BattleManager';
-import { GameManager } from '../GameManager';
-import { bindActionRows } from '../ButtonManager';
+// Every action's row, one per `FlexButtonType` member, for the dispatcher.
+import { strikeIfReady } from '../../rules/battle/attack';
 import { choiceRows } from './choiceRows';
 import { homeRows } from './home';
 import { shopRows } from './shopRows';
@@ -12,13 +7,7 @@ import { stageRows } from './stageRows';
 import { tableRows } from './table';
 import type { Action, FlexButtonType } from './types';
 
-const attack: Action = (side) => {
-  const status = BattleManager.shared.status;
-  if (status !== BattleStatus.ready && status !== BattleStatus.pvpReady) return undefined;
-  side.cleanEvents();
-  side.attack();
-  return 'attack';
-};
+const attack: Action = (side) => (strikeIfReady(side) ? 'attack' : undefined);
 
 /** Every action's row, one per `FlexButtonType` member. */
 export const actionRows: Record<FlexButtonType, Action> = {
@@ -29,11 +18,3 @@ export const actionRows: Record<FlexButtonType, Action> = {
   ...choiceRows,
   attack,
 };
-
-/** The side an action acts on: the opponent's during its turn of a duel, else the run's own battle. */
-function actingSide(): BattleManager {
-  const pvp = PvpBattleManager.manager;
-  return GameManager.shared.showPvpBattle && pvp.isPlayer2Turn ? pvp : BattleManager.shared;
-}
-
-bindActionRows(actionRows, actingSide);

@@ -139,7 +139,7 @@ const shopNext: Action = (side) => {
     const copy = pick(player.consumed).copy();
     copy.texture = CardTexture.negative;
     SyncManager.shared.pendingCards.push(copy);
-    FormularManager.score('joker', 0, index, 0, 0, 0, { generate: copy.cardType, attachment: copy.id });
+    FormularManager.score({ kind: 'joker', index: index, generate: copy.cardType, attachment: copy.id });
   });
   showEvents(side);
   save();

@@ -15,7 +15,7 @@ export function notify(): void {
 
 /** A joker counter event of the acting side: kind "joker" at the joker's position, only the step. */
 export function counterEvent(index: number, upgrade: number): void {
-  FormularManager.score('joker', 0, index, 0, 0, 0, { upgrade });
+  FormularManager.score({ kind: 'joker', index: index, upgrade });
 }
 
 /** The acting side's score display from now, without a strike after it. */

@@ -157,7 +157,7 @@ export const tableRows: ActionRows<
     sync.handSelectedIndices.clear();
     sync.checkSelects();
     sync.detailHandKey = null;
-    side.planetType = PlanetType.none;
+    side.setPlanetType(PlanetType.none, side.sidePlayer(GameManager.shared));
     return undefined;
   },
   pageRight: (side) => {

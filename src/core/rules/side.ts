@@ -1,0 +1,36 @@
+// Which side of the table acts: the one place that decides it. A duel has two battle sides sharing one
+// status; the opponent acts while that status is one of the PvP statuses.
+import { BattleStatus } from '../model/enums';
+import type { Player } from '../model/Player';
+import type { RunRules } from '../model/runRules';
+import type { BattleManager } from './BattleManager';
+
+/** The acting side: its battle state and its player. */
+export interface Side {
+  readonly battle: BattleManager;
+  readonly player: Player;
+}
+
+/** What deciding the side reads of the run. */
+export type SideRules = Pick<RunRules, 'player'> & { readonly showPvpBattle: boolean };
+
+const opponentStatuses: ReadonlySet<BattleStatus> = new Set([
+  BattleStatus.pvpPend,
+  BattleStatus.pvpPlayed,
+  BattleStatus.pvpReady,
+  BattleStatus.pvpAttack,
+]);
+
+/** Whether the shared battle status is one of the opponent's four. */
+export function isOpponentTurn(status: BattleStatus): boolean {
+  return opponentStatuses.has(status);
+}
+
+/** The side that acts now: the duel's opponent during its turn of a shown duel, else the player's own side. */
+export function actingSide(run: SideRules, mine: BattleManager): Side {
+  const theirs = mine.opponent;
+  if (theirs !== null && run.showPvpBattle && isOpponentTurn(mine.status)) {
+    return { battle: theirs, player: theirs.sidePlayer(run) };
+  }
+  return { battle: mine, player: run.player };
+}
