@@ -11,6 +11,7 @@ import type { ScoreOptions } from '../rules/scoreEvents';
 import { nextInt } from '../services/random';
 import type { EndContext } from './endContext';
 import { setShowGameOver } from './gameOver';
+import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
 
 /** A "joker" score event at slot i. */
 function jokerEvent(i: number, coin: number, options: ScoreOptions = {}): void {
@@ -21,45 +22,49 @@ type RoundEndEffect = (joker: Joker, i: number, c: EndContext) => void;
 
 const afterBoss = (c: EndContext) => c.gm.currentStage === 2;
 
-const mahjongCoins = [5, 15, 25] as const;
+const mahjongCoins = N.mahjong.coins;
+/** The sale price is half the cost, so a sell-value gain of v adds 2v to the cost. */
+const COST_PER_SELL_VALUE = 2;
 
 /** What each joker kind does at the end of a won round; `coin` is what it pays at the reward. */
 export const roundEndEffects: Partial<Record<JokerType, RoundEndEffect>> = {
   end_coin_x_discard_if_no_discard: (joker, _i, c) => {
     const p = c.gm.player;
-    if (p.discardLeft === p.discardMax) joker.coin = 2 * p.discardLeft;
+    if (p.discardLeft === p.discardMax) joker.coin = N.end_coin_x_discard_if_no_discard.coins * p.discardLeft;
   },
   indep_mult_15_destroy_1of6: (_joker, i, c) => {
-    if (c.roll(6)) jokerEvent(i, 0, { destroy: 1 });
+    if (c.roll(N.indep_mult_15_destroy_1of6.chance)) jokerEvent(i, 0, { destroy: 1 });
   },
   end_cost_3: (joker, i) => {
-    joker.cost += 6;
+    joker.cost += COST_PER_SELL_VALUE * N.end_cost_3.sellValue;
     jokerEvent(i, 0, { upgrade: 1 });
   },
   indep_pow_3_destroy_1of1000_appear_after_banana: (_joker, i, c) => {
-    if (c.roll(1000)) jokerEvent(i, 0, { destroy: 1 });
+    if (c.roll(N.indep_pow_3_destroy_1of1000_appear_after_banana.chance)) jokerEvent(i, 0, { destroy: 1 });
   },
   end_coin_x_deck_9: (joker, _i, c) => {
-    joker.coin = c.gm.player.hands.filter((h) => h.rank === 9).length;
+    const { rank, coins } = N.end_coin_x_deck_9;
+    joker.coin = coins * c.gm.player.hands.filter((h) => h.rank === rank).length;
   },
   end_coin_1_x_notboss_2_x_boss: (joker, i, c) => {
     // The step counts at once, so the payout already includes it.
     if (afterBoss(c)) jokerEvent(i, 0, { upgrade: 1 });
-    joker.coin = joker.counter * 2 + 1;
+    joker.coin = joker.counter * N.end_coin_1_x_notboss_2_x_boss.perBoss + N.end_coin_1_x_notboss_2_x_boss.coins;
   },
   end_joker_consumed_cost_1: (_joker, _i, c) => {
     const p = c.gm.player;
-    for (const j of p.jokers) j.cost += 2;
-    for (const card of p.consumed) card.cost += 2;
+    const gain = COST_PER_SELL_VALUE * N.end_joker_consumed_cost_1.sellValue;
+    for (const j of p.jokers) j.cost += gain;
+    for (const card of p.consumed) card.cost += gain;
   },
   rule_hand_size_5_minus_round_pass: (joker) => {
-    joker.counter = Math.max(0, joker.counter - 1);
+    joker.counter = Math.max(0, joker.counter - N.rule_hand_size_5_minus_round_pass.step);
   },
   end_coin_x_coin_d_5: (joker, _i, c) => {
-    joker.coin = Math.trunc(c.gm.player.coin / 5);
+    joker.coin = N.end_coin_x_coin_d_5.coins * Math.trunc(c.gm.player.coin / N.end_coin_x_coin_d_5.per);
   },
   end_coin_4: (joker) => {
-    joker.coin = 4;
+    joker.coin = N.end_coin_4.coins;
   },
   mix_mult_20_minus_4_x_round: (joker) => {
     joker.counter += 1;
@@ -68,10 +73,10 @@ export const roundEndEffects: Partial<Record<JokerType, RoundEndEffect>> = {
     if (afterBoss(c)) joker.counter = 0;
   },
   rule_copy_joker_if_sell_after_2_round: (joker) => {
-    joker.counter = Math.min(2, joker.counter + 1);
+    joker.counter = Math.min(N.rule_copy_joker_if_sell_after_2_round.rounds, joker.counter + 1);
   },
   end_coin_x_planet_used_history: (joker, _i, c) => {
-    joker.coin = new Set(c.battle.runUsedPlanets).size;
+    joker.coin = N.end_coin_x_planet_used_history.coins * new Set(c.battle.runUsedPlanets).size;
   },
   floppy: (_joker, i, c) => {
     if (!afterBoss(c)) return;
@@ -83,17 +88,18 @@ export const roundEndEffects: Partial<Record<JokerType, RoundEndEffect>> = {
   },
   wanted: (joker, i, c) => {
     // A real share of the coins, cut to whole coins only at the end.
-    const g = Math.min((c.gm.player.coin / 100) * (joker.counter * 3 + 12), 80);
+    const { step, share, max } = N.wanted;
+    const g = Math.min((c.gm.player.coin / 100) * (joker.counter * step + share), max);
     if (g > 0) jokerEvent(i, Math.trunc(g));
   },
   mahjong: (joker) => {
     joker.coin = mahjongCoins[nextInt(mahjongCoins.length)]!;
   },
   exorcise: (joker) => {
-    joker.counter = Math.min(2, joker.counter + 1);
+    joker.counter = Math.min(N.exorcise.rounds, joker.counter + 1);
   },
   overkill: (joker, _i, c) => {
-    joker.coin = Math.min(40, Math.max(0, Math.floor(c.table.overkillRate)));
+    joker.coin = Math.min(N.overkill.max, Math.max(0, Math.floor(c.table.overkillRate)));
   },
 };
 

@@ -14,6 +14,7 @@ import { FormularManager } from '../FormularManager';
 import { actingSide } from '../side';
 import { later } from './epoch';
 import { autoAttackAllowed } from './play';
+import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 
 /** A strike's damage: never negative (a strike never heals), at most the largest finite double, and 0 for NaN. */
 export function clampDamage(x: number): number {
@@ -103,7 +104,7 @@ export function attack(battle: BattleManager): void {
     battle.runSingleStreak = 0;
   }
   for (const [at, joker] of scoreUnlocks) if (s >= at) gm.unlock(joker);
-  if (r < 0) SyncManager.shared.overkillRate = (-r / battle.main.enemyMaxHp) * 0.05;
+  if (r < 0) SyncManager.shared.overkillRate = -r / battle.main.enemyMaxHp / N.overkill.timesHp;
 
   battle.setStatus(BattleStatus.attack);
   later(100, () => {

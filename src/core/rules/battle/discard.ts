@@ -139,7 +139,7 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
     const r = battle.enemyHp - clampDamage(battle.chips * battle.mult);
     battle.enemyHp = Math.max(0, r);
     if (battle.enemyHp <= 0) {
-      sync.overkillRate = (-r / BattleManager.shared.enemyMaxHp) * 0.05;
+      sync.overkillRate = -r / BattleManager.shared.enemyMaxHp / N.overkill.timesHp;
       battle.attackResult(true);
       return;
     }
