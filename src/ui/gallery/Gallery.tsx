@@ -5,6 +5,7 @@ import { ArtSheet } from './ArtSheet';
 const cardSheets = () => import('./CardSheets');
 const CardsSheet = lazy(() => cardSheets().then((m) => ({ default: m.CardsSheet })));
 const JokersSheet = lazy(() => cardSheets().then((m) => ({ default: m.JokersSheet })));
+const KitSheet = lazy(() => import('./KitSheets').then((m) => ({ default: m.KitSheet })));
 const BadgesSheet = lazy(() => cardSheets().then((m) => ({ default: m.BadgesSheet })));
 
 /** Review pages, one per route; loaded on demand, never part of the game's first chunk. */
@@ -17,12 +18,24 @@ export function Gallery({ page }: { page: string }) {
         <Suspense fallback={null}>
           {page === 'cards' ? <CardsSheet /> : page === 'jokers' ? <JokersSheet /> : <BadgesSheet />}
         </Suspense>
+      ) : page.startsWith('kit-') ? (
+        <Suspense fallback={null}>
+          <KitSheet page={page} />
+        </Suspense>
       ) : (
         <nav>
           <a href="#/gallery/art">Art contact sheet</a>
           <a href="#/gallery/cards">Card faces</a>
           <a href="#/gallery/jokers">Every joker</a>
           <a href="#/gallery/badges">Buff and debuff badges</a>
+          <a href="#/gallery/kit-buttons">Kit: buttons</a>
+          <a href="#/gallery/kit-text">Kit: text styles and numbers</a>
+          <a href="#/gallery/kit-paint">Kit: painting</a>
+          <a href="#/gallery/kit-overlays-dialog">Kit: overlay stack</a>
+          <a href="#/gallery/kit-toasts">Kit: toast banners</a>
+          <a href="#/gallery/kit-rerrange">Kit: card reorder strip</a>
+          <a href="#/gallery/kit-sprites">Kit: sprites</a>
+          <a href="#/gallery/kit-shell">Kit: shell views</a>
         </nav>
       )}
     </div>
