@@ -204,6 +204,16 @@ describe('cards', () => {
       expect(notes).toBe(2);
       expect(sources()).toEqual(['audio/click.wav', 'audio/score.wav']);
     });
+
+    it('is read back from a record without a sound or a timer', async () => {
+      vi.useFakeTimers();
+      const sources = () => audio.players.map((p) => p.source).filter((s) => s !== 'audio/bgm.mp3');
+      const json = new Hand().toJson();
+      json.set('isChanged', true);
+      const card = GameCard.fromJson(json);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([card.isChanged, sources(), vi.getTimerCount()]).toEqual([true, [], 0]);
+    });
   });
 });
 
@@ -501,9 +511,9 @@ describe('prices', () => {
   });
 
   it('offers planets for the common kinds, then for kinds played in the run', () => {
-    expect(Planet.commonPlanetTypes()).toHaveLength(8);
+    expect(Planet.commonPlanetTypes(GameManager.shared)).toHaveLength(8);
     BattleManager.shared.runPlayPlanetCounts.set('flushFive', 1).set('onePair', 3).set('royalFlush', 1);
-    expect(Planet.commonPlanetTypes().slice(7)).toEqual(['fourOFaKind', 'flushFive', 'royalFlush']);
+    expect(Planet.commonPlanetTypes(GameManager.shared).slice(7)).toEqual(['fourOFaKind', 'flushFive', 'royalFlush']);
   });
 
   it('names hand kinds', () => {

@@ -7,6 +7,10 @@ const CardsSheet = lazy(() => cardSheets().then((m) => ({ default: m.CardsSheet 
 const JokersSheet = lazy(() => cardSheets().then((m) => ({ default: m.JokersSheet })));
 const KitSheet = lazy(() => import('./KitSheets').then((m) => ({ default: m.KitSheet })));
 const BadgesSheet = lazy(() => cardSheets().then((m) => ({ default: m.BadgesSheet })));
+const TableSheet = lazy(() => import('../table/TableSheet').then((m) => ({ default: m.TableSheet })));
+const TABLE_PAGES = ['table', 'table-scoring', 'table-duel'] as const;
+type TablePage = (typeof TABLE_PAGES)[number];
+const isTablePage = (page: string): page is TablePage => (TABLE_PAGES as readonly string[]).includes(page);
 
 /** Review pages, one per route; loaded on demand, never part of the game's first chunk. */
 export function Gallery({ page }: { page: string }) {
@@ -22,6 +26,10 @@ export function Gallery({ page }: { page: string }) {
         <Suspense fallback={null}>
           <KitSheet page={page} />
         </Suspense>
+      ) : isTablePage(page) ? (
+        <Suspense fallback={null}>
+          <TableSheet page={page} />
+        </Suspense>
       ) : (
         <nav>
           <a href="#/gallery/art">Art contact sheet</a>
@@ -36,6 +44,9 @@ export function Gallery({ page }: { page: string }) {
           <a href="#/gallery/kit-rerrange">Kit: card reorder strip</a>
           <a href="#/gallery/kit-sprites">Kit: sprites</a>
           <a href="#/gallery/kit-shell">Kit: shell views</a>
+          <a href="#/gallery/table">Table: the player's turn</a>
+          <a href="#/gallery/table-scoring">Table: a hand being scored</a>
+          <a href="#/gallery/table-duel">Table: the opponent's turn</a>
         </nav>
       )}
     </div>
