@@ -104,7 +104,7 @@ test('a run from the stage map: the first battle with real taps, the reward, the
   await expectInsideColumn(page.locator('.battle-box, .score-bar, .hand-area'));
   await page.screenshot({ path: 'reports/screens/run-battle-390x844.png' });
 
-  let discarded = false;
+  let discarded: boolean = false;
   for (let turn = 0; turn < 12; turn++) {
     if ((await main.getAttribute('data-screen')) !== 'GamePage') break;
     await expect(fan.first()).toBeVisible();
@@ -112,7 +112,7 @@ test('a run from the stage map: the first battle with real taps, the reward, the
     const labels = await fan.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
     const { play, rest } = choosePlay(labels);
     // One discard of the five lowest loose cards when the best is a single card.
-    const discard = !discarded && play.length === 1;
+    const discard: boolean = !discarded && play.length === 1;
     const picks = discard ? rest.slice(0, 5) : play;
     for (const i of picks) await tapVisible(page, fan.nth(i));
     if (turn === 0) await page.screenshot({ path: 'reports/screens/run-battle-selected-390x844.png' });
