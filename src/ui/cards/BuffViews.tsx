@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  BattleManager,
+  ButtonManager,
+  FlexButtonType,
+  GameManager,
+  SyncManager,
+  ViewScene,
+  tr,
+  type Buff,
+  type Debuff,
+} from '../../core';
+import { buffIcon } from '../assets/uiIcons';
+import { useObservable } from '../shell/useObservable';
+import { buffKey, currentLevelOf } from './cardLooks';
+import { Icon } from './cardParts';
+import { CardPopover, type PopoverPlacement } from './cardPopover';
+import './cards.css';
+
+const ARROW = { width: 30, height: 15 };
+
+function badgePlacement(element: HTMLElement | null): PopoverPlacement | null {
+  const anchor = element?.getBoundingClientRect();
+  if (anchor === undefined) return null;
+  return { anchor, direction: 'below', barrier: 0x8a000000, maxHeight: 300, arrow: ARROW };
+}
+
+/**
+ * Whether a badge's popover should open now: only on the change of the open id to the badge's own, so later
+ * rebuilds with the same id (any notification of the interface state) do not stack a second popover.
+ */
+export function opensOnChange(previous: string | null, next: string | null, own: string): boolean {
+  return next === own && previous !== own;
+}
+
+/** The held skip rewards down the left edge and the boss effect at the right edge of the battle scene. */
+export function BuffsView() {
+  useObservable(GameManager.shared, BattleManager.shared);
+  const game = GameManager.shared;
+  const buffs = game.player.buffs;
+  const debuff = currentLevelOf(game).debuff;
+  if (buffs.length === 0 && debuff === null) return <div className="buffs-view" />;
+  return (
+    <div className="buffs-view buffs-row">
+      {buffs.length > 0 ? (
+        <div className="buffs-column">
+          {buffs.map((b) => (
+            <BuffView key={b.id} buff={b} scene={ViewScene.game} />
+          ))}
+        </div>
+      ) : (
+        <span />
+      )}
+      {debuff !== null && (
+        <button
+          type="button"
+          className="badge-button"
+          onClick={() => ButtonManager.perform(FlexButtonType.showDebuff, { parameter: debuff.id })}
+        >
+          <DebuffView debuff={debuff} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** One skip reward: a small icon badge that opens its description. */
+export function BuffView({ buff, scene }: { buff: Buff; scene: ViewScene }) {
+  useObservable(SyncManager.shared);
+  const key = buffKey(scene, buff.id);
+  const isOpen = SyncManager.shared.detailBuffKey === key;
+  const badge = useRef<HTMLButtonElement>(null);
+  const [popover, setPopover] = useState<PopoverPlacement | null>(null);
+  const onTap = () => {
+    ButtonManager.perform(FlexButtonType.showBuff, { parameter: key });
+    if (!isOpen) setPopover(badgePlacement(badge.current));
+  };
+  const onClose = () => {
+    setPopover(null);
+    SyncManager.shared.detailBuffKey = null;
+    SyncManager.shared.notifyListeners();
+  };
+  return (
+    <>
+      <button
+        ref={badge}
+        type="button"
+        className="buff-badge-button"
+        aria-label={tr('buff: {}', buff.getDesc())}
+        onClick={onTap}
+      >
+        <span aria-hidden className="buff-badge">
+          <Icon name={buffIcon(buff.icon)} size={14} color={0xff5d4037} />
+        </span>
+      </button>
+      {popover !== null && (
+        <CardPopover placement={popover} onClose={onClose}>
+          <BuffDetailView />
+        </CardPopover>
+      )}
+    </>
+  );
+}
+
+/** The boss effect's badge; its popover opens when the open debuff id changes to its own. */
+export function DebuffView({ debuff }: { debuff: Debuff }) {
+  useObservable(SyncManager.shared);
+  const openId = SyncManager.shared.detailDebuffId;
+  const badge = useRef<HTMLSpanElement>(null);
+  const seen = useRef<string | null>(null);
+  const [popover, setPopover] = useState<PopoverPlacement | null>(null);
+  useEffect(() => {
+    const previous = seen.current;
+    seen.current = openId;
+    if (!opensOnChange(previous, openId, debuff.id)) return;
+    const frame = requestAnimationFrame(() => setPopover(badgePlacement(badge.current)));
+    return () => cancelAnimationFrame(frame);
+  }, [openId, debuff.id]);
+  const onClose = () => {
+    setPopover(null);
+    SyncManager.shared.detailDebuffId = null;
+    ButtonManager.perform(FlexButtonType.showDebuff, { parameter: '' });
+  };
+  return (
+    <>
+      <span ref={badge} className="debuff-badge" role="img" aria-label={tr('debuff: {}', tr(debuff.name))}>
+        <span aria-hidden>❕</span>
+      </span>
+      {popover !== null && (
+        <CardPopover placement={popover} onClose={onClose}>
+          <DebuffDetailView />
+        </CardPopover>
+      )}
+    </>
+  );
+}
+
+/** The open buff's description; nothing when the key names no held buff. */
+export function BuffDetailView() {
+  useObservable(GameManager.shared, SyncManager.shared);
+  const key = SyncManager.shared.detailBuffKey;
+  const id = key === null ? null : key.slice(key.lastIndexOf(':') + 1);
+  const buff = GameManager.shared.player.buffs.find((b) => b.id === id);
+  if (buff === undefined) return <div className="badge-detail-empty" />;
+  return (
+    <div className="badge-detail">
+      <p>{tr(buff.desc)}</p>
+    </div>
+  );
+}
+
+/** The open boss effect's name and description; nothing unless it is the current level's. */
+export function DebuffDetailView() {
+  useObservable(GameManager.shared, SyncManager.shared);
+  const id = SyncManager.shared.detailDebuffId;
+  const debuff = currentLevelOf(GameManager.shared).debuff;
+  if (id === null || id === '' || debuff === null || debuff.id !== id) return <div className="badge-detail-empty" />;
+  return (
+    <div className="badge-detail">
+      <h3>{tr(debuff.name)}</h3>
+      <p>{tr(debuff.desc)}</p>
+    </div>
+  );
+}
