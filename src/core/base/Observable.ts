@@ -1,5 +1,29 @@
 export type Listener = () => void;
 
+// Notifications deferred by `batch`, in the order the observables first asked.
+let batchDepth = 0;
+const deferred = new Set<Observable>();
+
+/**
+ * Runs `work` with change notifications held back: every observable it notified is notified once when the
+ * outermost batch ends, so one action notifies each touched manager once.
+ */
+export function batch<T>(work: () => T): T {
+  batchDepth++;
+  try {
+    return work();
+  } finally {
+    batchDepth--;
+    if (batchDepth === 0) {
+      while (deferred.size > 0) {
+        const due = [...deferred];
+        deferred.clear();
+        for (const observable of due) observable.notifyListeners();
+      }
+    }
+  }
+}
+
 /** The change-notification base of the managers and models that views listen to. */
 export class Observable {
   private _listeners: Listener[] = [];
@@ -25,6 +49,10 @@ export class Observable {
   }
 
   notifyListeners(): void {
+    if (batchDepth > 0) {
+      deferred.add(this);
+      return;
+    }
     this._revision++;
     // A listener may remove itself (or others) while being called: walk a snapshot.
     const snapshot = this._listeners.slice();

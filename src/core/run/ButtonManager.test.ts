@@ -63,6 +63,15 @@ describe('ButtonManager.perform', () => {
     expect(sounds()).toHaveLength(limit);
   });
 
+  it('notifies each touched manager once per action, nested actions included', () => {
+    const counts = { sync: 0, battle: 0 };
+    g.sync.addListener(() => counts.sync++);
+    g.battle.addListener(() => counts.battle++);
+    // Selecting checks the selection, previews the kind, opens the card's detail and refreshes.
+    g.press('selectHand', '0');
+    expect(counts).toEqual({ sync: 1, battle: 1 });
+  });
+
   it('reads a payload that is not a number as 0', () => {
     g.press('selectHand', 'x');
     expect([...g.sync.handSelectedIndices]).toEqual([0]);

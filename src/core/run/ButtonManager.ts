@@ -1,6 +1,7 @@
 // The action dispatcher: every game button, and the battle rules' own automatic attack and the PvP
 // opponent's taps, turn into changes of state through `ButtonManager.perform`. The rows live in
 // `run/actions/`; nothing below the dispatcher imports it, so it imports them directly.
+import { batch } from '../base/Observable';
 import { SpectralType } from '../model/enums';
 import { BattleManager, PvpBattleManager } from '../rules/BattleManager';
 import * as sides from '../rules/side';
@@ -31,7 +32,8 @@ export class ButtonManager {
     { parameter = null, sound = null }: { parameter?: string | null; sound?: string | null } = {},
   ): Refusal | null {
     if (!GameManager.shared.isLoaded) return refuse('notLoaded');
-    const played = actions[type](actingSide(), parameter, (t, o) => void ButtonManager.perform(t, o));
+    // One notification per touched manager for the whole action, whatever it changed on the way.
+    const played = batch(() => actions[type](actingSide(), parameter, (t, o) => void ButtonManager.perform(t, o)));
     if (isRefusal(played)) return played;
     const stem = played === undefined ? (sound ?? 'click') : played;
     if (stem !== null) void SoundManager.shared.playSound(`${stem}.wav`);
@@ -41,7 +43,7 @@ export class ButtonManager {
   /** Confirms the chosen card of the open choice, or closes a finished choice. */
   static selectConfirm(): void {
     if (!GameManager.shared.isLoaded) return;
-    actions.selectConfirm(actingSide(), null, (t, o) => void ButtonManager.perform(t, o));
+    batch(() => actions.selectConfirm(actingSide(), null, (t, o) => void ButtonManager.perform(t, o)));
   }
 
   /** Whether a spectral kind changes every card in hand: the two that act on the whole hand. */
