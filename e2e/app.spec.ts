@@ -9,8 +9,10 @@ const tolerance = 4;
 
 /** Pixels a few px inside each corner and at the centre, against the colours the gradient must give there. */
 async function expectBackground(page: Page) {
-  // The column and its background are drawn in one React commit.
+  // The column and its background are drawn in one React commit; the loading overlay has gone once a screen shows.
   await page.locator('.app-column').waitFor();
+  await page.locator('.main-page[data-screen="HomePage"]').waitFor();
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
   const image = decodePng(await page.screenshot());
   const { width: w, height: h } = image;
   expect([w, h]).toEqual([390, 844]);

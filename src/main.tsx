@@ -16,18 +16,21 @@ const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 
 configureSettings(fromViteEnv(import.meta.env));
-// The background needs no platform, so the first frame does not wait for the translation tables.
-void webPlatform().then((platform) => {
+
+// The start-up function: the platform (translation tables, preferences), then the shell's start. The
+// root view runs it once and shows the loading overlay until it is done, the error page if it fails.
+async function start(): Promise<void> {
+  const platform = await webPlatform();
   setPlatform(platform);
   loadPixelCjk(platform.i18n.locale);
   void AppShell.shared.start({
     catchErrors: catchPageErrors,
     crashReport: { device: browserDeviceParameters(), packageName: window.location.host },
   });
-});
+}
 
 createRoot(container).render(
   <StrictMode>
-    <App />
+    <App start={start} />
   </StrictMode>,
 );

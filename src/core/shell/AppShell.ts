@@ -45,6 +45,8 @@ export class AppShell extends Observable {
   isAgreed = true;
   /** The crash reporter, running when the agreement was given in an earlier launch. */
   reporter: CrashReporter | null = null;
+  /** Why the catalogues or the save could not be loaded, or null; the root view then shows the error page. */
+  loadError: unknown = null;
   private started: Promise<void> | null = null;
   private deferredStarted = false;
   private pageShown = true;
@@ -106,6 +108,8 @@ export class AppShell extends Observable {
     void this.checkForUpdate();
     void GameManager.shared.loadData().catch((error: unknown) => {
       platform().log.debug(`loadData failed: ${String(error)}`);
+      this.loadError = error;
+      this.notifyListeners();
     });
     installNativeCallHandler();
     sendNative('initTapSDK');

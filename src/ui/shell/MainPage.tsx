@@ -1,9 +1,34 @@
-import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
+import { useEffect } from 'react';
+import { GameManager } from '../../core/run/GameManager';
+import { AppShell, needsAgreement } from '../../core/shell/AppShell';
+import { chooseScreen, screenFlags, showsTutorialMask } from '../../core/shell/screens';
+import { SyncManager } from '../../core/state/SyncManager';
+import { AgreementOverlay } from './AgreementOverlay';
+import { ErrorPage } from './ErrorPage';
+import { LoadingOverlay } from './LoadingOverlay';
+import { screenViews } from './screenViews';
+import { TutorialMask } from './TutorialMask';
+import { useObservable } from './useObservable';
 
-const loadingColor = 0xff364b52;
-
-/** The one page of the app: shows the screen that the state flags choose. */
+/** The one page of the app: the screen the state flags choose, the tutorial mask and the agreement. */
 export function MainPage() {
-  // TODO(MainPage): choose the screen from the state flags; until the data is loaded only the background shows.
-  return <TiledBackgroundView color={loadingColor} />;
+  const game = GameManager.shared;
+  const sync = SyncManager.shared;
+  const shell = AppShell.shared;
+  useObservable(game, sync, shell);
+  useEffect(() => () => shell.pageClosed(), [shell]);
+
+  if (shell.loadError !== null) return <ErrorPage error={shell.loadError} />;
+  const screen = chooseScreen(screenFlags(sync, game));
+  const Screen = screenViews[screen];
+  const waitingForAgreement = !shell.isAgreed && needsAgreement(sync.flavor);
+  const rect = sync.tutorialRect;
+  return (
+    <div className="main-page" data-screen={screen}>
+      <Screen />
+      {rect !== null && showsTutorialMask(sync) && <TutorialMask rect={rect} />}
+      {!game.isLoaded && !waitingForAgreement && <LoadingOverlay />}
+      {waitingForAgreement && <AgreementOverlay />}
+    </div>
+  );
 }

@@ -1,0 +1,36 @@
+// The views of the screens the main page switches between. A screen that is not built yet shows
+// its placeholder; each is replaced by its own issue's view.
+import type { ComponentType } from 'react';
+import type { Screen } from '../../core/shell/screens';
+import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
+import { ScreenPlaceholder } from './ScreenPlaceholder';
+
+const placeholder = (screen: Screen): ComponentType => {
+  const View = () => <ScreenPlaceholder screen={screen} />;
+  View.displayName = screen;
+  return View;
+};
+
+/** The view of each screen of the main page's switch. */
+export const screenViews: Record<Screen, ComponentType> = {
+  SeasonPage: placeholder('SeasonPage'), // TODO(SeasonPage)
+  DailyPage: placeholder('DailyPage'), // TODO(DailyPage)
+  VoucherPage: placeholder('VoucherPage'), // TODO(VoucherPage)
+  RerrangePage: placeholder('RerrangePage'), // TODO(RerrangePage)
+  CardCollectPage: placeholder('CardCollectPage'), // TODO(CardCollectPage)
+  SettingPage: placeholder('SettingPage'), // TODO(SettingPage)
+  DeckCollectPage: placeholder('DeckCollectPage'), // TODO(DeckCollectPage)
+  DeckPage: placeholder('DeckPage'), // TODO(DeckPage)
+  PlanetPage: placeholder('PlanetPage'), // TODO(PlanetPage)
+  GameOverPage: placeholder('GameOverPage'), // TODO(GameOverPage)
+  SelectPage: placeholder('SelectPage'), // TODO(SelectPage)
+  ShopPage: placeholder('ShopPage'), // TODO(ShopPage)
+  RewardPage: placeholder('RewardPage'), // TODO(RewardPage)
+  PvpRewardPage: placeholder('PvpRewardPage'), // TODO(PvpRewardPage)
+  GamePage: placeholder('GamePage'), // TODO(GamePage)
+  PvpBattlePage: placeholder('PvpBattlePage'), // TODO(PvpBattlePage)
+  LevelPage: placeholder('LevelPage'), // TODO(LevelPage)
+  PvpLevelPage: placeholder('PvpLevelPage'), // TODO(PvpLevelPage)
+  HomePage: placeholder('HomePage'), // TODO(HomePage)
+  TiledBackgroundView: () => <TiledBackgroundView color={0xff364b52} />,
+};
