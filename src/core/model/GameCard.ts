@@ -208,7 +208,8 @@ export class GameCard extends Observable {
     card.cards = f.optList('cards').map((c) => GameCard.fromJson(c));
     card.isFaceDown = f.optBool('isFaceDown', false);
     card.isDestroyed = f.optBool('isDestroyed', false);
-    card.isChanged = f.optBool('isChanged', false);
+    // The stored flag only: reading a record plays no sound and starts no timer.
+    card._isChanged = f.optBool('isChanged', false);
     return card;
   }
 

@@ -204,6 +204,16 @@ describe('cards', () => {
       expect(notes).toBe(2);
       expect(sources()).toEqual(['audio/click.wav', 'audio/score.wav']);
     });
+
+    it('is read back from a record without a sound or a timer', async () => {
+      vi.useFakeTimers();
+      const sources = () => audio.players.map((p) => p.source).filter((s) => s !== 'audio/bgm.mp3');
+      const json = new Hand().toJson();
+      json.set('isChanged', true);
+      const card = GameCard.fromJson(json);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([card.isChanged, sources(), vi.getTimerCount()]).toEqual([true, [], 0]);
+    });
   });
 });
 
