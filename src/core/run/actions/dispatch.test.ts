@@ -1,11 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Buff } from '../../model/Buff';
 import { Debuff } from '../../model/Debuff';
-import { BuffType, DebuffType, DeckType, SpectralType, StakeType, TarotType, TutorialStep } from '../../model/enums';
+import {
+  BuffType,
+  ChallengeType,
+  DebuffType,
+  DeckType,
+  PlanetType,
+  SpectralType,
+  StakeType,
+  TarotType,
+  TutorialStep,
+} from '../../model/enums';
+import { Challenge, Deck, Stake } from '../../model/setupRecords';
 import { JokerType } from '../../model/jokerType';
 import { joker, planet, tarot } from '../../testing/cardFixture';
 import { newGame, type Game } from '../../testing/newGame';
 import { ButtonManager, FlexButtonType } from '../ButtonManager';
+import { openPvpBattleScreen, pvpFight } from './screens';
 import { moveJoker } from './stageRows';
 
 let g: Game;
@@ -270,5 +282,104 @@ describe('isEffectAllCurrentHands', () => {
   it('holds for the two kinds that change every held card', () => {
     const all = SpectralType.members.filter((t) => ButtonManager.isEffectAllCurrentHands(t));
     expect(all).toEqual(['suit_all', 'rank_all_minus_hand_size']);
+  });
+});
+
+describe('the new-run popup', () => {
+  beforeEach(() => {
+    g.game.decks = DeckType.members.slice(0, 15).map((type) => new Deck({ type }));
+    g.game.challenges = ChallengeType.members.slice(1, 4).map((type) => new Challenge({ type }));
+    g.game.stakes = StakeType.members.slice(1, 9).map((type) => new Stake({ type }));
+  });
+
+  it('the deck and stake choosers stop at both ends; in challenge mode the bound is the challenges', () => {
+    press('homeDeckLeft');
+    press('homeStakeLeft');
+    expect([g.sync.deckIndex, g.sync.stakeIndex]).toEqual([0, 0]);
+    for (let i = 0; i < 20; i++) press('homeDeckRight');
+    for (let i = 0; i < 10; i++) press('homeStakeRight');
+    expect([g.sync.deckIndex, g.game.currentDeckType, g.sync.stakeIndex]).toEqual([14, DeckType.members[14], 7]);
+    g.game.currentDeckType = DeckType.none_deck;
+    g.sync.deckIndex = 0;
+    for (let i = 0; i < 5; i++) press('homeDeckRight');
+    expect([g.sync.deckIndex, g.game.currentChallengeType]).toEqual([2, ChallengeType.members[3]]);
+  });
+
+  it.each([
+    [4, DeckType.yellow_deck, 0],
+    [5, DeckType.none_deck, 3],
+  ])('the switch with %i decks unlocked leaves the deck %s and unlocks %i challenges', (decks, mode, challenges) => {
+    g.game.gameUnlockDeckMap = new Map(DeckType.members.slice(0, decks).map((d) => [d, StakeType.white_stake]));
+    g.sync.deckIndex = 2;
+    press('homeSwitchDeck');
+    const unlocked = [...g.game.gameUnlockChallengeMap.values()].filter((s) => s === StakeType.white_stake).length;
+    expect([g.game.currentDeckType, unlocked, g.sync.deckIndex]).toEqual([mode, challenges, decks === 4 ? 2 : 0]);
+  });
+
+  it('start opens the popup first, then starts the run on the stage map', () => {
+    g.game.initPlayer = vi.fn();
+    g.game.initLevels = vi.fn();
+    press('homeStartGame');
+    expect([g.sync.showHomePopup, g.game.showLevel]).toEqual([true, false]);
+    press('homeStartGame');
+    expect([g.sync.showHomePopup, g.game.showLevel, g.game.initLevels]).toEqual([false, true, g.game.initLevels]);
+    expect(g.game.initLevels).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the battle table', () => {
+  it('pages right through 20 held cards stop at page 1', async () => {
+    await startBattle();
+    g.battle.handsInHold = g.player.hands.slice(0, 20);
+    for (let i = 0; i < 4; i++) press('pageRight');
+    expect(g.sync.handStackPage).toBe(1);
+  });
+
+  it('attack while the battle waits for a hand only clicks', async () => {
+    await startBattle();
+    g.platform.audio.calls.length = 0;
+    press('attack');
+    expect([g.battle.status, g.battle.enemyHp, sounds()]).toEqual(['pend', g.battle.enemyMaxHp, ['click.wav']]);
+  });
+});
+
+describe('confirming a consumable of the choice', () => {
+  it('leaves the offer unless it is the last card, and counts the pick either way', () => {
+    const [mars, venus] = [planet(PlanetType.flush), planet(PlanetType.onePair)];
+    g.game.setShowSelect([mars, venus], true, 'use2in5', { count: 2 });
+    g.sync.rewardSelectedIndex = 0;
+    press('selectConfirm');
+    expect([g.game.selectCards, g.game.selectLeft, g.sync.rewardSelectedIndex]).toEqual([[venus], 1, -1]);
+    g.sync.rewardSelectedIndex = 0;
+    press('selectConfirm');
+    expect([g.game.selectCards, g.game.selectLeft]).toEqual([[venus], 0]);
+    expect([g.player.planetLevels.get(PlanetType.flush), g.player.planetLevels.get(PlanetType.onePair)]).toEqual([
+      1, 1,
+    ]);
+    press('selectConfirm');
+    expect(g.game.showSelect).toBe(false);
+  });
+});
+
+describe('the duel screens', () => {
+  it('the fight raises the duel in load, its screen starts it, an interrupted opponent turn goes on', async () => {
+    g.battle.status = 'pend';
+    pvpFight();
+    expect([g.battle.status, g.game.showPvpBattle]).toEqual(['load', true]);
+    g.pvp.player2.hp = 0;
+    g.rig('As', 'Ks', 'Qs', 'Js', '10s', '9s', '8s', '7s');
+    void openPvpBattleScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([g.pvp.player2.hp, g.pvp.isPvpStarted, g.battle.handsInHold.length]).toEqual([
+      g.pvp.player2.hpMax,
+      false,
+      8,
+    ]);
+    const autoPlay = vi.spyOn(g.pvp, 'autoPlay');
+    g.battle.status = 'pvpPend';
+    void openPvpBattleScreen();
+    g.battle.status = 'played';
+    void openPvpBattleScreen();
+    expect(autoPlay).toHaveBeenCalledOnce();
   });
 });
