@@ -1,11 +1,11 @@
 import { Observable } from '../base/Observable';
-import { GameManager } from '../run/GameManager';
 import { newId } from '../services/ids';
 import { DebuffType } from './enums';
+import type { Player } from './Player';
 import { JokerType } from './jokerType';
 import type { JsonMap, JsonValue } from './json';
 import { JsonFields } from './jsonFields';
-import { safeIconName, sameRecord } from './recordSupport';
+import { sameRecord } from './recordSupport';
 
 export interface DebuffInit {
   id?: string;
@@ -40,9 +40,9 @@ export class Debuff extends Observable {
     this.disable = init.disable ?? false;
   }
 
-  /** The effect in force: `none` while switched off or while the run player holds a `rule_disable_debuff` joker. */
-  get getType(): DebuffType {
-    if (this.disable || GameManager.shared.player.hasJoker(JokerType.rule_disable_debuff)) return DebuffType.none;
+  /** The effect in force: `none` while switched off or while the run's player holds a `rule_disable_debuff` joker. */
+  typeFor(runPlayer: Player): DebuffType {
+    if (this.disable || runPlayer.hasJoker(JokerType.rule_disable_debuff)) return DebuffType.none;
     return this.type;
   }
 
@@ -71,7 +71,8 @@ export class Debuff extends Observable {
       type: f.member('type', DebuffType),
       name: f.optStr('name', ''),
       desc: f.optStr('desc', ''),
-      icon: safeIconName(f.optStr('icon', ''), ''),
+      // The catalogue's emoji symbol, drawn from the symbol atlas as text; it never becomes a file path.
+      icon: f.optStr('icon', ''),
       minLevel: f.optInt('minLevel', 0),
       disable: f.optBool('disable', false),
     });

@@ -1,6 +1,6 @@
-import { BattleManager } from '../rules/BattleManager';
 import { tr } from '../services/i18n';
 import { CardType, PlanetType } from './enums';
+import type { RunStats } from './runRules';
 import { GameCard } from './GameCard';
 import type { JsonMap, JsonValue } from './json';
 import { JsonFields, asJsonMap } from './jsonFields';
@@ -58,9 +58,9 @@ export class Planet extends GameCard {
    * The hand kinds planets are offered for: the eight common kinds, then every other kind once it has
    * been played in the run, in the order first played.
    */
-  static commonPlanetTypes(): PlanetType[] {
+  static commonPlanetTypes(run: { readonly stats: Pick<RunStats, 'runPlayPlanetCounts'> }): PlanetType[] {
     const kinds: PlanetType[] = [...commonKinds];
-    for (const k of BattleManager.shared.runPlayPlanetCounts.keys()) if (!kinds.includes(k)) kinds.push(k);
+    for (const k of run.stats.runPlayPlanetCounts.keys()) if (!kinds.includes(k)) kinds.push(k);
     return kinds;
   }
 

@@ -511,9 +511,9 @@ describe('prices', () => {
   });
 
   it('offers planets for the common kinds, then for kinds played in the run', () => {
-    expect(Planet.commonPlanetTypes()).toHaveLength(8);
+    expect(Planet.commonPlanetTypes(GameManager.shared)).toHaveLength(8);
     BattleManager.shared.runPlayPlanetCounts.set('flushFive', 1).set('onePair', 3).set('royalFlush', 1);
-    expect(Planet.commonPlanetTypes().slice(7)).toEqual(['fourOFaKind', 'flushFive', 'royalFlush']);
+    expect(Planet.commonPlanetTypes(GameManager.shared).slice(7)).toEqual(['fourOFaKind', 'flushFive', 'royalFlush']);
   });
 
   it('names hand kinds', () => {

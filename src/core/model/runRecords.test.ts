@@ -95,21 +95,21 @@ describe('run records', () => {
 
     it('is in force unless switched off or overruled by a rule_disable_debuff joker, which keeps the stored type', () => {
       const d = new Debuff({ type: DebuffType.force_1_hand });
-      expect(d.getType).toBe(DebuffType.force_1_hand);
+      expect(d.typeFor(GameManager.shared.player)).toBe(DebuffType.force_1_hand);
       d.disable = true;
-      expect(d.getType).toBe(DebuffType.none);
+      expect(d.typeFor(GameManager.shared.player)).toBe(DebuffType.none);
       d.disable = false;
       GameManager.shared.player.jokers.push(new Joker({ type: JokerType.rule_disable_debuff }));
       for (const type of [DebuffType.hp_1, DebuffType.tripple_cost, DebuffType.force_1_hand]) {
         const boss = new Debuff({ type });
-        expect(boss.getType).toBe(DebuffType.none);
+        expect(boss.typeFor(GameManager.shared.player)).toBe(DebuffType.none);
         expect(boss.type).toBe(type);
       }
     });
 
-    it('keeps only plain icon names from a record', () => {
-      expect(Debuff.fromJson(read('{"type":3,"icon":"../../x"}')).icon).toBe('');
-      expect(Debuff.fromJson(read('{"type":3,"icon":"boss_4"}')).icon).toBe('boss_4');
+    it('keeps its catalogue symbol across a save: an emoji drawn as text, never a file path', () => {
+      expect(Debuff.fromJson(read('{"type":3,"icon":"🥶"}')).icon).toBe('🥶');
+      expect(Debuff.fromJson(read('{"type":3,"icon":"../../x"}')).icon).toBe('../../x');
     });
   });
 

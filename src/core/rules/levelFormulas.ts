@@ -92,7 +92,7 @@ export function levelHp(ante: number, stage: number): number {
   else if (stage === 2) {
     hp *= 2;
     const boss = gm.allLevels[ante * 3 + 2];
-    const debuff = boss?.debuff?.getType ?? DebuffType.none;
+    const debuff = boss?.debuff?.typeFor(gm.player) ?? DebuffType.none;
     if (debuff === DebuffType.double_cost) hp *= 2;
     else if (debuff === DebuffType.tripple_cost) hp *= 3;
   }

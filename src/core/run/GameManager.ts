@@ -379,7 +379,7 @@ export class GameManager extends Observable implements RunRules {
 
   /** Chooses new targets (rank, suit, hand kind) for the jokers of the kinds that carry one. */
   targetJokers(jokers: readonly Joker[]): void {
-    targets.targetJokers(jokers, { deck: this.player.hands, commonKinds: Planet.commonPlanetTypes() });
+    targets.targetJokers(jokers, { deck: this.player.hands, commonKinds: Planet.commonPlanetTypes(this) });
   }
 
   /** Opens the choice of `cards` (a pack, a skip reward, a consumable needing targets), or closes it. */
@@ -482,7 +482,7 @@ export class GameManager extends Observable implements RunRules {
     if (this.allLevels.length === 0 || this.currentLevel >= this.allLevels.length / 3) return DebuffType.none;
     // A save whose last ante is cut short leaves no level at this position: no boss, rather than a crash.
     const debuff = this.allLevels[this.currentLevel * 3 + this.currentStage]?.debuff ?? null;
-    return debuff === null ? DebuffType.none : debuff.getType;
+    return debuff === null ? DebuffType.none : debuff.typeFor(this.player);
   }
 }
 

@@ -245,7 +245,7 @@ export function setShowShop(gm: GameManager, open: boolean, isRoll: boolean): vo
         ? V.shop_slot.slots
         : 0);
   let forced = player.buffs.filter((b) => freeJokerRows.some((r) => r.buff === b.type)).length;
-  const common = Planet.commonPlanetTypes();
+  const common = Planet.commonPlanetTypes(gm);
   for (let slot = 0; slot < slots; slot++) {
     let kind = drawSlotKind(gm);
     if (forced > 0 && gm.jokers.length > 0) {

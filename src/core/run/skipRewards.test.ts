@@ -111,7 +111,7 @@ describe('faceBuff, by reward', () => {
     expect(jokers.map((j) => j.rarity)).not.toContain(JokerQuality.legendary);
     expect(g.battle.runDiscardJokers).toEqual(jokers.map((j) => j.type));
     skip(BuffType.pack_planet);
-    const common = Planet.commonPlanetTypes();
+    const common = Planet.commonPlanetTypes(g.game);
     expect((g.game.selectCards as Planet[]).every((p) => common.includes(p.type))).toBe(true);
     skip(BuffType.pack_tarot);
     expect(g.game.selectHands).toHaveLength(8);

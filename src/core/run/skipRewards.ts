@@ -81,7 +81,7 @@ const rewardRules: Record<BuffType, RewardRule> = {
   pack_tarot: pack(({ gm }) => ListExtension.random(Tarot, gm.tarots, 5), SelectType.use2in5, 2),
   pack_planet: pack(
     ({ gm }) => {
-      const common = Planet.commonPlanetTypes();
+      const common = Planet.commonPlanetTypes(gm);
       return ListExtension.random(Planet, gm.planets, 5, { filter: (p) => common.includes(p.type) });
     },
     SelectType.use2in5,
@@ -111,7 +111,7 @@ const rewardRules: Record<BuffType, RewardRule> = {
   history_5_coin_per_skip: coins(({ battle }) => (battle.runSkipCount - 1) * 5),
   upgrade_1_planet_3: {
     style: 'instance',
-    apply: ({ gm }) => gm.player.planetLevelUp(pick(Planet.commonPlanetTypes()), { number: 3 }),
+    apply: ({ gm }) => gm.player.planetLevelUp(pick(Planet.commonPlanetTypes(gm)), { number: 3 }),
   },
   coin_double_max_40: coins(({ gm }) => Math.min(40, gm.player.coin)),
 };

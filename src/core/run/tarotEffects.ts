@@ -65,7 +65,7 @@ export const tarotEffects: EffectTable<TarotType, Tarot> = {
   luck_2: enhance(HandMaterial.luck),
   create_2_planet: {
     apply: (u) => {
-      const common = Planet.commonPlanetTypes();
+      const common = Planet.commonPlanetTypes(u.game);
       const drawn = ListExtension.random(Planet, u.game.planets, TAROT_NUMBERS.create_2_planet.cards, {
         filter: (p) => common.includes(p.type),
       });

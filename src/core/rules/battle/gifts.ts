@@ -69,7 +69,7 @@ export function giveCard(player: Player, generate: number, attachment: string): 
       break;
     }
     case CardType.planet: {
-      const common = Planet.commonPlanetTypes();
+      const common = Planet.commonPlanetTypes(gm);
       const cards = pendingOrRandom(Planet, attachment, gm.planets, false, (p) => common.includes(p.type));
       if (cards.length > 0) player.addPlanets(cards);
       break;
