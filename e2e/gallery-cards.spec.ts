@@ -91,7 +91,7 @@ test('a tap on a card opens its popover below it and a barrier tap closes it', a
   const [c, b] = [await card.boundingBox(), await bubble.boundingBox()];
   expect(b!.y).toBeGreaterThanOrEqual(c!.y + c!.height - 1);
   await page.screenshot({ path: 'reports/screens/cards-popover-390.png' });
-  await page.locator('.card-popover-barrier').click({ position: { x: 5, y: 5 } });
+  await page.getByTestId('popover-barrier').click({ position: { x: 5, y: 5 } });
   await expect(bubble).toHaveCount(0);
   expect(problems).toEqual([]);
 });

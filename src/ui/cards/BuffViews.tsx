@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   BattleManager,
   ButtonManager,
@@ -11,27 +11,20 @@ import {
   type Debuff,
 } from '../../core';
 import { buffIcon } from '../assets/uiIcons';
+import { showPopover, type PopoverOptions } from '../shell/OverlayHost';
 import { useObservable } from '../shell/useObservable';
+import { argbToCss } from '../widgets/color';
 import { buffKey, currentLevelOf } from './cardLooks';
 import { Icon } from './cardParts';
-import { CardPopover, type PopoverPlacement } from './cardPopover';
 import './cards.css';
 
-const ARROW = { width: 30, height: 15 };
-
-function badgePlacement(element: HTMLElement | null): PopoverPlacement | null {
-  const anchor = element?.getBoundingClientRect();
-  if (anchor === undefined) return null;
-  return { anchor, direction: 'below', barrier: 0x8a000000, maxHeight: 300, arrow: ARROW };
-}
-
-/**
- * Whether a badge's popover should open now: only on the change of the open id to the badge's own, so later
- * rebuilds with the same id (any notification of the interface state) do not stack a second popover.
- */
-export function opensOnChange(previous: string | null, next: string | null, own: string): boolean {
-  return next === own && previous !== own;
-}
+/** Both badges' popovers: below the badge, an arrow 30 wide and 15 high, black at 54 % over the screen. */
+export const BADGE_POPOVER: PopoverOptions = {
+  direction: 'bottom',
+  arrow: { width: 30, height: 15 },
+  barrierColor: argbToCss(0x8a000000),
+  maxHeight: 300,
+};
 
 /** The held skip rewards down the left edge and the boss effect at the right edge of the battle scene. */
 export function BuffsView() {
@@ -70,35 +63,29 @@ export function BuffView({ buff, scene }: { buff: Buff; scene: ViewScene }) {
   const key = buffKey(scene, buff.id);
   const isOpen = SyncManager.shared.detailBuffKey === key;
   const badge = useRef<HTMLButtonElement>(null);
-  const [popover, setPopover] = useState<PopoverPlacement | null>(null);
   const onTap = () => {
     ButtonManager.perform(FlexButtonType.showBuff, { parameter: key });
-    if (!isOpen) setPopover(badgePlacement(badge.current));
-  };
-  const onClose = () => {
-    setPopover(null);
-    SyncManager.shared.detailBuffKey = null;
-    SyncManager.shared.notifyListeners();
+    if (isOpen || badge.current === null) return;
+    showPopover(badge.current, () => <BuffDetailView />, {
+      ...BADGE_POPOVER,
+      onClose: () => {
+        SyncManager.shared.detailBuffKey = null;
+        SyncManager.shared.notifyListeners();
+      },
+    });
   };
   return (
-    <>
-      <button
-        ref={badge}
-        type="button"
-        className="buff-badge-button"
-        aria-label={tr('buff: {}', buff.getDesc())}
-        onClick={onTap}
-      >
-        <span aria-hidden className="buff-badge">
-          <Icon name={buffIcon(buff.icon)} size={14} color={0xff5d4037} />
-        </span>
-      </button>
-      {popover !== null && (
-        <CardPopover placement={popover} onClose={onClose}>
-          <BuffDetailView />
-        </CardPopover>
-      )}
-    </>
+    <button
+      ref={badge}
+      type="button"
+      className="buff-badge-button"
+      aria-label={tr('buff: {}', buff.getDesc())}
+      onClick={onTap}
+    >
+      <span aria-hidden className="buff-badge">
+        <Icon name={buffIcon(buff.icon)} size={14} color={0xff5d4037} />
+      </span>
+    </button>
   );
 }
 
@@ -107,31 +94,26 @@ export function DebuffView({ debuff }: { debuff: Debuff }) {
   useObservable(SyncManager.shared);
   const openId = SyncManager.shared.detailDebuffId;
   const badge = useRef<HTMLSpanElement>(null);
-  const seen = useRef<string | null>(null);
-  const [popover, setPopover] = useState<PopoverPlacement | null>(null);
+  // Opens on the change of the open id to this badge's own only: the effect runs when the id changes, not on
+  // every rebuild, so later notifications of the interface state do not stack a second popover.
   useEffect(() => {
-    const previous = seen.current;
-    seen.current = openId;
-    if (!opensOnChange(previous, openId, debuff.id)) return;
-    const frame = requestAnimationFrame(() => setPopover(badgePlacement(badge.current)));
+    if (openId !== debuff.id) return;
+    const frame = requestAnimationFrame(() => {
+      if (badge.current === null) return;
+      showPopover(badge.current, () => <DebuffDetailView />, {
+        ...BADGE_POPOVER,
+        onClose: () => {
+          SyncManager.shared.detailDebuffId = null;
+          ButtonManager.perform(FlexButtonType.showDebuff, { parameter: '' });
+        },
+      });
+    });
     return () => cancelAnimationFrame(frame);
   }, [openId, debuff.id]);
-  const onClose = () => {
-    setPopover(null);
-    SyncManager.shared.detailDebuffId = null;
-    ButtonManager.perform(FlexButtonType.showDebuff, { parameter: '' });
-  };
   return (
-    <>
-      <span ref={badge} className="debuff-badge" role="img" aria-label={tr('debuff: {}', tr(debuff.name))}>
-        <span aria-hidden>❕</span>
-      </span>
-      {popover !== null && (
-        <CardPopover placement={popover} onClose={onClose}>
-          <DebuffDetailView />
-        </CardPopover>
-      )}
-    </>
+    <span ref={badge} className="debuff-badge" role="img" aria-label={tr('debuff: {}', tr(debuff.name))}>
+      <span aria-hidden>❕</span>
+    </span>
   );
 }
 

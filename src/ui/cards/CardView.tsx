@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import {
   ButtonManager,
   CardPlace,
@@ -17,10 +17,11 @@ import {
   tr,
   type GameCard,
 } from '../../core';
+import { showPopover, type PopoverOptions } from '../shell/OverlayHost';
 import { useObservable } from '../shell/useObservable';
+import { argbToCss } from '../widgets/color';
 import { cardDetailKey, priceTagText } from './cardLooks';
 import { Icon } from './cardParts';
-import { CardPopover, type PopoverPlacement } from './cardPopover';
 import { PlanetFace, ScpFace, SpectralFace, TarotFace } from './ConsumableFaces';
 import { FaceDownView } from './FaceDownView';
 import { HandView } from './HandView';
@@ -49,15 +50,21 @@ export function cardFace(card: GameCard): ReactNode {
 }
 
 /** Where a card's detail popover opens: above a shop card (raised 100 for jokers and consumables), else below. */
-export function detailPlacement(card: GameCard, place: CardPlace, anchor: DOMRect): PopoverPlacement {
+export function detailPlacement(card: GameCard, place: CardPlace): PopoverOptions {
   const shopCard = place === CardPlace.shop && card.cardType !== CardType.voucher && card.cardType !== CardType.pack;
   return {
-    anchor,
-    direction: place === CardPlace.shop ? 'above' : 'below',
-    barrier: 0x80000000,
+    direction: place === CardPlace.shop ? 'top' : 'bottom',
+    barrierColor: argbToCss(0x80000000),
     maxHeight: 400,
-    offset: shopCard ? -100 : 0,
+    // The kit's offset points away from the card: 100 lifts a shop card's bubble by 100.
+    contentOffset: shopCard ? 100 : 0,
   };
+}
+
+/** Closing a card's popover ends the detail: the key is cleared and the interface state notifies. */
+function closeCardDetail(): void {
+  SyncManager.shared.detailCardKey = null;
+  SyncManager.shared.notifyListeners();
 }
 
 const TAP_PAUSE_MS = 200;
@@ -76,7 +83,6 @@ export const CardView = memo(function CardView({
   const { front, back, turning } = useCardTurn(card);
   const face = useRef<HTMLButtonElement>(null);
   const lastTap = useRef(0);
-  const [popover, setPopover] = useState<PopoverPlacement | null>(null);
 
   const onTap = () => {
     const now = Date.now();
@@ -88,15 +94,14 @@ export const CardView = memo(function CardView({
       return;
     }
     ButtonManager.perform(FlexButtonType.showDetail, { parameter: key });
-    const box = face.current?.getBoundingClientRect();
-    if (box === undefined || (box.width === 0 && box.height === 0)) return;
-    setPopover(detailPlacement(card, place, box));
+    const element = face.current;
+    const box = element?.getBoundingClientRect();
+    if (element === null || box === undefined || (box.width === 0 && box.height === 0)) return;
+    showPopover(element, () => <CardDetailView card={card} />, {
+      ...detailPlacement(card, place),
+      onClose: closeCardDetail,
+    });
   };
-  const onClose = useCallback(() => {
-    setPopover(null);
-    SyncManager.shared.detailCardKey = null;
-    SyncManager.shared.notifyListeners();
-  }, []);
 
   return (
     <div className="card-view" data-card={card.cardType}>
@@ -120,11 +125,6 @@ export const CardView = memo(function CardView({
         <div className="card-layer card-cover">
           <FaceDownView />
         </div>
-      )}
-      {popover !== null && (
-        <CardPopover placement={popover} onClose={onClose}>
-          <CardDetailView card={card} />
-        </CardPopover>
       )}
     </div>
   );

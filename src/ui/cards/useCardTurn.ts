@@ -56,6 +56,8 @@ export function useCardTurn(card: GameCard) {
     }
     const options = { duration: TURN_MS };
     const runs = [front.current.animate(FRONT_KEYS, options), back.current?.animate(BACK_KEYS, options)];
+    // A cancelled turn (a newer turn, or the view leaving) rejects `finished`; that is not a failure.
+    runs[1]?.finished.catch(() => undefined);
     void runs[0]!.finished.then(
       () => setFinished(turn),
       () => undefined,
