@@ -40,7 +40,7 @@ export { mostPlayedHand, type GameOverStats } from './run/gameOver';
 export { interest, profitMax, type RewardRow, type StageReward } from './run/reward';
 export { roundEndEffects } from './run/roundEnd';
 export { VOUCHERS_KEY, writeVoucherChains } from './run/voucherPreference';
-export * from './run/selectConfirm';
+export * from './run/confirmGate';
 export * from './services/DoubleExtension';
 export * from './services/StringExtension';
 export * from './services/richText';

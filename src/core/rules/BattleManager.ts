@@ -10,6 +10,7 @@ import * as attacking from './battle/attack';
 import * as discarding from './battle/discard';
 import * as display from './battle/display';
 import * as drawing from './battle/draw';
+import * as duel from './battle/duel';
 import * as hand from './battle/hand';
 import * as playing from './battle/play';
 import * as starting from './battle/start';
@@ -317,24 +318,39 @@ export class PvpBattleManager extends BattleManager implements OpponentSide {
     return this.mine.status;
   }
 
+  /** Bumped at each opponent turn; a move chain of an earlier turn does nothing. */
+  turnToken = 0;
+  /** The move chain running for the opponent's turn, if any. */
+  moveChain: duel.MoveChain | null = null;
+
   /** Whether the opponent is acting: the shared status is one of the four PvP statuses. */
-  get isPlayer2Turn(): boolean {
+  isPlayer2Turn(): boolean {
     return isOpponentTurn(this.mine.status);
   }
 
-  /** The opponent's strike. */
+  /** The opponent's strike on the player's pool. */
   override attack(): void {
-    // TODO(PvpBattleManager): the opponent's strike on the player's pool.
+    duel.attack(this);
   }
 
-  /** Hands the turn to the opponent. */
+  /** The step 100 ms after the opponent's strike: the player's next turn, or the duel lost. */
+  afterAttack(): void {
+    duel.afterAttack(this);
+  }
+
+  /** Hands the turn to the opponent: 1 s later its round (set up once), a draw and its move. */
   override getHurt(): void {
-    // TODO(PvpBattleManager): 1 s later, the opponent's round (set up once), a draw and its move.
+    duel.getHurt(this);
   }
 
-  /** Lets the opponent choose and perform its next move. */
+  /** Lets the opponent choose and perform its next move (once per turn: a running chain is not doubled). */
   autoPlay(): void {
-    // TODO(PvpBattleManager): the opponent's taps, play or discard through the dispatcher.
+    duel.autoPlay(this);
+  }
+
+  /** What the duel screen does when it opens: a new duel from `load`, or the interrupted opponent turn. */
+  openDuel(): void {
+    duel.openDuel(this);
   }
 }
 

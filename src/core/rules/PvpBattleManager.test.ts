@@ -12,7 +12,7 @@ describe('PvpBattleManager', () => {
 
   it.each(BattleStatus.members)('with the shared status %s', (status) => {
     BattleManager.shared.status = status;
-    expect(PvpBattleManager.manager.isPlayer2Turn).toBe(status.startsWith('pvp'));
+    expect(PvpBattleManager.manager.isPlayer2Turn()).toBe(status.startsWith('pvp'));
   });
 
   it('shares one status with the player side and has its own player and piles', () => {

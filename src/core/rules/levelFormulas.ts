@@ -4,6 +4,7 @@ import { BuffType, DebuffType, DeckType, PlanetType, ScpType, StakeType, Voucher
 import { JokerType } from '../model/jokerType';
 import type { Planet } from '../model/Planet';
 import { GameManager } from '../run/GameManager';
+import { GameCenterManager } from '../services/GameCenterManager';
 import { SyncManager } from '../state/SyncManager';
 import { BattleManager } from './BattleManager';
 import { actingPlayer } from './scoreEvents';
@@ -91,7 +92,8 @@ export function levelHp(ante: number, stage: number): number {
   if (stage === 1) hp *= 1.5;
   else if (stage === 2) {
     hp *= 2;
-    const boss = gm.allLevels[ante * 3 + 2];
+    // A series deals no stages, so the stored ones are an earlier run's: their bosses never apply to it.
+    const boss = GameCenterManager.shared.pvpLevels.length > 0 ? undefined : gm.allLevels[ante * 3 + 2];
     const debuff = boss?.debuff?.typeFor(gm.player) ?? DebuffType.none;
     if (debuff === DebuffType.double_cost) hp *= 2;
     else if (debuff === DebuffType.tripple_cost) hp *= 3;

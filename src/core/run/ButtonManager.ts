@@ -4,11 +4,12 @@
 import { batch } from '../base/Observable';
 import { SpectralType } from '../model/enums';
 import { BattleManager, PvpBattleManager } from '../rules/BattleManager';
+import { bindOpponentDoor } from '../rules/battle/opponentActions';
 import * as sides from '../rules/side';
 import { SoundManager } from '../services/SoundManager';
 import { GameManager } from './GameManager';
 import { actionRows as actions } from './actions/rows';
-import { isRefusal, refuse, type FlexButtonType, type Refusal } from './actions/types';
+import { FlexButtonType, isRefusal, refuse, type Refusal } from './actions/types';
 
 export { FlexButtonType } from './actions/types';
 export type { Refusal, RefusalReason } from './actions/types';
@@ -51,3 +52,9 @@ export class ButtonManager {
     return type === SpectralType.suit_all || type === SpectralType.rank_all_minus_hand_size;
   }
 }
+
+// The PvP opponent's taps, plays and discards go through the same actions as the player's.
+bindOpponentDoor({
+  perform: (action, parameter) => void ButtonManager.perform(FlexButtonType[action], { parameter }),
+  run: () => GameManager.shared,
+});

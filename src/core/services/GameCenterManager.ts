@@ -3,14 +3,18 @@
 // information, achievements, seasons, standing).
 import { Observable } from '../base/Observable';
 import { registerReset } from '../base/resetManagers';
-import type { AchiType } from '../model/enums';
+import type { AchiType, PlanetType } from '../model/enums';
+import type { Hand } from '../model/Hand';
+import type { Player } from '../model/Player';
 import type { PvpLevel } from '../model/PvpLevel';
 import * as achievements from './achievements';
 import * as appInfo from './appInfo';
 import * as cloudSave from './cloudSave';
+import { gameCenterHost } from './gameCenterHost';
 import * as invites from './invites';
 import * as leaderboards from './leaderboard';
 import * as opponents from './pvpOpponents';
+import { choosePlay, type OpponentChoice } from './playChooser';
 import * as seasons from './seasons';
 import * as standing from './pvpStanding';
 
@@ -18,6 +22,7 @@ export type { PvpRankInfo } from './pvpStanding';
 export type { SeasonState } from './seasons';
 export type { LeaderboardRow, LeaderboardTop, RankNeighbour, UserRank } from './leaderboard';
 export { LeaderboardError } from './leaderboard';
+export type { OpponentChoice } from './playChooser';
 
 /** The game server's client and the PvP series it serves. It never notifies its listeners. */
 export class GameCenterManager extends Observable {
@@ -51,6 +56,16 @@ export class GameCenterManager extends Observable {
   /** Grants an achievement; `isForce` reports a completed one to the host again. */
   static achi(type: AchiType, options: { isForce?: boolean } = {}): void {
     achievements.achi(type, options);
+  }
+
+  /** The PvP opponent's next move for its held cards (in hand order); `checkOnly` leaves a play as found. */
+  static autoPlay(
+    player: Player,
+    prefer: PlanetType,
+    held: readonly Hand[],
+    { checkOnly = false }: { checkOnly?: boolean } = {},
+  ): OpponentChoice {
+    return choosePlay(player, prefer, held, checkOnly, gameCenterHost().planetValue);
   }
 
   /** The tier, its name and the points within it of `rank` points. */

@@ -1,7 +1,7 @@
 // What the server client reads of the game and asks of it. The client sits below the run and the
 // app state, so it cannot import them: the app-state layer binds this host when it loads
 // (`state/gameCenterBinding.ts`), and the client reaches the game only through it.
-import type { AchiType } from '../model/enums';
+import type { AchiType, PlanetType } from '../model/enums';
 import type { JokerType } from '../model/jokerType';
 import type { PvpLevel } from '../model/PvpLevel';
 import type { Achi } from '../model/setupRecords';
@@ -31,6 +31,8 @@ export interface GameCenterHost {
   clearKeptInvite(): void;
   /** Saves the game without waiting. */
   save(): void;
+  /** Base [chips, mult] of a hand kind at a stored level, as the scoring rules give it. */
+  planetValue(kind: PlanetType, level: number): readonly [chips: number, mult: number];
   /** Stores a save record's text under "sync" and loads it; answers whether it was applied. */
   restoreSave(text: string): Promise<boolean>;
 }

@@ -2,6 +2,7 @@
 // test platform, so the client finds its host wherever the game runs.
 import { platform } from '../../platform/ports';
 import { PlanetType } from '../model/enums';
+import { FormularManager } from '../rules/FormularManager';
 import { PvpBattleManager } from '../rules/PvpBattleManager';
 import { GameManager } from '../run/GameManager';
 import { bindGameCenterHost, type GameCenterHost } from '../services/gameCenterHost';
@@ -36,6 +37,7 @@ export const managersAsGameCenterHost: GameCenterHost = {
   save: () => {
     SyncManager.shared.push().catch((error: unknown) => platform().log.debug(`save failed: ${String(error)}`));
   },
+  planetValue: (kind, level) => FormularManager.planetValue(kind, level),
 };
 
 bindGameCenterHost(managersAsGameCenterHost);

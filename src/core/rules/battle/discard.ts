@@ -20,7 +20,7 @@ import { tr } from '../../services/i18n';
 import { NotificationCenter } from '../../services/NotificationCenter';
 import { SoundManager } from '../../services/SoundManager';
 import { SyncManager } from '../../state/SyncManager';
-import { BattleManager } from '../BattleManager';
+import type { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
 import { clampDamage } from './attack';
 import { gateStep } from './play';
@@ -107,6 +107,18 @@ const discardEffects: Partial<Record<JokerType, DiscardEffect>> = {
   mix_pow_x_discard_d_23: (joker, _i, pass) => joker.count(pass.cards.length),
 };
 
+/** The discard's strike on the creature, or in a duel on the opponent's pool; answers whether it killed. */
+function discardStrike(battle: BattleManager, damage: number): boolean {
+  const pvp = GameCenterManager.shared.pvpLevels.length > 0 ? battle.opponent : null;
+  const r = (pvp === null ? battle.enemyHp : pvp.player2.hp) - damage;
+  if (pvp === null) battle.enemyHp = Math.max(0, r);
+  else pvp.player2.hp = Math.trunc(Math.max(0, r));
+  const killed = r <= 0;
+  if (killed && pvp !== null) pvp.pvpWin = true;
+  if (r < 0) SyncManager.shared.overkillRate = -r / battle.enemyMaxHp / N.overkill.timesHp;
+  return killed;
+}
+
 /** Discards the given held cards (the selection, in hand order). */
 export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   if (!tutorialGate(battle, cards)) return;
@@ -133,13 +145,11 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
 
   void battle.displayScore({ delay: 0.0, attackAfterDisplay: false });
 
-  if (BattleManager.shared.runUsedScps.includes(ScpType.scp_529)) {
+  // The strike belongs to the run that used the SCP: the player's side, never the opponent's.
+  if (battle === battle.main && battle.runUsedScps.includes(ScpType.scp_529)) {
     // The discard strikes with the chips and mult on show, those of the discarded selection's kind.
     void SoundManager.shared.playSound('attack.wav');
-    const r = battle.enemyHp - clampDamage(battle.chips * battle.mult);
-    battle.enemyHp = Math.max(0, r);
-    if (battle.enemyHp <= 0) {
-      sync.overkillRate = -r / BattleManager.shared.enemyMaxHp / N.overkill.timesHp;
+    if (discardStrike(battle, clampDamage(battle.chips * battle.mult))) {
       battle.attackResult(true);
       return;
     }

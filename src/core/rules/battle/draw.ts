@@ -9,6 +9,7 @@ import { nextInt } from '../../services/random';
 import { SoundManager } from '../../services/SoundManager';
 import { SyncManager } from '../../state/SyncManager';
 import type { BattleManager } from '../BattleManager';
+import { gateStep } from './play';
 
 type Fixed = readonly [rank: number, suit: HandSuit];
 
@@ -81,7 +82,8 @@ function drawCount(battle: BattleManager, isStartDraw: boolean): number {
 
 /** Puts the drawn cards back and deals the tutorial's fixed cards instead, on the steps that have them. */
 function tutorialDeal(battle: BattleManager, drawn: Hand[]): Hand[] {
-  const deal = tutorialDeals[SyncManager.shared.tutorialStep];
+  // No fixed deal in a duel: the tutorial's gates count as done there.
+  const deal = tutorialDeals[gateStep()];
   if (deal === undefined) return drawn;
   battle.handsInDraw.push(...drawn);
   const fixed: Hand[] = [];

@@ -12,10 +12,12 @@ import type { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
 
 /**
- * The tutorial step as the battle's gates read it. A tutorial never begun (`pending`: a PvP series opened
- * before any run) plays like a finished one; read literally, no hand could be played or struck in a duel.
+ * The tutorial step as the battle's gates read it. A tutorial never begun (`pending`) plays like a finished
+ * one, and so does any step while a PvP series runs: a series can start before the tutorial ends, and
+ * read literally no hand could be played or struck in its duels.
  */
 export function gateStep(): TutorialStep {
+  if (GameCenterManager.shared.pvpLevels.length > 0) return TutorialStep.done;
   const step = SyncManager.shared.tutorialStep;
   return step === TutorialStep.pending ? TutorialStep.done : step;
 }

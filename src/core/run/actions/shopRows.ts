@@ -16,7 +16,7 @@ import { GameCenterManager } from '../../services/GameCenterManager';
 import { SyncManager } from '../../state/SyncManager';
 import { GameManager } from '../GameManager';
 import { packChoice, type SellableCard } from '../buying';
-import { isConfirmDisabled } from '../selectConfirm';
+import { isConfirmDisabled } from '../confirmGate';
 import { counterEvent, notify, save, showEvents } from './steps';
 import { readIndex, refuse, type Action, type ActionRows } from './types';
 

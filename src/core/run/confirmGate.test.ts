@@ -11,7 +11,7 @@ import { BattleManager } from '../rules/BattleManager';
 import { SyncManager } from '../state/SyncManager';
 import { installTestPlatform } from '../testing/testPlatform';
 import { GameManager } from './GameManager';
-import { isConfirmDisabled } from './selectConfirm';
+import { isConfirmDisabled } from './confirmGate';
 
 type Screen = 'none' | 'showBattle' | 'showPvpBattle' | 'showSelect';
 
