@@ -6,6 +6,10 @@ const cardSheets = () => import('./CardSheets');
 const CardsSheet = lazy(() => cardSheets().then((m) => ({ default: m.CardsSheet })));
 const JokersSheet = lazy(() => cardSheets().then((m) => ({ default: m.JokersSheet })));
 const BadgesSheet = lazy(() => cardSheets().then((m) => ({ default: m.BadgesSheet })));
+const TableSheet = lazy(() => import('../table/TableSheet').then((m) => ({ default: m.TableSheet })));
+const TABLE_PAGES = ['table', 'table-scoring', 'table-duel'] as const;
+type TablePage = (typeof TABLE_PAGES)[number];
+const isTablePage = (page: string): page is TablePage => (TABLE_PAGES as readonly string[]).includes(page);
 
 /** Review pages, one per route; loaded on demand, never part of the game's first chunk. */
 export function Gallery({ page }: { page: string }) {
@@ -17,12 +21,19 @@ export function Gallery({ page }: { page: string }) {
         <Suspense fallback={null}>
           {page === 'cards' ? <CardsSheet /> : page === 'jokers' ? <JokersSheet /> : <BadgesSheet />}
         </Suspense>
+      ) : isTablePage(page) ? (
+        <Suspense fallback={null}>
+          <TableSheet page={page} />
+        </Suspense>
       ) : (
         <nav>
           <a href="#/gallery/art">Art contact sheet</a>
           <a href="#/gallery/cards">Card faces</a>
           <a href="#/gallery/jokers">Every joker</a>
           <a href="#/gallery/badges">Buff and debuff badges</a>
+          <a href="#/gallery/table">Table: the player's turn</a>
+          <a href="#/gallery/table-scoring">Table: a hand being scored</a>
+          <a href="#/gallery/table-duel">Table: the opponent's turn</a>
         </nav>
       )}
     </div>

@@ -1,0 +1,282 @@
+// The player's hand during a battle: the page's cards as a fan, tapped to select and pressed long to
+// drag into another order, over the Discard, Play and sort buttons.
+import { useRef, useState } from 'react';
+import {
+  DndContext,
+  DragOverlay,
+  MouseSensor,
+  TouchSensor,
+  useDraggable,
+  useDroppable,
+  useSensor,
+  useSensors,
+  type DragMoveEvent,
+} from '@dnd-kit/core';
+import { BattleManager } from '../../core/rules/BattleManager';
+import { GameManager } from '../../core/run/GameManager';
+import { SyncManager } from '../../core/state/SyncManager';
+import { ButtonManager } from '../../core/run/ButtonManager';
+import { Planet } from '../../core/model/Planet';
+import { tr } from '../../core/services/i18n';
+import type { Hand } from '../../core/model/Hand';
+import { useObservableFrame } from '../shell/useObservable';
+import {
+  FAN_DEG,
+  actionGates,
+  canDrag,
+  discardCount,
+  fanDepth,
+  fanLayout,
+  fanPage,
+  feedbackTilt,
+  insertIndex,
+  showsSortRow,
+  type FanCard,
+} from './fan';
+import { HandFace } from './faces';
+import { ScoreView } from './ScoreView';
+import { TableButton } from './TableButton';
+import { ELASTIC_OUT } from './motion';
+import { useShakeAfterBuild, useWidth } from './useWidth';
+
+interface Drag {
+  hover: number | null;
+  tilt: number;
+}
+
+/** The hand fan with its button bar; reads the battle, the run and the sync state. */
+export function HandStackView() {
+  useObservableFrame(BattleManager.shared, GameManager.shared, SyncManager.shared);
+  const battle = BattleManager.shared;
+  const sync = SyncManager.shared;
+  const [areaRef, width] = useWidth<HTMLDivElement>(370);
+  const [active, setActive] = useState(-1);
+  const [drag, setDrag] = useState<Drag | null>(null);
+  const overlayRef = useRef<HTMLDivElement>(null);
+  const lastTilt = useRef<number | null>(null);
+  const dragged = useRef(false);
+
+  const { start, count: n } = fanPage(battle.handsInHold.length, sync.handStackPage);
+  const layout = fanLayout(n, width);
+  const anyScoring = layout.cards.some((_, i) => battle.holdScores.has(start + i));
+  useShakeAfterBuild(areaRef, anyScoring);
+
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 500, tolerance: 8 } }),
+  );
+  const dragOn = canDrag(battle.status);
+
+  const tap = (index: number) => {
+    setActive(-1);
+    if (dragged.current) return;
+    ButtonManager.perform(GameManager.shared.showSelect ? 'selectChooseHand' : 'selectHand', {
+      parameter: String(index),
+      sound: 'select_card',
+    });
+  };
+
+  const onDragStart = (index: number) => {
+    const i = index - start;
+    dragged.current = true;
+    setActive(index);
+    lastTilt.current = layout.cards[i]?.tilt ?? 0;
+    setDrag({ hover: i, tilt: lastTilt.current });
+  };
+
+  const onDragMove = (e: DragMoveEvent) => {
+    const area = areaRef.current?.getBoundingClientRect();
+    const rect = e.active.rect.current.translated;
+    if (!area || !rect || drag === null) return;
+    const k = insertIndex(rect.left - area.left, layout.left, layout.step, n);
+    // The tilt of the feedback follows the finger without a render: written to the element directly.
+    const pointerX = rect.left - area.left + rect.width / 2;
+    const tilt = feedbackTilt(pointerX, layout.left, layout.step, n);
+    if (tilt !== lastTilt.current && overlayRef.current) {
+      lastTilt.current = tilt;
+      overlayRef.current.style.rotate = `${tilt * FAN_DEG}rad`;
+    }
+    if (k === drag.hover) return;
+    setDrag({ ...drag, hover: k });
+    const target = start + k;
+    if (active !== -1 && target !== active) {
+      battle.swapHandsInHold(active, target);
+      setActive(target);
+    }
+  };
+
+  const onDragEnd = () => {
+    setActive(-1);
+    setDrag(null);
+    lastTilt.current = null;
+    // The pointer-up of the drop comes before this; the flag only keeps it from counting as a tap.
+    setTimeout(() => (dragged.current = false), 0);
+  };
+
+  const activeHand = active >= 0 ? battle.handsInHold[active] : undefined;
+  const activeTilt = drag !== null ? drag.tilt : 0;
+
+  return (
+    <div className="hand-stack">
+      <DndContext
+        sensors={sensors}
+        autoScroll={false}
+        onDragStart={(e) => onDragStart(Number(e.active.id))}
+        onDragMove={onDragMove}
+        onDragEnd={onDragEnd}
+        onDragCancel={onDragEnd}
+      >
+        <FanArea areaRef={areaRef}>
+          {layout.cards.map((c, i) => {
+            const index = start + i;
+            const hand = battle.handsInHold[index];
+            if (!hand) return null;
+            return (
+              <FanCardView
+                key={hand.id}
+                index={index}
+                hand={hand}
+                place={c}
+                depth={fanDepth(i, n, battle.holdScores.has(index))}
+                selected={sync.handSelectedIndices.has(index)}
+                active={active === index}
+                gap={drag !== null && drag.hover === i}
+                draggable={dragOn}
+                onDown={() => setActive(index)}
+                onUp={() => tap(index)}
+                onCancel={() => setActive(-1)}
+              />
+            );
+          })}
+        </FanArea>
+        <DragOverlay dropAnimation={null}>
+          {activeHand && drag !== null ? (
+            <div ref={overlayRef} className="fan-feedback" style={{ rotate: `${activeTilt * FAN_DEG}rad` }}>
+              <HandFace hand={activeHand} />
+            </div>
+          ) : null}
+        </DragOverlay>
+      </DndContext>
+      <ActionButtons />
+    </div>
+  );
+}
+
+function FanArea({
+  areaRef,
+  children,
+}: {
+  areaRef: React.RefObject<HTMLDivElement | null>;
+  children: React.ReactNode;
+}) {
+  const { setNodeRef } = useDroppable({ id: 'fan' });
+  return (
+    <div
+      className="fan-area"
+      ref={(el) => {
+        areaRef.current = el;
+        setNodeRef(el);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function FanCardView(props: {
+  index: number;
+  hand: Hand;
+  place: FanCard;
+  depth: number;
+  selected: boolean;
+  active: boolean;
+  gap: boolean;
+  draggable: boolean;
+  onDown: () => void;
+  onUp: () => void;
+  onCancel: () => void;
+}) {
+  const { attributes, listeners, setNodeRef } = useDraggable({ id: String(props.index), disabled: !props.draggable });
+  const tally = BattleManager.shared.holdScores.get(props.index);
+  const label = props.selected
+    ? `${props.hand.toAccessibilityString()} ${tr('selected')}`
+    : props.hand.toAccessibilityString();
+  return (
+    <div
+      className="fan-card"
+      style={{
+        left: props.place.left,
+        zIndex: props.depth,
+        transform: `translateY(${props.place.sag}px) rotate(${props.place.tiltRad}rad)`,
+      }}
+    >
+      {/* The gap where the dragged card will land keeps the draggable mounted, only unseen. */}
+      {
+        <div
+          ref={setNodeRef}
+          {...attributes}
+          {...listeners}
+          role="button"
+          aria-label={label}
+          className="fan-press"
+          style={{
+            visibility: props.gap ? 'hidden' : 'visible',
+            transform: `translateY(${props.selected ? -20 : 0}px) scale(${props.active ? 1.1 : 1})`,
+            transition: `transform 300ms ${ELASTIC_OUT}`,
+          }}
+          onPointerDown={props.onDown}
+          onPointerUp={props.onUp}
+          onPointerCancel={props.onCancel}
+        >
+          <div
+            data-shake={tally ? '' : undefined}
+            className="fan-score"
+            style={{ scale: tally ? '1.2' : '1', transition: 'scale 300ms ease-out' }}
+          >
+            <HandFace hand={props.hand} />
+            {tally ? (
+              <div className="score-box">
+                <ScoreView tally={tally} />
+              </div>
+            ) : null}
+          </div>
+        </div>
+      }
+    </div>
+  );
+}
+
+/** Discard and Play with the sort switch laid over their middle while the hand is not being scored. */
+function ActionButtons() {
+  const battle = BattleManager.shared;
+  const player = GameManager.shared.player;
+  const selected = SyncManager.shared.handSelectedIndices.size;
+  const { playDisabled, discardDisabled } = actionGates(battle.status, selected, player.discardLeft);
+  const playLabel = tr('play {}', playDisabled ? tr('(disabled)') : Planet.text(battle.planetType));
+  return (
+    <div className="hand-buttons">
+      <div className="hand-buttons-row">
+        <TableButton type="discard" disabled={discardDisabled} className="pill pill-discard">
+          {tr('Discard ({})', discardCount(player.discardLeft))}
+        </TableButton>
+        <span className="flex" />
+        <TableButton type="play" disabled={playDisabled} className="pill pill-play" label={playLabel}>
+          {tr('Play')}
+        </TableButton>
+      </div>
+      {showsSortRow(battle.status) ? (
+        <div className="hand-sort-row">
+          <span aria-hidden>{tr('sort by prefix')}</span>
+          <TableButton
+            type="sortByValue"
+            className="sort-button"
+            label={tr(battle.sortByValue ? 'Change to sort by suit' : 'Change to sort by rank')}
+          >
+            {tr(battle.sortByValue ? 'Rank' : 'Suit')}
+          </TableButton>
+          <span aria-hidden>{tr('sort by end')}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+// The cards of the hand being played: a centred row in which the scoring cards rise one after another
+// and each card that has just earned something shows its pops, grows and shakes.
+import { useEffect, useRef, useState } from 'react';
+import { BattleManager } from '../../core/rules/BattleManager';
+import { BattleStatus } from '../../core/model/enums';
+import type { Hand } from '../../core/model/Hand';
+import type { ScoreTally } from '../../core/rules/battle/tally';
+import { imagePaths } from '../assets/imagePaths';
+import { useObservableFrame } from '../shell/useObservable';
+import { HandFace } from './faces';
+import { ScoreView } from './ScoreView';
+import { playRise, playRowLayout } from './rows';
+import { ELASTIC_OUT } from './motion';
+import { useShakeAfterBuild, useWidth } from './useWidth';
+
+/** The played row of one side, shown in the given statuses; `rise` −10 for the player, +10 → 0 for the opponent. */
+export function PlayRow(props: { battle: BattleManager; shownIn: readonly BattleStatus[]; opponent?: boolean }) {
+  useObservableFrame(props.battle, BattleManager.shared);
+  const [ref, width] = useWidth<HTMLDivElement>(390);
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    // Started after the first frame, so the rise runs from the resting place.
+    const id = requestAnimationFrame(() => setStarted(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  const cards = props.battle.handsInPlay;
+  const visible = props.shownIn.includes(BattleManager.shared.status) && cards.length > 0;
+  const scores = props.battle.playScores;
+  useShakeAfterBuild(ref, visible && scores.size > 0, true);
+  const { lefts } = playRowLayout(cards.length, width);
+  return (
+    <div ref={ref} className={`play-view ${props.opponent ? 'play-view-anti' : ''}`} hidden={!visible}>
+      {visible ? (
+        <div className="play-row">
+          {cards.map((hand, i) => (
+            <PlayCard
+              key={hand.id}
+              hand={hand}
+              left={lefts[i]!}
+              depth={scores.has(i) ? cards.length + i : i}
+              tally={scores.get(i)}
+              i={i}
+              started={started}
+              opponent={props.opponent === true}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function PlayCard(props: {
+  hand: Hand;
+  left: number;
+  depth: number;
+  tally: ScoreTally | undefined;
+  i: number;
+  started: boolean;
+  opponent: boolean;
+}) {
+  const { lift, delay } = playRise(props.i, props.started, props.hand.isDisable);
+  // The opponent's row rises from 10 down to 0, the player's from 0 up to −10.
+  const y = props.opponent ? lift + 10 : lift;
+  const scale = useRef<HTMLDivElement>(null);
+  return (
+    <div
+      className="play-card"
+      style={{
+        left: props.left,
+        zIndex: props.depth,
+        transform: `translateY(${y}px)`,
+        transition: `transform 300ms ${ELASTIC_OUT} ${delay}ms`,
+      }}
+    >
+      <div ref={scale} data-shake={props.tally ? '' : undefined} className="play-score">
+        <HandFace hand={props.hand} />
+        {props.hand.isDestroyed ? <img className="destroy-mark" src={imagePaths.destroy} alt="" /> : null}
+        {props.tally ? (
+          <div className="score-box">
+            <ScoreView tally={props.tally} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+const PLAYER_SHOWN: readonly BattleStatus[] = [BattleStatus.played, BattleStatus.ready];
+
+/** The player's played cards, while the hand is scored. */
+export function PlayView() {
+  return <PlayRow battle={BattleManager.shared} shownIn={PLAYER_SHOWN} />;
+}

@@ -1,0 +1,241 @@
+// The bars that frame the run screens: slots and damage line, the page buttons, the coin count and
+// the hand information strip over the fan.
+import './table.css';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  BattleStatus,
+  CardPlace,
+  HandMaterial,
+  HandSeal,
+  CardTexture,
+  TutorialStep,
+  type ViewScene,
+} from '../../core/model/enums';
+import { BattleManager } from '../../core/rules/BattleManager';
+import { GameManager } from '../../core/run/GameManager';
+import { SyncManager } from '../../core/state/SyncManager';
+import { GameCenterManager } from '../../core/services/GameCenterManager';
+import { SoundManager } from '../../core/services/SoundManager';
+import { DoubleExtension } from '../../core/services/DoubleExtension';
+import { tr } from '../../core/services/i18n';
+import { useObservableFrame } from '../shell/useObservable';
+import { CardStackView } from './CardStackView';
+import { TableButton } from './TableButton';
+import { pageArrows, stageLabel } from './bars';
+
+/** Counts a number shown to `target` over `ms` from the value on show (from 0 at first), off React. */
+export function useCountTo(ref: React.RefObject<HTMLElement | null>, target: number, ms: number, digits = 0) {
+  const shown = useRef(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const from = shown.current;
+    const t0 = performance.now();
+    let id = 0;
+    const step = (now: number) => {
+      const k = Math.min((now - t0) / ms, 1);
+      shown.current = from + (target - from) * k;
+      el.textContent = shown.current.toFixed(digits);
+      if (k < 1) id = requestAnimationFrame(step);
+    };
+    id = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(id);
+  }, [ref, target, ms, digits]);
+}
+
+/** The running damage: chips × mult, counting over 200 ms, without decimals. */
+export function DamageLine({ chips, mult }: { chips: number; mult: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useCountTo(ref, chips * mult, 200);
+  return (
+    <div className="damage-line">
+      <span className="flex" />
+      <span className="damage-title">{tr('total damage')}</span>
+      <span ref={ref} className="damage-count">
+        0
+      </span>
+      <span className="flex" />
+    </div>
+  );
+}
+
+/** The settings button of the bars. */
+export function SettingsButton() {
+  return (
+    <TableButton type="homeShowSetting" className="settings-button" label={tr('Settings')}>
+      <svg width="20" height="20" aria-hidden>
+        <use href="assets/icons.svg#settings" />
+      </svg>
+    </TableButton>
+  );
+}
+
+/** The top bar of the run screens. */
+export function SlotView({ scene }: { scene: ViewScene }) {
+  useObservableFrame(GameManager.shared, BattleManager.shared, SyncManager.shared);
+  const gm = GameManager.shared;
+  const battle = BattleManager.shared;
+  const sync = SyncManager.shared;
+  const player = gm.player;
+  const label = stageLabel(gm.currentLevel, gm.currentStage, GameCenterManager.shared.pvpLevels.length > 0);
+  const labelRef = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const sync = SyncManager.shared;
+    if (sync.tutorialStep !== TutorialStep.welcome && sync.tutorialStep !== TutorialStep.levels) return;
+    const r = labelRef.current?.getBoundingClientRect();
+    if (r) sync.tutorialRect = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  });
+  let lower: React.ReactNode;
+  if (sync.detailHandKey !== null && !gm.showSelect) {
+    // TODO(CardRerrangeView): the reorder strip of the held cards goes here once its view lands.
+    lower = <div className="rerrange-slot" />;
+  } else if (battle.status === BattleStatus.ready || battle.status === BattleStatus.played) {
+    lower = <DamageLine chips={battle.chips} mult={battle.mult} />;
+  } else {
+    lower = (
+      <div className="slot-lower-row">
+        <span ref={labelRef} className="stage-label">
+          {label ? tr(label.key, ...label.args) : ''}
+        </span>
+        <span className="flex" />
+        <CoinView color={0xffffffff} />
+        <span className="divider" />
+        <SettingsButton />
+      </div>
+    );
+  }
+  return (
+    <div className="slot-view">
+      <div className="slot-upper">
+        <div className="slot-jokers">
+          <CardStackView
+            key={`joker-${player.jokers.length}`}
+            cards={player.jokers}
+            place={CardPlace.joker}
+            scene={scene}
+          />
+        </div>
+        <div className="slot-consumed">
+          <CardStackView
+            key={`consumable-${player.consumed.length}`}
+            cards={player.consumed}
+            place={CardPlace.consumed}
+            scene={scene}
+          />
+        </div>
+      </div>
+      <div className="slot-lower">{lower}</div>
+    </div>
+  );
+}
+
+/** The animated coin count (the colour is given by every caller and not read). */
+export function CoinView(props: { color: number }) {
+  void props;
+  useObservableFrame(GameManager.shared, GameManager.shared.player);
+  const coin = GameManager.shared.player.coin;
+  return (
+    <span className="coin-view" aria-label={tr('own: {}', DoubleExtension.format(coin))}>
+      <span className="coin-icon" aria-hidden>
+        $
+      </span>
+      <span className="coin-count" aria-hidden>
+        {coin.toFixed(0)}
+      </span>
+    </span>
+  );
+}
+
+const STATS: readonly { key: 'voucher' | 'planets' | 'deck'; label: string; color: string; icon: string }[] = [
+  { key: 'voucher', label: 'Voucher', color: '#9c27b0', icon: 'gift' },
+  { key: 'planets', label: 'Planet Levels', color: '#f78b0b', icon: 'globe' },
+  { key: 'deck', label: 'Deck', color: '#d84c43', icon: 'layers' },
+];
+
+function openPage(key: 'voucher' | 'planets' | 'deck') {
+  const sync = SyncManager.shared;
+  void SoundManager.shared.playSound('click.wav');
+  sync.isPlayer2Page = false;
+  if (key === 'voucher') sync.showVoucherPage = true;
+  else if (key === 'planets') sync.showPlanetLevels = true;
+  else sync.showDeck = true;
+  sync.notifyListeners();
+}
+
+/** The buttons that open the voucher, planet-level and deck pages. */
+export function StatsView() {
+  useObservableFrame(SyncManager.shared);
+  const hasVouchers = GameManager.shared.player.vouchers.length > 0;
+  const button = (s: (typeof STATS)[number]) => (
+    <button
+      key={s.key}
+      type="button"
+      className="stats-button"
+      style={{ background: s.color }}
+      onClick={() => openPage(s.key)}
+    >
+      <svg width="20" height="20" aria-hidden>
+        <use href={`assets/icons.svg#${s.icon}`} />
+      </svg>
+      <span>{tr(s.label)}</span>
+    </button>
+  );
+  return (
+    <div className="stats-view">
+      {hasVouchers ? button(STATS[0]!) : null}
+      <span className="flex" />
+      {button(STATS[1]!)}
+      {button(STATS[2]!)}
+    </div>
+  );
+}
+
+/** The page arrows and the information on the held card in detail. */
+export function HandFuncView() {
+  useObservableFrame(BattleManager.shared, GameManager.shared, SyncManager.shared);
+  const sync = SyncManager.shared;
+  const { before, after } = pageArrows(sync.handStackPage, BattleManager.shared.handsInHold.length);
+  return (
+    <div className="hand-func">
+      {before !== null ? (
+        <TableButton type="pageLeft" className="page-arrow" label={tr('Previous page')}>
+          <span className="page-count">{before}</span>
+          <span aria-hidden>◀</span>
+        </TableButton>
+      ) : null}
+      <span className="flex" />
+      {sync.detailHandKey !== null ? <DetailInfo keyText={sync.detailHandKey} /> : null}
+      <span className="flex" />
+      {after !== null ? (
+        <TableButton type="pageRight" className="page-arrow" label={tr('Next page')}>
+          <span aria-hidden>▶</span>
+          <span className="page-count">{after}</span>
+        </TableButton>
+      ) : null}
+    </div>
+  );
+}
+
+function DetailInfo({ keyText }: { keyText: string }) {
+  const id = keyText.slice(keyText.lastIndexOf(':') + 1);
+  const hand = BattleManager.shared.handsInHold.find((h) => h.id === id);
+  if (!hand || hand.isFaceDown) return null;
+  const parts: React.ReactNode[] = [];
+  if (hand.texture !== CardTexture.none)
+    parts.push(<Badge key="t" kind="edition" badge={hand.textureString} text={hand.textureDescString} />);
+  if (hand.material !== HandMaterial.none)
+    parts.push(<Badge key="m" kind="material" badge={hand.materialString} text={hand.materialDescString} />);
+  if (hand.seal !== HandSeal.none)
+    parts.push(<Badge key="s" kind="seal" badge={hand.sealString} text={hand.sealDescString} />);
+  if (parts.length === 0) return null;
+  return <div className="detail-strip">{parts}</div>;
+}
+
+function Badge({ kind, badge, text }: { kind: 'edition' | 'material' | 'seal'; badge: string; text: string }) {
+  return (
+    <span className="detail-pair">
+      <span className={`detail-badge detail-${kind}`}>{badge}</span>
+      <span className="detail-text">{text}</span>
+    </span>
+  );
+}
