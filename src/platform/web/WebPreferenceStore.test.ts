@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 
 describe('WebPreferenceStore on localStorage', () => {
-  it('stores each value as JSON text under its own key, a real as a real', () => {
+  it('stores each value under its own key with its type, a real as a real and a text as itself', () => {
     prefs.setBool('kAgreed', true);
     prefs.setInt('kTutorialStep', 4);
     prefs.setDouble('musicVolume', 4);
@@ -24,9 +24,24 @@ describe('WebPreferenceStore on localStorage', () => {
       kTutorialStep: '4',
       musicVolume: '4.0',
       sfxVolume: '0.2',
-      name: '"Mina \\"M\\""',
+      name: '~Mina "M"',
       seen: '["a","b"]',
     });
+  });
+
+  it('stores a record once: its text plus one mark, and reads a text stored as JSON by earlier versions', () => {
+    const record = '{"coin":12.0,"hp":4,"name":"Mina","id":7}';
+    prefs.setString('sync', record);
+    expect(localStorage.getItem('sync')).toHaveLength(record.length + 1);
+    expect(prefs.getString('sync')).toBe(record);
+    localStorage.setItem('old', JSON.stringify(record));
+    localStorage.setItem('oldName', '"Mina \\"M\\""');
+    expect([prefs.getString('old'), prefs.getString('oldName'), prefs.getStringList('old')]).toEqual([
+      record,
+      'Mina "M"',
+      null,
+    ]);
+    expect([prefs.getBool('sync'), prefs.getInt('sync'), prefs.getStringList('sync')]).toEqual([null, null, null]);
   });
 
   it('answers each value only to the getter of its type (an int also as a double)', () => {

@@ -2,9 +2,11 @@ import { decodeJson, encodeJson, JsonReal, type JsonValue } from '../../core/mod
 import type { Logger, PreferenceStore } from '../ports';
 
 /**
- * Preferences in localStorage, each under its own key as the codec's JSON text ("true", "4", "4.0",
- * "\"text\"", "[\"a\"]"), so the stored text tells the type and a real stays a real. Storage that
- * refuses access or is full is logged and answers null or false; values are never logged.
+ * Preferences in localStorage, each under its own key, so the stored text tells the type and a real stays a
+ * real: a text as itself after the mark "~" (encoded once: a record's JSON keeps its quotes as they are), every
+ * other value as the codec's JSON text ("true", "4", "4.0", "[\"a\"]"). A text stored as JSON by earlier
+ * versions ("\"text\"") still reads. Storage that refuses access or is full is logged and answers null or
+ * false; values are never logged.
  */
 export class WebPreferenceStore implements PreferenceStore {
   constructor(
@@ -58,7 +60,7 @@ export class WebPreferenceStore implements PreferenceStore {
   }
 
   setString(key: string, value: string): boolean {
-    return this.write(key, value);
+    return this.store(key, TEXT_MARK + value);
   }
 
   setStringList(key: string, value: readonly string[]): boolean {
@@ -93,6 +95,7 @@ export class WebPreferenceStore implements PreferenceStore {
       return undefined;
     }
     if (text === null) return undefined;
+    if (text.startsWith(TEXT_MARK)) return text.slice(TEXT_MARK.length);
     try {
       return decodeJson(text);
     } catch {
@@ -101,8 +104,12 @@ export class WebPreferenceStore implements PreferenceStore {
   }
 
   private write(key: string, value: JsonValue): boolean {
+    return this.store(key, encodeJson(value));
+  }
+
+  private store(key: string, text: string): boolean {
     try {
-      this.storage().setItem(key, encodeJson(value));
+      this.storage().setItem(key, text);
       return true;
     } catch (error) {
       this.log.debug(`Preferences: cannot store ${key}: ${describe(error)}`);
@@ -110,6 +117,9 @@ export class WebPreferenceStore implements PreferenceStore {
     }
   }
 }
+
+// No JSON text starts with it, so the stored texts of earlier versions keep their meaning.
+const TEXT_MARK = '~';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

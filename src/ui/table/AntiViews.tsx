@@ -124,5 +124,5 @@ export function AntiSlotView() {
 
 /** Whether the shared battle is on the opponent's turn (the screen shows these views then). */
 export function isOpponentTurn(): boolean {
-  return PvpBattleManager.manager.isPlayer2Turn || BattleManager.shared.status === BattleStatus.pvpAttack;
+  return PvpBattleManager.manager.isPlayer2Turn() || BattleManager.shared.status === BattleStatus.pvpAttack;
 }
