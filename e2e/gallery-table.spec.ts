@@ -24,14 +24,12 @@ for (const size of sizes) {
         // Let the rise, the lift and the bars' fills settle.
         await page.waitForTimeout(1200);
 
-        const fan = await page
-          .locator('.fan-area .fan-card')
-          .evaluateAll((cards) =>
-            cards.map((c) => ({
-              left: parseFloat((c as HTMLElement).style.left),
-              z: Number((c as HTMLElement).style.zIndex),
-            })),
-          );
+        const fan = await page.locator('.fan-area .fan-card').evaluateAll((cards) =>
+          cards.map((c) => ({
+            left: parseFloat((c as HTMLElement).style.left),
+            z: Number((c as HTMLElement).style.zIndex),
+          })),
+        );
         const fanWidth = await page.locator('.fan-area').evaluate((e) => e.clientWidth);
         expect(fanWidth).toBe(size.width - 20);
         if (name === 'table') {
