@@ -1,7 +1,7 @@
 // Small pictures of the home, result and PvP screens: heart, trophy, cat, win/lose, ranks, flags, badges.
 import { glyphSprite, placeMask, shadeMask, ring } from './lib/glyph';
 import { writePng } from './lib/encode';
-import { Img, LINE, fillCircle, fromAscii, neutralRamp, oklch, ramp, type Rgba } from './lib/pixel';
+import { Img, LINE, Mask, fillCircle, fromAscii, neutralRamp, oklch, ramp, type Rgba } from './lib/pixel';
 import { glyphMask } from './lib/sources';
 
 const HEART = [
@@ -40,23 +40,28 @@ const METAL: Record<number, [hue: number, chroma: number, base: number]> = {
 
 function shield(tier: number): Img {
   const [h, c, b] = METAL[tier]!;
-  const file = `ranks/rank_${tier}.png`;
-  const img = glyphSprite('shield', file, { size: 25, inner: 23, colours: ramp(h, c, b) });
+  // A heater shield: straight sides down to the middle, then curving to the point.
+  const m = new Mask(25, 25);
+  for (let y = 1; y < 24; y++) {
+    const half = y <= 11 ? 10.5 : 10.5 * Math.sqrt(Math.max(0, 1 - ((y - 11) / 12.6) ** 2));
+    for (let x = 0; x < 25; x++) if (Math.abs(x + 0.5 - 12.5) <= half) m.put(x, y);
+  }
+  const colours = ramp(h, c, b);
+  const img = ring(shadeMask(m, colours), LINE);
+  // An inner bevel line two pixels in.
+  const inner = m.distance();
+  for (let y = 0; y < 25; y++)
+    for (let x = 0; x < 25; x++) if (Math.round(inner[y * 25 + x]!) === 3) img.set(x, y, colours[x + y < 24 ? 4 : 1]!);
   const mark = oklch(0.3, 0.05, h);
+  const paint = (rows: string[], x0: number, y0: number, c: Rgba) =>
+    rows.forEach((r, y) => [...r].forEach((ch, x) => ch === '#' && img.set(x + x0, y + y0, c)));
   if (tier >= 3)
     for (let n = 0; n < 5 - tier; n++)
-      for (let k = -4; k <= 4; k++) {
-        img.set(12 + k, 10 + n * 4 + Math.abs(k) * -0.5 + 2, mark);
-        img.set(12 + k, 11 + n * 4 + Math.abs(k) * -0.5 + 2, mark);
-      }
-  if (tier === 2) {
-    const star = ['..#..', '..#..', '#####', '.###.', '.#.#.'];
-    star.forEach((r, y) => [...r].forEach((ch, x) => ch === '#' && img.set(x + 10, y + 9, oklch(0.96, 0.08, 95))));
-  }
-  if (tier === 1) {
-    const crown = ['#.#.#', '#####', '#####'];
-    crown.forEach((r, y) => [...r].forEach((ch, x) => ch === '#' && img.set(x + 10, y + 10, oklch(0.9, 0.13, 88))));
-  }
+      for (let k = -6; k <= 6; k++)
+        for (const t of [0, 1]) img.set(12 + k, 9 + n * 5 + t + Math.floor(Math.abs(k) * -0.6) + 3, mark);
+  if (tier === 2)
+    paint(['...#...', '...#...', '#######', '.#####.', '..###..', '.##.##.', '.#...#.'], 9, 8, oklch(0.97, 0.07, 95));
+  if (tier === 1) paint(['#...#...#', '##.###.##', '#########', '#########', '.#######.'], 8, 9, oklch(0.9, 0.13, 88));
   return img;
 }
 
