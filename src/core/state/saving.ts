@@ -455,8 +455,8 @@ function resume(c: SaveContext, status: BattleStatus, duel: boolean): void {
       b.setStatus(BattleStatus.pvpPend);
       break;
     case BattleStatus.pvpAttack:
-      // TODO(PvpBattleManager): the continuation of the opponent's strike, 100 ms on.
-      b.setStatus(BattleStatus.pvpPend);
+      // The strike was dealt before the save: go on from it, 100 ms on, without striking again.
+      later(100, () => pvp.afterAttack());
       break;
     default:
       break;
