@@ -22,6 +22,29 @@ export function scoringSide(): Side {
   return actingSide(GameManager.shared, BattleManager.shared);
 }
 
+/** What an edition changes of a card's or a joker's own score. */
+interface Edited {
+  chips: number;
+  mult: number;
+  /** Mult factor minus 1. */
+  pow: number;
+}
+
+/** The edition effects, one per edition: foil +50 chips, holographic +10 mult, polychrome ×1.5 mult. */
+const editionEffects: Record<CardTexture, (e: Edited) => void> = {
+  none: () => {},
+  foil: (e) => void (e.chips += 50),
+  holographic: (e) => void (e.mult += 10),
+  polychrome: (e) => void (e.pow = (e.pow + 1) * 1.5 - 1),
+  negative: () => {},
+};
+
+/** The score with the edition's effect applied (changes and answers `e`). */
+function withEdition(texture: CardTexture, e: Edited): Edited {
+  editionEffects[texture](e);
+  return e;
+}
+
 /** How a retrigger joker answers for a card at trigger depth c: the new depth, or null for no retrigger. */
 type Retrigger = (card: Hand, list: readonly Hand[], c: number, joker: Joker, pass: Pass) => number | null;
 
@@ -80,25 +103,11 @@ class Pass {
     for (const card of list) {
       if (card.isDisable || (this.doubleOrNothing && card.scoreCount >= 1)) continue;
       const index = this.played.indexOf(card);
-      let chips = card.chipValue(this.ribbon);
-      let mult = 0;
-      let pow = 0;
+      const edited = withEdition(card.texture, { chips: card.chipValue(this.ribbon), mult: 0, pow: 0 });
+      let { chips, mult, pow } = edited;
       let coin = 0;
       let luckyTrigger = false;
       let breaks = false;
-      switch (card.texture) {
-        case CardTexture.foil:
-          chips += 50;
-          break;
-        case CardTexture.holographic:
-          mult += 10;
-          break;
-        case CardTexture.polychrome:
-          pow += 0.5;
-          break;
-        default:
-          break;
-      }
       switch (card.material) {
         case HandMaterial.bonus:
           chips += 30;
@@ -202,22 +211,11 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
 
   for (const [joker, slot] of pass.activeJokers()) {
     const [rawChips, rawMult, rawPow, square, caret] = indepJoker(joker, [...played], scoring, kinds);
-    let chips = rawChips;
-    let mult = rawMult;
-    let pow = Math.max(0, rawPow);
-    switch (joker.texture) {
-      case CardTexture.foil:
-        chips += 50;
-        break;
-      case CardTexture.holographic:
-        mult += 10;
-        break;
-      case CardTexture.polychrome:
-        pow = (pow + 1) * 1.5 - 1;
-        break;
-      default:
-        break;
-    }
+    const { chips, mult, pow } = withEdition(joker.texture, {
+      chips: rawChips,
+      mult: rawMult,
+      pow: Math.max(0, rawPow),
+    });
     if (chips !== 0 || mult !== 0 || pow !== 0 || square !== 0 || caret !== 0) {
       score({ kind: 'joker', index: slot, chips, mult, pow, square, caret });
     }
