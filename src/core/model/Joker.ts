@@ -67,6 +67,18 @@ export class Joker extends GameCard {
   caretValue: JokerValueProvider = noValue;
   descFormatter: JokerDescFormatter | null = null;
 
+  /** Takes over another joker's effect: its kind, targets, counter and live values (a copy joker's work). */
+  copyEffectOf(source: Joker): void {
+    this.type = source.type;
+    this.target = source.target;
+    this.target2 = source.target2;
+    this.counter = source.counter;
+    this.chipsValue = source.chipsValue;
+    this.multValue = source.multValue;
+    this.powValue = source.powValue;
+    this.caretValue = source.caretValue;
+  }
+
   constructor(init: JokerInit = {}) {
     super(init.id === undefined ? {} : { id: init.id });
     this.cardType = CardType.joker;

@@ -153,14 +153,7 @@ export function updatePrintJokers(p: Player): void {
       joker.type = joker.hintType;
       return;
     }
-    joker.type = source.type;
-    joker.target = source.target;
-    joker.target2 = source.target2;
-    joker.counter = source.counter;
-    joker.chipsValue = source.chipsValue;
-    joker.multValue = source.multValue;
-    joker.powValue = source.powValue;
-    joker.caretValue = source.caretValue;
+    joker.copyEffectOf(source);
   });
   p.notifyListeners();
 }
