@@ -31,13 +31,16 @@ export function press(type: FlexButtonType, parameter?: string): boolean {
   return ButtonManager.perform(type, parameter === undefined ? {} : { parameter }) === null;
 }
 
+/** A card's worth to the greedy player: its rank, the ace above the king. */
+const worth = (card: Hand): number => (card.rank === 1 ? 14 : card.rank);
+
 /** The value of a group of cards to the greedy player: its best hand kind's chips × mult, ranks as tie-break. */
 function handValue(cards: readonly Hand[]): number {
   const [kinds] = FormularManager.getPlanetTypes(cards);
   const kind = kinds[0] ?? PlanetType.none;
   const level = GameManager.shared.player.planetLevels.get(kind) ?? 0;
   const [chips, mult] = kind === PlanetType.none ? [0, 0] : FormularManager.planetValue(kind, level);
-  return chips * mult * 100 + cards.reduce((sum, c) => sum + c.rank, 0);
+  return chips * mult * 100 + cards.reduce((sum, c) => sum + worth(c), 0);
 }
 
 /** The positions of the best group of one to five held cards (every group is tried). */
@@ -127,7 +130,22 @@ export class RunBot {
     }
     if (battle.status !== BattleStatus.pend) return;
     SyncManager.shared.handSelectedIndices.clear();
-    for (const i of bestHand(battle.handsInHold)) press('selectHand', String(i));
+    const held = battle.handsInHold;
+    const best = bestHand(held);
+    const [kinds] = FormularManager.getPlanetTypes(best.map((i) => held[i]!));
+    const weak = PlanetType.position(kinds[0] ?? PlanetType.none) < PlanetType.position(PlanetType.straight);
+    if (weak && GameManager.shared.player.discardLeft > 0) {
+      // Keeps the best group and throws the lowest of the rest away, hoping for a stronger hand.
+      const rest = held.map((_, i) => i).filter((i) => !best.includes(i));
+      rest.sort((a, b) => worth(held[a]!) - worth(held[b]!));
+      const thrown = rest.slice(0, 5);
+      if (thrown.length > 0) {
+        for (const i of thrown) press('selectHand', String(i));
+        press('discard');
+        return;
+      }
+    }
+    for (const i of best) press('selectHand', String(i));
     press('play');
   }
 

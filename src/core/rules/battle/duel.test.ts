@@ -130,6 +130,23 @@ describe('a duel', () => {
     expect(discards).toBe(g.pvp.player2.discardMax - g.pvp.player2.discardLeft);
   });
 
+  it("goes on from the opponent's strike after a save caught it and the game was loaded again", async () => {
+    await openDuel();
+    g.player.hp = 1e9;
+    playOne();
+    await until(BattleStatus.pvpReady);
+    g.player.hp = Math.trunc(g.pvp.chips * g.pvp.mult) + 1;
+    await until(BattleStatus.pvpAttack);
+    await g.sync.push();
+    g.game.isLoaded = false;
+    expect(await g.sync.pull(false)).toBe(true);
+    expect([g.battle.status, g.player.hp]).toEqual(['pvpAttack', 1]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(g.battle.status).toBe('hurted');
+    await until(BattleStatus.pend);
+    expect(g.player.hp).toBe(1);
+  });
+
   it('ends the turn of an opponent with no card to hold or draw', async () => {
     await openDuel([]);
     g.player.hp = 50;
