@@ -1,5 +1,6 @@
 // The PvP opponent's table during its turn: its hand fan, its played cards and its slot bar, twins of
 // the player's views fed from the opponent's battle state and without any input of their own.
+import './table.css';
 import { useRef } from 'react';
 import { BattleStatus, CardPlace, ViewScene } from '../../core/model/enums';
 import { BattleManager } from '../../core/rules/BattleManager';
@@ -8,7 +9,7 @@ import { GameManager } from '../../core/run/GameManager';
 import { SyncManager } from '../../core/state/SyncManager';
 import { useObservableFrame } from '../shell/useObservable';
 import { fanDepth, fanLayout, fanPage } from './fan';
-import { HandFace } from './faces';
+import { HandView } from '../cards/HandView';
 import { ScoreView } from './ScoreView';
 import { PlayRow } from './PlayView';
 import { CardStackView } from './CardStackView';
@@ -57,7 +58,7 @@ export function AntiHandStackView() {
                   data-shake={tally ? '' : undefined}
                   style={{ scale: tally ? '1.2' : '1', transition: 'scale 300ms ease-out' }}
                 >
-                  <HandFace hand={hand} />
+                  <HandView hand={hand} width={100} scene={ViewScene.game} />
                   {tally ? (
                     <div className="score-box">
                       <ScoreView tally={tally} />

@@ -2,6 +2,7 @@
 // with their hit-point bars. The figure's sprite frames are painted on a canvas by the sprite clock,
 // so a running sprite never re-renders the view.
 import './table.css';
+
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BattleStatus, TutorialStep } from '../../core/model/enums';
 import { Level } from '../../core/model/Level';

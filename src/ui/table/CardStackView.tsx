@@ -1,5 +1,6 @@
 // A row of cards of one kind over a fixed number of slots: jokers, consumables, shop offers. A card
 // that has just earned something during the scoring shows its pops, grows and shakes.
+import './table.css';
 import type { GameCard } from '../../core/model/GameCard';
 import { CardPlace, BattleStatus, ViewScene } from '../../core/model/enums';
 import { BattleManager } from '../../core/rules/BattleManager';
@@ -10,7 +11,7 @@ import type { ScoreTally } from '../../core/rules/battle/tally';
 import type { Player } from '../../core/model/Player';
 import { imagePaths } from '../assets/imagePaths';
 import { useObservableFrame } from '../shell/useObservable';
-import { SlotFace } from './faces';
+import { CardView } from '../cards/CardView';
 import { ScoreView } from './ScoreView';
 import { slotCount, slotDepth, slotLayout, slotShowsTallies } from './rows';
 import { useShakeAfterBuild, useWidth } from './useWidth';
@@ -73,7 +74,7 @@ export function CardStackView({
             style={{ left: lefts[i], zIndex: slotDepth(i, c, inDetail || tally !== undefined) }}
           >
             <div data-shake={tally ? '' : undefined} style={{ scale: tally ? '1.2' : inDetail ? '1.1' : '1' }}>
-              <SlotFace card={card} />
+              <CardView card={card} place={place} scene={scene} />
               {card.isDestroyed ? <img className="slot-destroy" src={imagePaths.destroy} alt="" /> : null}
               {tally ? (
                 <div className="score-box score-box-slot">

@@ -1,4 +1,5 @@
 // The PvP duel panel (the two duellists with their hit-point bars) and the heart row of a series.
+import './table.css';
 import { BattleManager } from '../../core/rules/BattleManager';
 import { PvpBattleManager } from '../../core/rules/PvpBattleManager';
 import { GameManager } from '../../core/run/GameManager';
@@ -7,6 +8,8 @@ import { useObservableFrame } from '../shell/useObservable';
 import { imagePaths } from '../assets/imagePaths';
 import { duelPoses, heartStates, playerFillWidth, sceneNumber } from './bars';
 import { HpBar } from './BattleView';
+import { BuffView } from '../cards/BuffViews';
+import { ViewScene } from '../../core/model/enums';
 
 /** The duel panel, 150 high: the scene, the player on the left, the opponent on the right. */
 export function PvpBattleView() {
@@ -27,10 +30,9 @@ export function PvpBattleView() {
           <HpBar fill={playerFillWidth(me.hp, me.hpMax)} text={String(Math.trunc(me.hp))} from="#66bb6a" to="#43a047" />
           <div className="figure-box duel-figure">
             {me.buffs.length > 0 ? (
-              // TODO(BuffView): one badge per buff once the badges of the cards issue land.
               <div className="duel-buffs">
-                {me.buffs.map((_, i) => (
-                  <span key={i} className="duel-buff" />
+                {me.buffs.map((b, i) => (
+                  <BuffView key={i} buff={b} scene={ViewScene.game} />
                 ))}
               </div>
             ) : null}

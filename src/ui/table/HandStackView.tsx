@@ -1,5 +1,6 @@
 // The player's hand during a battle: the page's cards as a fan, tapped to select and pressed long to
 // drag into another order, over the Discard, Play and sort buttons.
+import './table.css';
 import { useRef, useState } from 'react';
 import {
   DndContext,
@@ -12,6 +13,7 @@ import {
   useSensors,
   type DragMoveEvent,
 } from '@dnd-kit/core';
+import { ViewScene } from '../../core/model/enums';
 import { BattleManager } from '../../core/rules/BattleManager';
 import { GameManager } from '../../core/run/GameManager';
 import { SyncManager } from '../../core/state/SyncManager';
@@ -33,7 +35,7 @@ import {
   showsSortRow,
   type FanCard,
 } from './fan';
-import { HandFace } from './faces';
+import { HandView } from '../cards/HandView';
 import { ScoreView } from './ScoreView';
 import { TableButton } from './TableButton';
 import { ELASTIC_OUT } from './motion';
@@ -152,7 +154,7 @@ export function HandStackView() {
         <DragOverlay dropAnimation={null}>
           {activeHand && drag !== null ? (
             <div ref={overlayRef} className="fan-feedback" style={{ rotate: `${activeTilt * FAN_DEG}rad` }}>
-              <HandFace hand={activeHand} />
+              <HandView hand={activeHand} width={100} scene={ViewScene.game} />
             </div>
           ) : null}
         </DragOverlay>
@@ -233,7 +235,7 @@ function FanCardView(props: {
             className="fan-score"
             style={{ scale: tally ? '1.2' : '1', transition: 'scale 300ms ease-out' }}
           >
-            <HandFace hand={props.hand} />
+            <HandView hand={props.hand} width={100} scene={ViewScene.game} />
             {tally ? (
               <div className="score-box">
                 <ScoreView tally={tally} />

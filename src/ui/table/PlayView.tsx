@@ -1,13 +1,14 @@
 // The cards of the hand being played: a centred row in which the scoring cards rise one after another
 // and each card that has just earned something shows its pops, grows and shakes.
+import './table.css';
 import { useEffect, useRef, useState } from 'react';
 import { BattleManager } from '../../core/rules/BattleManager';
-import { BattleStatus } from '../../core/model/enums';
+import { BattleStatus, ViewScene } from '../../core/model/enums';
 import type { Hand } from '../../core/model/Hand';
 import type { ScoreTally } from '../../core/rules/battle/tally';
 import { imagePaths } from '../assets/imagePaths';
 import { useObservableFrame } from '../shell/useObservable';
-import { HandFace } from './faces';
+import { HandView } from '../cards/HandView';
 import { ScoreView } from './ScoreView';
 import { playRise, playRowLayout } from './rows';
 import { ELASTIC_OUT } from './motion';
@@ -74,7 +75,7 @@ function PlayCard(props: {
       }}
     >
       <div ref={scale} data-shake={props.tally ? '' : undefined} className="play-score">
-        <HandFace hand={props.hand} />
+        <HandView hand={props.hand} width={100} scene={ViewScene.game} />
         {props.hand.isDestroyed ? <img className="destroy-mark" src={imagePaths.destroy} alt="" /> : null}
         {props.tally ? (
           <div className="score-box">

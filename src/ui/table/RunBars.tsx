@@ -1,6 +1,7 @@
 // The bars that frame the run screens: slots and damage line, the page buttons, the coin count and
 // the hand information strip over the fan.
 import './table.css';
+
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   BattleStatus,
