@@ -2,7 +2,7 @@
 // joker values, the unlock sites and the run-setup bans are read off the game's own tables.
 import { resetManagers } from '../src/core/base/resetManagers';
 import { StakeType } from '../src/core/model/enums';
-import { materialSymbols } from '../src/core/model/Buff';
+import { BUFF_ICONS as BUFF_SPRITES } from '../src/ui/assets/uiIcons';
 import { handNames } from '../src/core/model/Planet';
 import { Joker, NO_VALUE } from '../src/core/model/Joker';
 import { JokerType, type JokerQuality } from '../src/core/model/jokerType';
@@ -150,7 +150,7 @@ export const COST_BANDS: Partial<Record<JokerQuality, readonly [number, number]>
 };
 
 /** The badge symbol names that have an icon; any other name shows a question mark. */
-export const BUFF_ICONS: ReadonlySet<string> = new Set(Object.keys(materialSymbols));
+export const BUFF_ICONS: ReadonlySet<string> = new Set(Object.keys(BUFF_SPRITES));
 
 /** A run deals 8 antes; each boss takes its effect out of the pool, and a daily re-deal deals again from what is left. */
 export { ANTES } from '../src/core/run/newRun';

@@ -17,34 +17,6 @@ export interface BuffInit {
   icon?: string;
 }
 
-// Catalogue symbol names and the Material symbols the badges draw for them.
-export const materialSymbols: Readonly<Record<string, string>> = {
-  'archivebox.fill': 'archive',
-  'gift.fill': 'card_giftcard',
-  'moonphase.last.quarter.inverse': 'brightness_2',
-  'line.3.crossed.swirl.circle.fill': 'blur_circular',
-  'laser.burst': 'auto_awesome',
-  'paintpalette.fill': 'palette',
-  rosette: 'monetization_on',
-  'ticket.fill': 'local_activity',
-  'dice.fill': 'casino',
-  'rectangle.on.rectangle.angled.fill': 'dashboard',
-  'cat.fill': 'pets',
-  'airplane.departure': 'flight_takeoff',
-  'globe.americas.fill': 'public',
-  'balloon.2.fill': 'celebration',
-  'dollarsign.circle.fill': 'attach_money',
-  'banknote.fill': 'money',
-  atom: 'blur_on',
-  'giftcard.fill': 'card_giftcard',
-  'doc.on.doc.fill': 'content_copy',
-  'backpack.fill': 'backpack',
-  'chart.line.downtrend.xyaxis': 'show_chart',
-  'theatermasks.fill': 'theater_comedy',
-  'hare.fill': 'speed',
-  'building.columns.fill': 'account_balance',
-};
-
 /** A skip reward: what skipping an ordinary stage gives. */
 export class Buff extends Observable {
   id: string;
@@ -61,11 +33,6 @@ export class Buff extends Observable {
     this.name = init.name ?? '';
     this.desc = init.desc ?? '';
     this.icon = init.icon ?? '';
-  }
-
-  /** The Material symbol of the badge; "help_outline" for a symbol name the table lacks. */
-  iconName(): string {
-    return Object.hasOwn(materialSymbols, this.icon) ? materialSymbols[this.icon]! : 'help_outline';
   }
 
   /** The translated description; rewards that pay by the run's history add what they would pay now ("($15)"). */

@@ -46,18 +46,6 @@ describe('run records', () => {
       expect(new Buff({ type: BuffType.coin_double_max_40, desc: 'max 40' }).getDesc()).toBe(desc);
     });
 
-    it.each([
-      ['gift.fill', 'card_giftcard'],
-      ['giftcard.fill', 'card_giftcard'],
-      ['building.columns.fill', 'account_balance'],
-      ['rosette', 'monetization_on'],
-      ['', 'help_outline'],
-      ['constructor', 'help_outline'],
-      ['Gift.fill', 'help_outline'],
-    ])('symbol %j draws %s', (icon, symbol) => {
-      expect(new Buff({ icon }).iconName()).toBe(symbol);
-    });
-
     it('requires its kind and texts, and keeps a reading id', () => {
       const buff = Buff.fromJson(read('{"id":"x","type":21,"name":"n","desc":"d","icon":"hare.fill"}'));
       expect([buff.id, buff.type, buff.icon]).toEqual(['x', BuffType.history_5_coin_per_skip, 'hare.fill']);

@@ -90,5 +90,6 @@ export const BUFF_ICONS: Record<string, UiIcon> = {
 
 /** The sprite icon of a buff's catalogue icon text. */
 export function buffIcon(icon: string): UiIcon {
-  return BUFF_ICONS[icon] ?? 'question';
+  // Own keys only: a catalogue text such as "constructor" must not reach the object's prototype.
+  return Object.hasOwn(BUFF_ICONS, icon) ? BUFF_ICONS[icon]! : 'question';
 }

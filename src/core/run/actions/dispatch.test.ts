@@ -383,3 +383,28 @@ describe('the duel screens', () => {
     expect(autoPlay).toHaveBeenCalledOnce();
   });
 });
+
+describe('the home popups', () => {
+  it('change only after the tap, in a microtask', async () => {
+    g.sync.showHomePopup = true;
+    press('homeShowSetting');
+    expect([g.sync.showSetting, g.sync.showHomePopup]).toEqual([false, true]);
+    await Promise.resolve();
+    expect([g.sync.showSetting, g.sync.showHomePopup]).toEqual([true, false]);
+    press('homeReturn');
+    await Promise.resolve();
+    expect(g.sync.showSetting).toBe(false);
+  });
+});
+
+describe('marking targets on the choice screen', () => {
+  it('has no limit, and unmarking clears the card in detail', () => {
+    g.game.setShowSelect([tarot(TarotType.coin_double)], true, 'use1in1', { count: 1 });
+    g.game.selectHands = g.player.hands.slice(0, 8);
+    for (let i = 0; i < 8; i++) press('selectChooseHand', String(i));
+    expect(g.sync.handSelectedIndices.size).toBe(8);
+    expect(g.sync.detailHandKey).toBe(`CardPlace.hold:ViewScene.select:${g.game.selectHands[7]!.id}`);
+    press('selectChooseHand', '7');
+    expect([g.sync.handSelectedIndices.size, g.sync.detailHandKey, sounds()]).toEqual([7, null, []]);
+  });
+});
