@@ -15,7 +15,7 @@ import { showPopover, type PopoverOptions } from '../shell/OverlayHost';
 import { useObservable } from '../shell/useObservable';
 import { argbToCss } from '../widgets/color';
 import { buffKey, currentLevelOf } from './cardLooks';
-import { Icon } from './cardParts';
+import { CatalogueSymbol, Icon } from './cardParts';
 import './cards.css';
 
 /** Both badges' popovers: below the badge, an arrow 30 wide and 15 high, black at 54 % over the screen. */
@@ -112,7 +112,7 @@ export function DebuffView({ debuff }: { debuff: Debuff }) {
   }, [openId, debuff.id]);
   return (
     <span ref={badge} className="debuff-badge" role="img" aria-label={tr('debuff: {}', tr(debuff.name))}>
-      <span aria-hidden>❕</span>
+      <CatalogueSymbol text="❕" size={10} color={0xffffffff} />
     </span>
   );
 }

@@ -21,7 +21,6 @@ import { showPopover, type PopoverOptions } from '../shell/OverlayHost';
 import { useObservable } from '../shell/useObservable';
 import { argbToCss } from '../widgets/color';
 import { cardDetailKey, priceTagText } from './cardLooks';
-import { Icon } from './cardParts';
 import { PlanetFace, ScpFace, SpectralFace, TarotFace } from './ConsumableFaces';
 import { FaceDownView } from './FaceDownView';
 import { HandView } from './HandView';
@@ -134,7 +133,13 @@ export const CardView = memo(function CardView({
 function PriceTag({ card }: { card: GameCard }) {
   return (
     <span aria-hidden className="price-tag" data-price>
-      <Icon name="tag" size={50} color={0xffaa0000} style={{ transform: 'scaleX(-1)' }} />
+      <svg width={50} height={50} viewBox="0 0 24 24" style={{ transform: 'scaleX(-1)' }}>
+        <path
+          d="M2 2h10l10 10-10 10L2 12zM6 4.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z"
+          fill="#aa0000"
+          fillRule="evenodd"
+        />
+      </svg>
       <b>{priceTagText(card)}</b>
     </span>
   );

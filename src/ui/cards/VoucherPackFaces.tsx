@@ -7,6 +7,15 @@ import { CatalogueSymbol, Icon, TintedImage } from './cardParts';
 const VOUCHER_WIDTH = 64;
 const VOUCHER_CLIP = `path('${VoucherClipper.getClip({ width: VOUCHER_WIDTH, height: 100 })}')`;
 
+/**
+ * The name bar's font size: 10, smaller for a word too long for the 44 px line (about 0.56 em a letter), so a
+ * word is not split across lines.
+ */
+export function nameFontSize(name: string): number {
+  const longest = Math.max(1, ...name.split(/\s+/).map((w) => w.length));
+  return Math.max(6, Math.min(10, Math.floor(44 / (longest * 0.56))));
+}
+
 /** A voucher: a coupon with its name and symbol under a fixed diagonal shine; red for the upgrade of a pair. */
 export function VoucherFace({ voucher }: { voucher: Voucher }) {
   return (
@@ -16,7 +25,9 @@ export function VoucherFace({ voucher }: { voucher: Voucher }) {
         className="voucher-coupon"
         style={{ clipPath: VOUCHER_CLIP, background: voucher.level !== 0 ? '#f44336' : argbToCss(0xfff1c080) }}
       >
-        <div className="voucher-name">{tr(voucher.name)}</div>
+        <div className="voucher-name" style={{ fontSize: nameFontSize(tr(voucher.name)) }}>
+          {tr(voucher.name)}
+        </div>
         <div className="voucher-space" />
         <div className="voucher-symbol">
           <CatalogueSymbol text={voucher.icon} size={30} />

@@ -34,6 +34,7 @@ import {
   voucherLabel,
   type HandLayer,
 } from './cardLooks';
+import { nameFontSize } from './VoucherPackFaces';
 
 beforeEach(() => {
   newGame();
@@ -179,5 +180,16 @@ describe('mends', () => {
     game.currentLevel = 5;
     const level = currentLevelOf(game);
     expect([level.level, level.stage, level.debuff]).toEqual([0, 0, null]);
+  });
+});
+
+describe('voucher name size', () => {
+  it.each([
+    ['Wider Counter', 10],
+    ['Spyglass', 9],
+    ['Recycling Plant', 8],
+    ['Planetarium', 7],
+  ])('"%s" is set at %i px so no word is split', (name, size) => {
+    expect(nameFontSize(name)).toBe(size);
   });
 });
