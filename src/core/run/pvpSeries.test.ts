@@ -65,8 +65,11 @@ describe('a PvP series', () => {
       const reward = pvpReward(c);
       if (i < results.length - 1) {
         expect(reward.offer).toBe('reward');
+        const coins = g.player.coin;
         g.press('getReward', String(reward.totalCoin));
         expect(g.game.showPvpReward).toBe(false);
+        // The duel's own total is paid, not the stage reward's.
+        expect(g.player.coin).toBe(coins + reward.totalCoin);
       } else {
         expect([reward.out, reward.offer, reward.rows]).toEqual([true, 'end', []]);
       }

@@ -5,6 +5,7 @@ import { ArtSheet } from './ArtSheet';
 const cardSheets = () => import('./CardSheets');
 const CardsSheet = lazy(() => cardSheets().then((m) => ({ default: m.CardsSheet })));
 const JokersSheet = lazy(() => cardSheets().then((m) => ({ default: m.JokersSheet })));
+const KitSheet = lazy(() => import('./KitSheets').then((m) => ({ default: m.KitSheet })));
 const BadgesSheet = lazy(() => cardSheets().then((m) => ({ default: m.BadgesSheet })));
 const TableSheet = lazy(() => import('../table/TableSheet').then((m) => ({ default: m.TableSheet })));
 const TABLE_PAGES = ['table', 'table-scoring', 'table-duel'] as const;
@@ -21,6 +22,10 @@ export function Gallery({ page }: { page: string }) {
         <Suspense fallback={null}>
           {page === 'cards' ? <CardsSheet /> : page === 'jokers' ? <JokersSheet /> : <BadgesSheet />}
         </Suspense>
+      ) : page.startsWith('kit-') ? (
+        <Suspense fallback={null}>
+          <KitSheet page={page} />
+        </Suspense>
       ) : isTablePage(page) ? (
         <Suspense fallback={null}>
           <TableSheet page={page} />
@@ -31,6 +36,14 @@ export function Gallery({ page }: { page: string }) {
           <a href="#/gallery/cards">Card faces</a>
           <a href="#/gallery/jokers">Every joker</a>
           <a href="#/gallery/badges">Buff and debuff badges</a>
+          <a href="#/gallery/kit-buttons">Kit: buttons</a>
+          <a href="#/gallery/kit-text">Kit: text styles and numbers</a>
+          <a href="#/gallery/kit-paint">Kit: painting</a>
+          <a href="#/gallery/kit-overlays-dialog">Kit: overlay stack</a>
+          <a href="#/gallery/kit-toasts">Kit: toast banners</a>
+          <a href="#/gallery/kit-rerrange">Kit: card reorder strip</a>
+          <a href="#/gallery/kit-sprites">Kit: sprites</a>
+          <a href="#/gallery/kit-shell">Kit: shell views</a>
           <a href="#/gallery/table">Table: the player's turn</a>
           <a href="#/gallery/table-scoring">Table: a hand being scored</a>
           <a href="#/gallery/table-duel">Table: the opponent's turn</a>

@@ -10,12 +10,14 @@ export function errorStack(error: unknown): string {
 export function ErrorPage({ error }: { error: unknown }) {
   return (
     <div className="error-page" role="alert">
-      <h1 className="error-page__title">出错了</h1>
-      <p className="error-page__line">请将此页面截图反馈给开发者</p>
-      <pre className="error-page__stack">{errorStack(error)}</pre>
-      <pre className="error-page__stack error-page__stack--compact">
-        {error instanceof Error ? error.message : String(error)}
-      </pre>
+      <div className="error-page__inner">
+        <h1 className="error-page__title">出错了</h1>
+        <p className="error-page__line">请将此页面截图反馈给开发者</p>
+        <pre className="error-page__stack">{errorStack(error)}</pre>
+        <pre className="error-page__stack error-page__stack--compact">
+          {error instanceof Error ? error.message : String(error)}
+        </pre>
+      </div>
     </div>
   );
 }

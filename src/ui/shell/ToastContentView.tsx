@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { LevelCounters, ToastContent } from '../../core/run/toastContent';
+import { CardPlace, ViewScene } from '../../core/model/enums';
 import { Announcer } from '../../core/services/Announcer';
+import { CardView } from '../cards/CardView';
+import { FaceDownView } from '../cards/FaceDownView';
 import { assetUrl } from '../widgets/assetUrl';
 import { argbToCss } from '../widgets/color';
 import { FlipCounter } from '../widgets/FlipCounter';
@@ -79,8 +82,7 @@ export function ToastContentView({ content }: { content: ToastContent }) {
       return (
         <div className="toast-unlock" aria-hidden="true">
           <div>{content.title}</div>
-          {/* TODO(CardView): the joker's card face (place joker, scene level). */}
-          <div className="toast-unlock__card">{content.joker.icon}</div>
+          <CardView card={content.joker} place={CardPlace.joker} scene={ViewScene.level} />
           <div className="toast-unlock__name" style={{ color: argbToCss(content.nameColor) }}>
             {content.name}
           </div>
@@ -91,8 +93,9 @@ export function ToastContentView({ content }: { content: ToastContent }) {
       return (
         <div className="toast-unlock toast-unlock--light" aria-hidden="true">
           <div>{content.title}</div>
-          {/* TODO(FaceDownView): the deck's card back. */}
-          <div className="toast-unlock__card toast-unlock__card--back" />
+          <div className="toast-unlock__card">
+            <FaceDownView deck={content.deckType} />
+          </div>
           <div className="toast-unlock__name">{content.name}</div>
           <div className="toast-unlock__req toast-unlock__req--grey">{content.requirement}</div>
         </div>

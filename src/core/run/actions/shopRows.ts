@@ -18,6 +18,7 @@ import { GameManager } from '../GameManager';
 import { packChoice, type SellableCard } from '../buying';
 import { isConfirmDisabled } from '../confirmGate';
 import { counterEvent, notify, save, showEvents } from './steps';
+import { pvpRewardState } from './series';
 import { readIndex, refuse, type Action, type ActionRows } from './types';
 
 /** Spectral kinds that act on every dealt card, whatever is selected. */
@@ -161,13 +162,13 @@ const shopRoll: Action = (side, parameter) => {
 };
 
 /**
- * Collects the stage reward once: it pays what the reward screen shows (`stageReward().total`, taken
- * before anything changes) and only while that screen, or the duel's reward, is raised.
+ * Collects the stage reward once: it pays what the reward screen shows (`stageReward().total`, or after a
+ * duel the duel's own total, taken before anything changes) and only while that screen is raised.
  */
 const getReward: Action = (side) => {
   const gm = GameManager.shared;
   if (!gm.showReward && !gm.showPvpReward) return refuse('notRaised');
-  const total = gm.stageReward().total;
+  const total = gm.showPvpReward ? pvpRewardState().totalCoin : gm.stageReward().total;
   const battle = BattleManager.shared;
   battle.runUsedScps = battle.runUsedScps.filter((s) => s !== 'scp_127');
   const center = GameCenterManager.shared;
