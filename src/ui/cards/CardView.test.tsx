@@ -5,6 +5,7 @@ import {
   CardPlace,
   CardTexture,
   CardType,
+  Buff,
   Debuff,
   GameCard,
   GameManager,
@@ -22,7 +23,7 @@ import {
 } from '../../core';
 import { newGame } from '../../core/testing/newGame';
 import { joker, planet, scp, spectral, tarot, voucher } from '../../core/testing/cardFixture';
-import { DebuffView } from './BuffViews';
+import { BuffDetailView, BuffView, DebuffView } from './BuffViews';
 import { CardView, detailPlacement } from './CardView';
 import { OverlayHost } from '../shell/OverlayHost';
 import { overlays } from '../shell/overlays';
@@ -215,5 +216,33 @@ describe('the debuff badge', () => {
     fireEvent.click(screen.getByTestId('popover-barrier'));
     expect(overlays.entries).toHaveLength(0);
     expect(SyncManager.shared.detailDebuffId).toBe('');
+  });
+});
+
+describe('the buff badge', () => {
+  it('the same buff on the stage map and in battle has two keys; only the tapped badge is open', async () => {
+    const buff = new Buff({ id: 'b1', desc: 'free joker' });
+    GameManager.shared.player.buffs = [buff];
+    render(
+      <>
+        <BuffView buff={buff} scene={ViewScene.level} />
+        <BuffView buff={buff} scene={ViewScene.game} />
+        <OverlayHost />
+      </>,
+    );
+    const [onMap] = screen.getAllByRole('button');
+    fireEvent.click(onMap!);
+    expect(SyncManager.shared.detailBuffKey).toBe('1:b1');
+    expect((await screen.findByRole('dialog')).textContent).toBe('free joker');
+    expect(overlays.entries).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('popover-barrier'));
+    expect(SyncManager.shared.detailBuffKey).toBeNull();
+  });
+
+  it('a key whose buff is no longer held gives an empty body', () => {
+    GameManager.shared.player.buffs = [];
+    SyncManager.shared.detailBuffKey = '2:gone';
+    const view = render(<BuffDetailView />);
+    expect(view.container.textContent).toBe('');
   });
 });
