@@ -2,7 +2,7 @@
 // the hand information strip over the fan.
 import './table.css';
 
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import {
   BattleStatus,
   CardPlace,
@@ -24,24 +24,29 @@ import { CardStackView } from './CardStackView';
 import { TableButton } from './TableButton';
 import { pageArrows, stageLabel } from './bars';
 
-/** Counts a number shown to `target` over `ms` from the value on show (from 0 at first), off React. */
-export function useCountTo(ref: React.RefObject<HTMLElement | null>, target: number, ms: number, digits = 0) {
-  const shown = useRef(0);
-  useEffect(() => {
+/** Counts a number shown to `target` over `ms` (linear) from the value on show, or from 0 at first, off React. */
+export function useCountTo(ref: React.RefObject<HTMLElement | null>, target: number, ms: number, fromZero = true) {
+  const shown = useRef<number | null>(fromZero ? 0 : null);
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const from = shown.current;
+    const from = shown.current ?? target;
+    if (from === target) {
+      shown.current = target;
+      el.textContent = target.toFixed(0);
+      return;
+    }
     const t0 = performance.now();
     let id = 0;
     const step = (now: number) => {
       const k = Math.min((now - t0) / ms, 1);
       shown.current = from + (target - from) * k;
-      el.textContent = shown.current.toFixed(digits);
+      el.textContent = shown.current.toFixed(0);
       if (k < 1) id = requestAnimationFrame(step);
     };
     id = requestAnimationFrame(step);
     return () => cancelAnimationFrame(id);
-  }, [ref, target, ms, digits]);
+  }, [ref, target, ms]);
 }
 
 /** The running damage: chips × mult, counting over 200 ms, without decimals. */
@@ -135,14 +140,15 @@ export function CoinView(props: { color: number }) {
   void props;
   useObservableFrame(GameManager.shared, GameManager.shared.player);
   const coin = GameManager.shared.player.coin;
+  const count = useRef<HTMLSpanElement>(null);
+  // The count runs to the new value over 500 ms, linear, off React.
+  useCountTo(count, coin, 500, false);
   return (
     <span className="coin-view" aria-label={tr('own: {}', DoubleExtension.format(coin))}>
       <span className="coin-icon" aria-hidden>
         $
       </span>
-      <span className="coin-count" aria-hidden>
-        {coin.toFixed(0)}
-      </span>
+      <span ref={count} className="coin-count" aria-hidden />
     </span>
   );
 }
