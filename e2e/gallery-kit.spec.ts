@@ -103,3 +103,17 @@ test('the announcement channel speaks through a polite live region', async ({ pa
   await expect(page.getByTestId('live')).toHaveText(/to level 3/, { timeout: 5000 });
   await expect(page.getByTestId('live')).toHaveAttribute('aria-live', 'polite');
 });
+
+test('reduced motion shortens every animation to its end state', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/#/gallery/kit-paint');
+  await page.locator('[data-bench="shake"]').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(800);
+  const long = await page.evaluate(() =>
+    document
+      .getAnimations()
+      .map((a) => Number(a.effect?.getComputedTiming().activeDuration ?? 0))
+      .filter((ms) => ms > 1),
+  );
+  expect(long).toEqual([]);
+});

@@ -59,8 +59,10 @@ export async function figures(): Promise<Figure[]> {
     const worst: number[] = [];
     for (let r = 0; r < rounds; r++) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.goto(`${base}/#/gallery/kit-paint`);
-      await page.locator('[data-bench="shake"]').waitFor({ timeout: 20_000 });
+      await page.goto(`${base}/#/gallery/${process.env.BENCH_PAGE ?? 'kit-paint'}`);
+      await page
+        .locator(process.env.BENCH_PAGE ? 'section.sheet' : '[data-bench="shake"]')
+        .waitFor({ timeout: 20_000 });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU_RATE ?? 4) });
       // Sent as text: the bench runs under tsx, whose helpers a serialised function would name.

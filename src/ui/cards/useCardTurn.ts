@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GameCard } from '../../core';
 import { useObservable } from '../shell/useObservable';
+import { motionMs } from '../widgets/motion';
 
 const TURN_MS = 450;
 const EDGE = 'perspective(1000px) rotateY(90deg)';
@@ -54,7 +55,7 @@ export function useCardTurn(card: GameCard) {
       setFinished(turn);
       return;
     }
-    const options = { duration: TURN_MS };
+    const options = { duration: motionMs(TURN_MS) };
     const runs = [front.current.animate(FRONT_KEYS, options), back.current?.animate(BACK_KEYS, options)];
     // A cancelled turn (a newer turn, or the view leaving) rejects `finished`; that is not a failure.
     runs[1]?.finished.catch(() => undefined);

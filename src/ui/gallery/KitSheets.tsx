@@ -124,7 +124,7 @@ function ShakingCard({ card }: { card: Hand }) {
     return () => clearInterval(t);
   }, []);
   return (
-    <div ref={box} style={{ zIndex: 1 }}>
+    <div ref={box} style={{ zIndex: 1, willChange: 'transform' }}>
       <CardView card={card} place={CardPlace.hold} scene={ViewScene.game} />
     </div>
   );

@@ -1,4 +1,5 @@
 // The shake of a card that has just scored, as Web Animations keyframes: nothing re-renders per frame.
+import { motionMs } from '../widgets/motion';
 
 /** Length of one shake. */
 export const SHAKE_MS = 500;
@@ -24,7 +25,11 @@ export function shakeKeyframes(): Keyframe[] {
 export function restartShake(el: Element | null, grow = false): void {
   if (!el || typeof el.animate !== 'function') return;
   el.getAnimations().forEach((a) => a.cancel());
-  el.animate(shakeKeyframes(), { duration: SHAKE_MS, easing: 'ease-in-out' });
+  el.animate(shakeKeyframes(), { duration: motionMs(SHAKE_MS), easing: 'ease-in-out' });
   if (grow)
-    el.animate([{ scale: '1' }, { scale: '1.2' }], { duration: SHAKE_MS / 2, easing: 'ease-out', fill: 'forwards' });
+    el.animate([{ scale: '1' }, { scale: '1.2' }], {
+      duration: motionMs(SHAKE_MS / 2),
+      easing: 'ease-out',
+      fill: 'forwards',
+    });
 }

@@ -1,0 +1,2 @@
+import { figures } from './frames.bench';
+console.log(JSON.stringify(await figures()));
