@@ -117,3 +117,21 @@ test('reduced motion shortens every animation to its end state', async ({ page }
   );
   expect(long).toEqual([]);
 });
+
+test('a posted toast slides in at the top of the column and leaves by itself', async ({ page }) => {
+  await page.goto('/#/gallery/kit-toasts');
+  await expect(page.locator('section.sheet')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Post a live toast' }).click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toBeVisible();
+  // The gallery scrolls the document; the banner sits at the top of the column, which the click scrolled away.
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.waitForTimeout(500);
+  const box = (await toast.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeLessThan(20);
+  expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(2);
+  await page.screenshot({ path: 'reports/screens/kit-toast-live-390x844.png' });
+  await expect(toast).toHaveCount(0, { timeout: 4000 });
+});
