@@ -1,2 +1,0 @@
-import { figures } from './frames.bench';
-console.log(JSON.stringify(await figures()));
