@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import type { Screen } from '../../core/shell/screens';
 import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
+import { GamePage } from '../pages/GamePage';
+import { LevelPage } from '../pages/LevelPage';
 
 const placeholder = (screen: Screen): ComponentType => {
   const View = () => <ScreenPlaceholder screen={screen} />;
@@ -27,9 +29,9 @@ export const screenViews: Record<Screen, ComponentType> = {
   ShopPage: placeholder('ShopPage'), // TODO(ShopPage)
   RewardPage: placeholder('RewardPage'), // TODO(RewardPage)
   PvpRewardPage: placeholder('PvpRewardPage'), // TODO(PvpRewardPage)
-  GamePage: placeholder('GamePage'), // TODO(GamePage)
+  GamePage,
   PvpBattlePage: placeholder('PvpBattlePage'), // TODO(PvpBattlePage)
-  LevelPage: placeholder('LevelPage'), // TODO(LevelPage)
+  LevelPage,
   PvpLevelPage: placeholder('PvpLevelPage'), // TODO(PvpLevelPage)
   HomePage: placeholder('HomePage'), // TODO(HomePage)
   TiledBackgroundView: () => <TiledBackgroundView color={0xff364b52} />,

@@ -1,0 +1,45 @@
+// Writes the browser tests' seeded save: a fresh run on the shipped catalogues, standing on the stage map,
+// tutorial finished, game speed at its fastest. The output maps localStorage keys to the web store's texts.
+// Run: npx tsx scripts/e2e/seed-save.ts > e2e/fixtures/stage-map-save.json
+import { encodeJson, JsonReal, type JsonValue } from '../../src/core/model/json';
+import { GameManager } from '../../src/core/run/GameManager';
+import { SyncManager } from '../../src/core/state/SyncManager';
+import { press } from '../../src/core/testing/runBot';
+import { newGame } from '../../src/core/testing/newGame';
+import { DiskAssets } from '../../src/platform/memory/diskAssets';
+import type { MemoryPreferenceStore } from '../../src/platform/memory/MemoryPreferenceStore';
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function main(): Promise<void> {
+  const g = newGame({ speed: 2, seed: 25, parts: { assets: new DiskAssets() } });
+  g.game.isLoaded = false;
+  await g.game.loadData();
+  const sync = SyncManager.shared;
+  sync.tutorialStep = 'done';
+  press('homeStartGame');
+  press('homeStartGame');
+  await wait(500);
+  if (!GameManager.shared.showLevel) throw new Error('the run did not reach the stage map');
+  const prefs = g.platform.prefs as MemoryPreferenceStore;
+  prefs.setInt('gameSpeed', 2);
+  await sync.push();
+  const out: Record<string, string> = {};
+  for (const key of prefs.keys()) {
+    const text = prefs.getString(key);
+    if (text !== null) {
+      out[key] = `~${text}`;
+      continue;
+    }
+    const value: JsonValue | null =
+      prefs.getBool(key) ?? prefs.getStringList(key) ?? prefs.getInt(key) ?? wrapReal(prefs.getDouble(key));
+    if (value !== null) out[key] = encodeJson(value);
+  }
+  process.stdout.write(`${JSON.stringify(out, null, 1)}\n`);
+}
+
+function wrapReal(n: number | null): JsonValue | null {
+  return n === null ? null : new JsonReal(n);
+}
+
+void main();
