@@ -54,9 +54,9 @@ describe('image files', () => {
         expect(offset.y + size.y).toBeLessThanOrEqual(h);
         expect([size.x, size.y]).toEqual([64, 64]);
       }
-      // One strip, decoded once; the box is as wide as the strip and as high as a frame.
+      // One strip, decoded once; the drawn box is one frame, so no frame is stretched.
       expect([...images.decodes]).toEqual([[strip, 1]]);
-      expect(sprite.size).toEqual({ width: w, height: h });
+      expect(sprite.size).toEqual({ width: 64, height: 64 });
     },
   );
 });

@@ -51,13 +51,13 @@ function frame(
 const WHITE: Rgba = [255, 255, 255, 255];
 const RED: Rgba = [230, 40, 40, 255];
 
-/** The sprite sheet JSON in the loader's form: one strip image, one portion per frame, "size" as the strip's. */
+/** The sprite sheet JSON in the loader's form: one strip image, one portion per frame, "size" the drawn box (a frame). */
 export function sheetJson(name: string, frames: number, interval: number): string {
   const list = Array.from({ length: frames }, (_, i) => ({
     uri: `${name}.png`,
     portion: { offset: `${(i * F).toFixed(1)}:0.0`, size: `${F.toFixed(1)}:${F.toFixed(1)}` },
   }));
-  return `${JSON.stringify({ interval, frames: list, size: `${(F * frames).toFixed(1)}:${F.toFixed(1)}` })}\n`;
+  return `${JSON.stringify({ interval, frames: list, size: `${F.toFixed(1)}:${F.toFixed(1)}` })}\n`;
 }
 
 /** A collapsed cloak on the ground: the last frame of the death. */
