@@ -143,3 +143,41 @@ test('a run from the stage map: the first battle with real taps, the reward, the
   await page.screenshot({ path: 'reports/screens/run-shop-390x844.png' });
   expect(problems).toEqual([]);
 });
+
+test('a lost run: single low cards until the hands run out, then the game-over screen', async ({ page }) => {
+  test.setTimeout(90_000);
+  const problems = collectProblems(page);
+  await page.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, seed);
+  await page.goto('/');
+  const main = page.locator('.main-page');
+  await expect(main).toHaveAttribute('data-screen', 'LevelPage');
+  await page.locator('.level-card--current .level-button--fight').first().click();
+  const fan = page.locator('.fan-press');
+  for (let turn = 0; turn < 8; turn++) {
+    if ((await main.getAttribute('data-screen')) !== 'GamePage') break;
+    await expect(page.locator('.battle-box__kind')).toHaveCount(1, { timeout: 20_000 });
+    const labels = await fan.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    const lowest = labels.map((_, i) => i).sort((a, b) => rankOf(labels[a]!) - rankOf(labels[b]!))[0]!;
+    await tapVisible(page, fan.nth(lowest));
+    await page.locator('.pill-play').click();
+    await expect
+      .poll(
+        async () =>
+          (await main.getAttribute('data-screen')) !== 'GamePage' ||
+          (await page.locator('.battle-box__kind').count()) > 0,
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+  }
+  await expect(main).toHaveAttribute('data-screen', 'GameOverPage');
+  await expect(page.getByText('Game Over')).toBeVisible();
+  await expect(page.locator('.game-over__rebirth')).toBeVisible();
+  await expect(page.locator('.game-over__endless')).toHaveCount(0);
+  await expectInsideColumn(page.locator('.game-over__box, .stat-row'));
+  await page.screenshot({ path: 'reports/screens/run-game-over-390x844.png' });
+  expect(problems).toEqual([]);
+});

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { Screen } from '../../core/shell/screens';
 import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
+import { GameOverPage } from '../pages/GameOverPage';
 import { GamePage } from '../pages/GamePage';
 import { LevelPage } from '../pages/LevelPage';
 import { RewardPage } from '../pages/RewardPage';
@@ -25,7 +26,7 @@ export const screenViews: Record<Screen, ComponentType> = {
   DeckCollectPage: placeholder('DeckCollectPage'), // TODO(DeckCollectPage)
   DeckPage: placeholder('DeckPage'), // TODO(DeckPage)
   PlanetPage: placeholder('PlanetPage'), // TODO(PlanetPage)
-  GameOverPage: placeholder('GameOverPage'), // TODO(GameOverPage)
+  GameOverPage,
   SelectPage: placeholder('SelectPage'), // TODO(SelectPage)
   ShopPage: placeholder('ShopPage'), // TODO(ShopPage)
   RewardPage,
