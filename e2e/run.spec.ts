@@ -69,7 +69,9 @@ function choosePlay(labels: string[]): { play: number[]; rest: number[] } {
   const groups = [...byRank.entries()].sort((a, b) => b[1].length - a[1].length || b[0] - a[0]);
   let play: number[];
   if (flush) play = flush.slice(0, 5);
-  else if (groups[0]![1].length >= 2) play = groups[0]![1].slice(0, 4);
+  else if (groups[0]![1].length >= 3) play = groups[0]![1].slice(0, 4);
+  else if (groups[0]![1].length === 2)
+    play = groups[1]![1].length === 2 ? [...groups[0]![1], ...groups[1]![1]] : groups[0]![1];
   else play = [groups[0]![1][0]!];
   const rest = labels
     .map((_, i) => i)
@@ -104,20 +106,20 @@ test('a run from the stage map: the first battle with real taps, the reward, the
   await expectInsideColumn(page.locator('.battle-box, .score-bar, .hand-area'));
   await page.screenshot({ path: 'reports/screens/run-battle-390x844.png' });
 
-  let discarded: boolean = false;
-  for (let turn = 0; turn < 12; turn++) {
+  let discards = 0;
+  for (let turn = 0; turn < 16; turn++) {
     if ((await main.getAttribute('data-screen')) !== 'GamePage') break;
     await expect(fan.first()).toBeVisible();
     await expect(page.locator('.pill-play')).toBeVisible();
     const labels = await fan.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
     const { play, rest } = choosePlay(labels);
-    // One discard of the five lowest loose cards when the best is a single card.
-    const discard: boolean = !discarded && play.length === 1;
+    // Up to three discards of the lowest loose cards while the best is a lone pair or a single card.
+    const discard = discards < 3 && play.length <= 2;
     const picks = discard ? rest.slice(0, 5) : play;
     for (const i of picks) await tapVisible(page, fan.nth(i));
     if (turn === 0) await page.screenshot({ path: 'reports/screens/run-battle-selected-390x844.png' });
     await page.locator(discard ? '.pill-discard' : '.pill-play').click();
-    discarded ||= discard;
+    if (discard) discards++;
     // The hand is fought out; the next turn waits for the fan again or another screen.
     await expect
       .poll(
@@ -132,6 +134,12 @@ test('a run from the stage map: the first battle with real taps, the reward, the
       .not.toBe('busy');
   }
   await expect(main).toHaveAttribute('data-screen', 'RewardPage');
+  await expect(page.getByText('STAGE CLEAR!')).toBeVisible();
+  await expectInsideColumn(page.locator('.reward-panel, .reward-get'));
   await page.screenshot({ path: 'reports/screens/run-reward-390x844.png' });
+  // Get pays the total and opens the shop.
+  await page.locator('.reward-get').click();
+  await expect(main).toHaveAttribute('data-screen', 'ShopPage');
+  await page.screenshot({ path: 'reports/screens/run-shop-390x844.png' });
   expect(problems).toEqual([]);
 });

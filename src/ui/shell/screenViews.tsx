@@ -6,6 +6,7 @@ import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 import { GamePage } from '../pages/GamePage';
 import { LevelPage } from '../pages/LevelPage';
+import { RewardPage } from '../pages/RewardPage';
 
 const placeholder = (screen: Screen): ComponentType => {
   const View = () => <ScreenPlaceholder screen={screen} />;
@@ -27,7 +28,7 @@ export const screenViews: Record<Screen, ComponentType> = {
   GameOverPage: placeholder('GameOverPage'), // TODO(GameOverPage)
   SelectPage: placeholder('SelectPage'), // TODO(SelectPage)
   ShopPage: placeholder('ShopPage'), // TODO(ShopPage)
-  RewardPage: placeholder('RewardPage'), // TODO(RewardPage)
+  RewardPage,
   PvpRewardPage: placeholder('PvpRewardPage'), // TODO(PvpRewardPage)
   GamePage,
   PvpBattlePage: placeholder('PvpBattlePage'), // TODO(PvpBattlePage)
