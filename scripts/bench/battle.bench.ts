@@ -57,7 +57,7 @@ export class VirtualClock implements Clock {
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** Audio that plays nothing and keeps nothing, so the heap shows the rules' own growth. */
-class SilentPlayer implements AudioPlayer {
+export class SilentPlayer implements AudioPlayer {
   readonly isPlaying = false;
   async setSource(): Promise<void> {}
   async setVolume(): Promise<void> {}
@@ -68,8 +68,8 @@ class SilentPlayer implements AudioPlayer {
   onComplete(): void {}
   async release(): Promise<void> {}
 }
-const silentAudio: Audio = { createPlayer: () => new SilentPlayer() };
-const silentLog: Logger = { debug: () => {} };
+export const silentAudio: Audio = { createPlayer: () => new SilentPlayer() };
+export const silentLog: Logger = { debug: () => {} };
 
 type GameHandles = ReturnType<typeof newGame>;
 

@@ -1,11 +1,11 @@
 // The greedy bot plays whole runs at the instant speed through the dispatcher and the screen-opening
 // steps, from the home screen to game over and back through the reset, on a virtual clock: the figures
 // are the run driver's own cost and whether anything is kept from run to run.
-import type { Assets, Audio, AudioPlayer, Logger } from '../../src/platform/ports';
+import type { Assets } from '../../src/platform/ports';
 import { DiskAssets } from '../../src/platform/memory/diskAssets';
 import { newGame } from '../../src/core/testing/newGame';
 import { RunBot, press, screenOf } from '../../src/core/testing/runBot';
-import { VirtualClock, collector } from './battle.bench';
+import { VirtualClock, collector, silentAudio, silentLog } from './battle.bench';
 import type { Figure } from './figure';
 
 const RUNS = 200;
@@ -26,20 +26,6 @@ class CachedAssets implements Assets {
     return this.disk.url(path);
   }
 }
-
-class SilentPlayer implements AudioPlayer {
-  readonly isPlaying = false;
-  async setSource(): Promise<void> {}
-  async setVolume(): Promise<void> {}
-  async setLooping(): Promise<void> {}
-  async play(): Promise<void> {}
-  async stop(): Promise<void> {}
-  async seekToStart(): Promise<void> {}
-  onComplete(): void {}
-  async release(): Promise<void> {}
-}
-const silentAudio: Audio = { createPlayer: () => new SilentPlayer() };
-const silentLog: Logger = { debug: () => {} };
 
 /** Heap in use, after a collection when one can be called. */
 function heapUsed(gc: (() => void) | null): number {

@@ -1,6 +1,8 @@
 // Every image the views and catalogues name, with the file type we ship (the views' stems, our extensions).
 // The art scripts write exactly these files and a check fails when one is missing.
 
+import { ScpType } from '../../core/model/enums';
+
 const png = (stem: string) => `assets/${stem}.png`;
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -9,33 +11,8 @@ export const SCENE_COUNT = 8;
 /** Bosses b_1 … b_29: one per `DebuffType` member, `none` included. */
 export const BOSS_COUNT = 29;
 
-/** Stems of the SCP pictures (the `icon` texts of scp.json). */
-export const SCP_STEMS = [
-  'scp_002',
-  'scp_015',
-  'scp_017',
-  'scp_027',
-  'scp_033',
-  'scp_035',
-  'scp_049',
-  'scp_079',
-  'scp_085',
-  'scp_127',
-  'scp_173',
-  'scp_178',
-  'scp_179',
-  'scp_229',
-  'scp_294',
-  'scp_348',
-  'scp_407',
-  'scp_500',
-  'scp_529',
-  'scp_804',
-  'scp_826',
-  'scp_951',
-  'scp_999',
-  'scp_835',
-] as const;
+/** Stems of the SCP pictures (the `icon` texts of scp.json): one per SCP kind, named as the kind. */
+export const SCP_STEMS: readonly ScpType[] = ScpType.members;
 
 export const imagePaths = {
   /** A creature or boss stem as `Level.getIcon` builds it ("1_1", "b_4"). */
