@@ -8,6 +8,7 @@ const JokersSheet = lazy(() => cardSheets().then((m) => ({ default: m.JokersShee
 const KitSheet = lazy(() => import('./KitSheets').then((m) => ({ default: m.KitSheet })));
 const BadgesSheet = lazy(() => cardSheets().then((m) => ({ default: m.BadgesSheet })));
 const TableSheet = lazy(() => import('../table/TableSheet').then((m) => ({ default: m.TableSheet })));
+const SettingSheet = lazy(() => import('../pages/settings/SettingSheet').then((m) => ({ default: m.SettingSheet })));
 const TABLE_PAGES = ['table', 'table-scoring', 'table-duel'] as const;
 type TablePage = (typeof TABLE_PAGES)[number];
 const isTablePage = (page: string): page is TablePage => (TABLE_PAGES as readonly string[]).includes(page);
@@ -25,6 +26,10 @@ export function Gallery({ page }: { page: string }) {
       ) : page.startsWith('kit-') ? (
         <Suspense fallback={null}>
           <KitSheet page={page} />
+        </Suspense>
+      ) : page === 'settings' ? (
+        <Suspense fallback={null}>
+          <SettingSheet />
         </Suspense>
       ) : isTablePage(page) ? (
         <Suspense fallback={null}>
@@ -47,6 +52,7 @@ export function Gallery({ page }: { page: string }) {
           <a href="#/gallery/table">Table: the player's turn</a>
           <a href="#/gallery/table-scoring">Table: a hand being scored</a>
           <a href="#/gallery/table-duel">Table: the opponent's turn</a>
+          <a href="#/gallery/settings">Settings page and language chooser</a>
         </nav>
       )}
     </div>

@@ -8,6 +8,7 @@ import { GameOverPage } from '../pages/GameOverPage';
 import { GamePage } from '../pages/GamePage';
 import { LevelPage } from '../pages/LevelPage';
 import { RewardPage } from '../pages/RewardPage';
+import { SettingPage } from '../pages/settings/SettingPage';
 
 const placeholder = (screen: Screen): ComponentType => {
   const View = () => <ScreenPlaceholder screen={screen} />;
@@ -22,7 +23,7 @@ export const screenViews: Record<Screen, ComponentType> = {
   VoucherPage: placeholder('VoucherPage'), // TODO(VoucherPage)
   RerrangePage: placeholder('RerrangePage'), // TODO(RerrangePage)
   CardCollectPage: placeholder('CardCollectPage'), // TODO(CardCollectPage)
-  SettingPage: placeholder('SettingPage'), // TODO(SettingPage)
+  SettingPage,
   DeckCollectPage: placeholder('DeckCollectPage'), // TODO(DeckCollectPage)
   DeckPage: placeholder('DeckPage'), // TODO(DeckPage)
   PlanetPage: placeholder('PlanetPage'), // TODO(PlanetPage)
