@@ -80,7 +80,7 @@ function enterEndless(): ActionOutcome {
 /** The reward a reward payload names: the first of these words that it contains. */
 const REWARD_WORDS = ['daily', 'shop', 'over', 'home', 'dlc', 'pvp'] as const;
 
-const showReward: Action = (side, parameter, perform) => {
+const showReward: Action<'showReward'> = (side, parameter, perform) => {
   const gm = GameManager.shared;
   const sync = SyncManager.shared;
   const payload = parameter ?? '';
@@ -111,7 +111,8 @@ const showReward: Action = (side, parameter, perform) => {
       }
       break;
     case 'home': {
-      const deck = /^\s*[-+]?\d+\s*$/.test(value) ? DeckType.members[readIndex(value)] : undefined;
+      const at = readIndex(value);
+      const deck = at === null ? undefined : DeckType.members[at];
       if (deck !== undefined) gm.gameUnlockDeckMap.set(deck, StakeType.white_stake);
       save();
       break;
@@ -134,8 +135,7 @@ const showReward: Action = (side, parameter, perform) => {
 export const choiceRows: ActionRows<
   'selectChooseHand' | 'selectChooseCard' | 'selectSkip' | 'selectConfirm' | 'showReward' | 'endless'
 > = {
-  selectChooseHand: (_side, parameter) => {
-    const index = readIndex(parameter);
+  selectChooseHand: (_side, index) => {
     const sync = SyncManager.shared;
     if (sync.handSelectedIndices.has(index)) {
       sync.handSelectedIndices.delete(index);

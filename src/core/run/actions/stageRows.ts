@@ -13,7 +13,7 @@ import { bossRollCost } from '../stages';
 import { counterEvent, notify, save, showEvents } from './steps';
 import { refuse, type Action, type ActionRows } from './types';
 
-const rollBoss: Action = (side, parameter) => {
+const rollBoss: Action<'rollBoss'> = (side, parameter) => {
   const gm = GameManager.shared;
   const at = gm.allLevels.findIndex((level) => level.id === parameter);
   const level = gm.allLevels[at];
@@ -39,7 +39,7 @@ const rollBoss: Action = (side, parameter) => {
   return undefined;
 };
 
-const skipLevel: Action = (side, parameter, perform) => {
+const skipLevel: Action<'skipLevel'> = (side, parameter, perform) => {
   const gm = GameManager.shared;
   const sync = SyncManager.shared;
   if (sync.tutorialStep === TutorialStep.battle || sync.tutorialStep === TutorialStep.battleSelecting) {
