@@ -10,6 +10,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { MainPage } from './MainPage';
 import { OverlayHost } from './OverlayHost';
 import { startup } from './startup';
+import { themeStyle, useTheme } from './theme';
 import { useObservable } from './useObservable';
 
 // The banner overlay loads right after the first screen; until then a toast has no host, as before start-up.
@@ -27,6 +28,7 @@ export function App({ start }: { start: () => Promise<void> }) {
   useObservable(startup);
   const gallery = useGalleryRoute();
   const exited = useAppExited();
+  const theme = useTheme();
   const state = startup.state;
 
   let content;
@@ -56,7 +58,7 @@ export function App({ start }: { start: () => Promise<void> }) {
       </ErrorBoundary>
     );
   return (
-    <div className="app-column">
+    <div className="app-column" data-theme={theme} style={themeStyle(theme)}>
       {content}
       <LiveRegion />
     </div>
