@@ -8,6 +8,7 @@ import { GameOverPage } from '../pages/GameOverPage';
 import { GamePage } from '../pages/GamePage';
 import { LevelPage } from '../pages/LevelPage';
 import { RewardPage } from '../pages/RewardPage';
+import { HomePage } from '../pages/home/HomePage';
 import { SelectPage } from '../pages/shop/SelectPage';
 import { ShopPage } from '../pages/shop/ShopPage';
 
@@ -37,6 +38,6 @@ export const screenViews: Record<Screen, ComponentType> = {
   PvpBattlePage: placeholder('PvpBattlePage'), // TODO(PvpBattlePage)
   LevelPage,
   PvpLevelPage: placeholder('PvpLevelPage'), // TODO(PvpLevelPage)
-  HomePage: placeholder('HomePage'), // TODO(HomePage)
+  HomePage,
   TiledBackgroundView: () => <TiledBackgroundView color={0xff364b52} />,
 };
