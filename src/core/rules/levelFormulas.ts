@@ -5,7 +5,7 @@ import { JokerType } from '../model/jokerType';
 import type { Planet } from '../model/Planet';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { actingPlayer } from './scoreEvents';
-import { VOUCHER_NUMBERS } from '../model/cardNumbers';
+import { SCP_NUMBERS, VOUCHER_NUMBERS } from '../model/cardNumbers';
 import { round } from '../model/round';
 import { mainBattle } from './side';
 
@@ -113,7 +113,7 @@ export function levelCoin(stage: number): number {
   if (stage < 2 && gm.currentStakeType === StakeType.red_stake) return 0;
   let coins = stage + 3;
   if (stage === 2) for (const b of gm.player.buffs) if (b.type === BuffType.boss_25_coin) coins += 25;
-  for (const s of mainBattle().runUsedScps) if (s === ScpType.scp_999) coins += 5;
+  for (const s of mainBattle().runUsedScps) if (s === ScpType.scp_999) coins += SCP_NUMBERS.scp_999.stageCoins;
   return coins;
 }
 
