@@ -11,6 +11,7 @@ const TableSheet = lazy(() => import('../table/TableSheet').then((m) => ({ defau
 const TABLE_PAGES = ['table', 'table-scoring', 'table-duel'] as const;
 type TablePage = (typeof TABLE_PAGES)[number];
 const isTablePage = (page: string): page is TablePage => (TABLE_PAGES as readonly string[]).includes(page);
+const LiveBattleSheet = lazy(() => import('../table/LiveBattleSheet').then((m) => ({ default: m.LiveBattleSheet })));
 
 /** Review pages, one per route; loaded on demand, never part of the game's first chunk. */
 export function Gallery({ page }: { page: string }) {
@@ -30,6 +31,10 @@ export function Gallery({ page }: { page: string }) {
         <Suspense fallback={null}>
           <TableSheet page={page} />
         </Suspense>
+      ) : page === 'battle-live' || page === 'battle-hold' ? (
+        <Suspense fallback={null}>
+          <LiveBattleSheet autoplay={page === 'battle-live'} />
+        </Suspense>
       ) : (
         <nav>
           <a href="#/gallery/art">Art contact sheet</a>
@@ -47,6 +52,8 @@ export function Gallery({ page }: { page: string }) {
           <a href="#/gallery/table">Table: the player's turn</a>
           <a href="#/gallery/table-scoring">Table: a hand being scored</a>
           <a href="#/gallery/table-duel">Table: the opponent's turn</a>
+          <a href="#/gallery/battle-live">Battle: a seeded hand played live</a>
+          <a href="#/gallery/battle-hold">Battle: the same round, waiting for a tap or drag</a>
         </nav>
       )}
     </div>
