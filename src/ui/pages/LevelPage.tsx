@@ -9,6 +9,7 @@ import {
   SyncManager,
   TutorialStep,
   ViewScene,
+  bossRollCost,
   isBossRollable,
   isLevelLocked,
   isLevelPassed,
@@ -142,6 +143,7 @@ export function LevelView({ level, isCurrent }: { level: Level; isCurrent: boole
   );
   const debuff = level.debuff;
   const rollable = isBossRollable(gm.player, BattleManager.shared);
+  const rollCost = bossRollCost(gm.player);
   return (
     <div ref={ref} className="level-view">
       {!isBoss && <FightButton locked={locked} />}
@@ -185,10 +187,10 @@ export function LevelView({ level, isCurrent }: { level: Level; isCurrent: boole
               <FlexButton
                 type={FlexButtonType.rollBoss}
                 parameter={level.id}
-                disabled={!gm.player.pay(10, { checkOnly: true })}
+                disabled={!gm.player.pay(rollCost, { checkOnly: true })}
                 className="level-button level-button--roll"
               >
-                {tr('Roll $10')}
+                {tr('Roll ${}', String(rollCost))}
               </FlexButton>
             )}
             <FightButton locked={locked} />

@@ -4,6 +4,7 @@ import { DeckType, SelectType, StakeType, ViewScene } from '../../model/enums';
 import { Hand } from '../../model/Hand';
 import { Joker } from '../../model/Joker';
 import { Level } from '../../model/Level';
+import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 import { JokerType } from '../../model/jokerType';
 import { SyncManager } from '../../state/SyncManager';
 import { GameManager } from '../GameManager';
@@ -159,7 +160,7 @@ export const choiceRows: ActionRows<
     const gm = GameManager.shared;
     closeChoice(gm);
     gm.player.jokers.forEach((joker, index) => {
-      if (joker.type === JokerType.mix_mult_3_x_pack_skip) counterEvent(index, 3);
+      if (joker.type === JokerType.mix_mult_3_x_pack_skip) counterEvent(index, N.mix_mult_3_x_pack_skip.mult);
     });
     showEvents(side);
     save();

@@ -1,5 +1,6 @@
 // The battle table's rows: opening the battle, the hand's pages and order, selecting, playing and
 // discarding held cards, the card details and moving a card in detail one place.
+import { SCP_NUMBERS } from '../../model/cardNumbers';
 import { BattleStatus, CardPlace, PlanetType, ScpType, ViewScene } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
 import { BattleManager } from '../../rules/BattleManager';
@@ -24,7 +25,7 @@ const selectHand: Action<'selectHand'> = (side, index, perform) => {
   if (side.holdScores.size > 0 || side.jokerScores.size > 0 || side.consumedScores.size > 0) side.cleanEvents();
   sync.handNewDrawIndices.clear();
   const selected = sync.handSelectedIndices;
-  const limit = BattleManager.shared.runUsedScps.includes(ScpType.scp_348) ? 6 : 5;
+  const limit = BattleManager.shared.runUsedScps.includes(ScpType.scp_348) ? SCP_NUMBERS.scp_348.cards : 5;
   if (selected.has(index)) {
     selected.delete(index);
     sync.checkSelects();
