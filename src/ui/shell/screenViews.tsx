@@ -8,6 +8,10 @@ import { GameOverPage } from '../pages/GameOverPage';
 import { GamePage } from '../pages/GamePage';
 import { LevelPage } from '../pages/LevelPage';
 import { RewardPage } from '../pages/RewardPage';
+import { DeckPage } from '../pages/info/DeckPage';
+import { PlanetPage } from '../pages/info/PlanetPage';
+import { RerrangePage } from '../pages/info/RerrangePage';
+import { VoucherPage } from '../pages/info/VoucherPage';
 
 const placeholder = (screen: Screen): ComponentType => {
   const View = () => <ScreenPlaceholder screen={screen} />;
@@ -19,13 +23,13 @@ const placeholder = (screen: Screen): ComponentType => {
 export const screenViews: Record<Screen, ComponentType> = {
   SeasonPage: placeholder('SeasonPage'), // TODO(SeasonPage)
   DailyPage: placeholder('DailyPage'), // TODO(DailyPage)
-  VoucherPage: placeholder('VoucherPage'), // TODO(VoucherPage)
-  RerrangePage: placeholder('RerrangePage'), // TODO(RerrangePage)
+  VoucherPage,
+  RerrangePage,
   CardCollectPage: placeholder('CardCollectPage'), // TODO(CardCollectPage)
   SettingPage: placeholder('SettingPage'), // TODO(SettingPage)
   DeckCollectPage: placeholder('DeckCollectPage'), // TODO(DeckCollectPage)
-  DeckPage: placeholder('DeckPage'), // TODO(DeckPage)
-  PlanetPage: placeholder('PlanetPage'), // TODO(PlanetPage)
+  DeckPage,
+  PlanetPage,
   GameOverPage,
   SelectPage: placeholder('SelectPage'), // TODO(SelectPage)
   ShopPage: placeholder('ShopPage'), // TODO(ShopPage)
