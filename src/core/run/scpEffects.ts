@@ -100,7 +100,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
         return;
       }
       const chosen = pick(u.player.jokers);
-      u.player.addJokers([chosen.copyWith(false), chosen.copyWith(false)]);
+      u.player.addJokers(Array.from({ length: S.scp_015.copies }, () => chosen.copyWith(false)));
       const gm = u.game;
       if (gm.currentLevel === 7 || gm.currentLevel >= 15) {
         gm.currentStage = 1;
@@ -131,8 +131,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
     apply: (u) => {
       const vouchers = u.player.vouchers;
       if (vouchers.length > 0) vouchers.splice(vouchers.indexOf(pick(vouchers)), 1);
-      giveChainVoucher(u);
-      giveChainVoucher(u);
+      for (let i = 0; i < S.scp_033.vouchers; i++) giveChainVoucher(u);
       u.player.notifyListeners();
     },
   },

@@ -9,6 +9,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { MainPage } from './MainPage';
 import { OverlayHost } from './OverlayHost';
 import { startup } from './startup';
+import { themeStyle, useTheme } from './theme';
 import { useObservable } from './useObservable';
 
 // The banner overlay loads right after the first screen; until then a toast has no host, as before start-up.
@@ -25,6 +26,7 @@ export function App({ start }: { start: () => Promise<void> }) {
   }, [start]);
   useObservable(startup);
   const gallery = useGalleryRoute();
+  const theme = useTheme();
   const state = startup.state;
 
   let content;
@@ -53,7 +55,7 @@ export function App({ start }: { start: () => Promise<void> }) {
       </ErrorBoundary>
     );
   return (
-    <div className="app-column">
+    <div className="app-column" data-theme={theme} style={themeStyle(theme)}>
       {content}
       <LiveRegion />
     </div>

@@ -99,7 +99,8 @@ export const playerState = {
   // Debt gives negative mult.
   indep_mult_x_coin: (c) => mult(Math.min(N.indep_mult_x_coin.max, c.player.coin)),
   // The counts already hold this play: the scoring pass counts it before the jokers score.
-  indep_mult_x_planet_history: (c) => mult(c.battle.runPlayPlanetCounts.get(c.first) ?? 0),
+  indep_mult_x_planet_history: (c) =>
+    mult(N.indep_mult_x_planet_history.mult * (c.battle.runPlayPlanetCounts.get(c.first) ?? 0)),
   indep_pow_3_if_planet_played: when(
     (c) => (c.battle.roundPlayPlanetCounts.get(c.first) ?? 0) >= 2,
     factor(N.indep_pow_3_if_planet_played.factor),
