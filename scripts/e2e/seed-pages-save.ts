@@ -1,7 +1,7 @@
 // Writes the seeded save of the information pages' browser test: a run on the shipped catalogues on the
 // stage map (tutorial finished, fastest speed) that already holds five jokers (a copy joker first), two
 // vouchers, a wild, a stone and a bonus card in its deck, a raised planet level and a few played hands.
-// Run: npx tsx scripts/e2e/seed-pages-save.ts > e2e/fixtures/pages-save.json
+// Run: npx tsx scripts/e2e/seed-pages-save.ts > e2e/fixtures/pages-save.json && npx prettier --write e2e/fixtures
 import { encodeJson, JsonReal, type JsonValue } from '../../src/core/model/json';
 import { HandMaterial, PlanetType } from '../../src/core/model/enums';
 import { JokerType } from '../../src/core/model/jokerType';

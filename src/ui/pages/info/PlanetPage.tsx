@@ -1,6 +1,6 @@
 // The planet-level page: every hand kind with its grade, base chips and base mult, the kinds played most
 // and least in this run marked, and the kinds not on offer yet dimmed.
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   BattleManager,
   FormularManager,
@@ -29,6 +29,37 @@ function pageMarks(battle: BattleManager): PlayedMarks {
   return playedMarks(battle.runPlayPlanetCounts, Planet.commonPlanetTypes({ stats: battle }).length);
 }
 
+const TITLE_SIZE = 20;
+const TITLE_MIN = 12;
+
+/**
+ * Fits a kind's name into the width its row leaves: one line at 20 px when it fits, else smaller, down to
+ * 12 px, where it may wrap at its blanks (a phone 360 wide leaves about 40 px beside a badge).
+ */
+export function fitTitle(el: HTMLElement): void {
+  el.style.whiteSpace = 'nowrap';
+  el.style.fontSize = `${TITLE_SIZE}px`;
+  const width = el.clientWidth;
+  const needed = el.scrollWidth;
+  if (width === 0 || needed <= width) return;
+  const size = Math.max(TITLE_MIN, Math.floor((TITLE_SIZE * width) / needed));
+  el.style.fontSize = `${size}px`;
+  if (size === TITLE_MIN) el.style.whiteSpace = 'normal';
+}
+
+function useFittedTitles(list: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const root = list.current;
+    if (root === null) return;
+    const fitAll = () => root.querySelectorAll<HTMLElement>('.planet-row__title').forEach(fitTitle);
+    fitAll();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(fitAll);
+    observer.observe(root);
+    return () => observer.disconnect();
+  });
+}
+
 /** The planet-level page of the own player, or of the opponent while the opponent's page is asked for. */
 export function PlanetPage() {
   const [state] = useState(() => {
@@ -36,6 +67,8 @@ export function PlanetPage() {
     return { player: infoPlayer(), battle, marks: pageMarks(battle) };
   });
   const offered = Planet.commonPlanetTypes({ stats: state.battle });
+  const list = useRef<HTMLDivElement>(null);
+  useFittedTitles(list);
   return (
     <section className="info-page planet-page" data-screen="PlanetPage" aria-label={tr('Planet Levels')}>
       <div className="planet-row planet-row--head" aria-hidden>
@@ -44,7 +77,7 @@ export function PlanetPage() {
         <span className="planet-row__cell">{tr('Chips')}</span>
         <span className="planet-row__cell">{tr('Mult')}</span>
       </div>
-      <div className="info-page__scroll planet-page__list">
+      <div ref={list} className="info-page__scroll planet-page__list">
         {GameManager.shared.planets.map((planet) => {
           const kind = planet.type;
           const level = state.player.planetLevels.get(kind) ?? 0;
