@@ -12,6 +12,9 @@ import { DeckPage } from '../pages/info/DeckPage';
 import { PlanetPage } from '../pages/info/PlanetPage';
 import { RerrangePage } from '../pages/info/RerrangePage';
 import { VoucherPage } from '../pages/info/VoucherPage';
+import { HomePage } from '../pages/home/HomePage';
+import { SelectPage } from '../pages/shop/SelectPage';
+import { ShopPage } from '../pages/shop/ShopPage';
 
 const placeholder = (screen: Screen): ComponentType => {
   const View = () => <ScreenPlaceholder screen={screen} />;
@@ -31,14 +34,14 @@ export const screenViews: Record<Screen, ComponentType> = {
   DeckPage,
   PlanetPage,
   GameOverPage,
-  SelectPage: placeholder('SelectPage'), // TODO(SelectPage)
-  ShopPage: placeholder('ShopPage'), // TODO(ShopPage)
+  SelectPage,
+  ShopPage,
   RewardPage,
   PvpRewardPage: placeholder('PvpRewardPage'), // TODO(PvpRewardPage)
   GamePage,
   PvpBattlePage: placeholder('PvpBattlePage'), // TODO(PvpBattlePage)
   LevelPage,
   PvpLevelPage: placeholder('PvpLevelPage'), // TODO(PvpLevelPage)
-  HomePage: placeholder('HomePage'), // TODO(HomePage)
+  HomePage,
   TiledBackgroundView: () => <TiledBackgroundView color={0xff364b52} />,
 };
