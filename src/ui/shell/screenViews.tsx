@@ -8,13 +8,14 @@ import { GameOverPage } from '../pages/GameOverPage';
 import { GamePage } from '../pages/GamePage';
 import { LevelPage } from '../pages/LevelPage';
 import { RewardPage } from '../pages/RewardPage';
+import { SettingPage } from '../pages/settings/SettingPage';
+import { HomePage } from '../pages/home/HomePage';
+import { SelectPage } from '../pages/shop/SelectPage';
+import { ShopPage } from '../pages/shop/ShopPage';
 import { DeckPage } from '../pages/info/DeckPage';
 import { PlanetPage } from '../pages/info/PlanetPage';
 import { RerrangePage } from '../pages/info/RerrangePage';
 import { VoucherPage } from '../pages/info/VoucherPage';
-import { HomePage } from '../pages/home/HomePage';
-import { SelectPage } from '../pages/shop/SelectPage';
-import { ShopPage } from '../pages/shop/ShopPage';
 
 const placeholder = (screen: Screen): ComponentType => {
   const View = () => <ScreenPlaceholder screen={screen} />;
@@ -29,7 +30,7 @@ export const screenViews: Record<Screen, ComponentType> = {
   VoucherPage,
   RerrangePage,
   CardCollectPage: placeholder('CardCollectPage'), // TODO(CardCollectPage)
-  SettingPage: placeholder('SettingPage'), // TODO(SettingPage)
+  SettingPage,
   DeckCollectPage: placeholder('DeckCollectPage'), // TODO(DeckCollectPage)
   DeckPage,
   PlanetPage,
