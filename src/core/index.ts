@@ -30,7 +30,7 @@ export * from './rules/battle/tally';
 export * from './rules/battle/epoch';
 export * from './rules/FormularManager';
 export * from './run/GameManager';
-export { isBossRollable, isLevelCurrent, isLevelLocked, isLevelPassed } from './run/stages';
+export { bossRollCost, isBossRollable, isLevelCurrent, isLevelLocked, isLevelPassed } from './run/stages';
 export { CHALLENGE_DEBUFF_BANS } from './run/newRun';
 export { FREE_ROLL, isFreeRollOffered, rollCost } from './run/shop';
 export { PLAY_UNLOCKED, runEndUnlocks } from './run/unlock';

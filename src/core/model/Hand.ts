@@ -3,6 +3,7 @@ import { tr } from '../services/i18n';
 import { nextDouble, nextInt, nextIntBetween, pick } from '../services/random';
 import { CardTexture, CardType, ChallengeType, HandMaterial, HandSeal, HandSuit, VoucherType } from './enums';
 import { GameCard, editionExtra } from './GameCard';
+import { JOKER_NUMBERS as N } from './jokerNumbers';
 import { JokerType } from './jokerType';
 import type { JsonMap, JsonValue } from './json';
 import { JsonFields } from './jsonFields';
@@ -17,6 +18,11 @@ export interface HandInit {
   isForbid?: boolean;
   scoreCount?: number;
   extraValue?: number;
+}
+
+/** Whether the run's jokers make every card a face card. */
+function allFaces(): boolean {
+  return GameManager.shared.player.hasJoker(JokerType.rule_face_all);
 }
 
 /** One playing card of the deck (not a poker hand). */
@@ -51,26 +57,27 @@ export class Hand extends GameCard {
 
   /** A face card: jack, queen or king that is not stone; every card while a `rule_face_all` joker is held. */
   get isFace(): boolean {
-    if (GameManager.shared.player.hasJoker(JokerType.rule_face_all)) return true;
+    if (allFaces()) return true;
     if (this.material === HandMaterial.stone) return false;
     return this.rank >= 11 && this.rank <= 13;
   }
 
-  /** The rank for ordering and hand evaluation: the ace is 14; with `ribbon`, face cards 13 and the rest 10. */
+  /** The rank for ordering and hand evaluation: the ace is 14; with `ribbon`, face cards 13 and the rest the ribbon's rank. */
   realRank(ribbon = false): number {
-    if (ribbon) return this.isFace ? 13 : 10;
+    if (ribbon) return this.isFace ? 13 : N.yellow_ribbon.rank;
     return this.rank === 1 ? 14 : this.rank;
   }
 
-  /** The card's chips: 10 for a face card, 11 for an ace, else the rank, plus its bonus chips. */
+  /** The card's chips: 10 for a face card (the Masquerade's amount for every card under it), 11 for an ace, else the rank, plus its bonus chips. */
   calculateValue(): number {
-    const base = this.isFace || (this.rank >= 11 && this.rank <= 13) ? 10 : this.rank === 1 ? 11 : this.rank;
+    const printedFace = this.rank >= 11 && this.rank <= 13;
+    const base = allFaces() ? N.rule_face_all.faceChips : printedFace ? 10 : this.rank === 1 ? 11 : this.rank;
     return base + this.extraValue;
   }
 
-  /** The chips the card scores: `calculateValue`, except that ranks 2 to 10 count 10 under the ribbon. */
+  /** The chips the card scores: `calculateValue`, except that ranks 2 to 10 count as the ribbon's rank under it. */
   chipValue(ribbon = false): number {
-    if (ribbon && !this.isFace && this.rank >= 2 && this.rank <= 10) return 10 + this.extraValue;
+    if (ribbon && !this.isFace && this.rank >= 2 && this.rank <= 10) return N.yellow_ribbon.rank + this.extraValue;
     return this.calculateValue();
   }
 

@@ -45,7 +45,7 @@ export const JOKER_NUMBERS = {
   indep_mult_3_x_joker: { mult: 3 },
   end_coin_x_discard_if_no_discard: { coins: 2 },
   play_retrigger_2_3_4_5: { ranks: [2, 3, 4, 5] },
-  rule_face_all: { faceChips: 10, stoneChips: 50 },
+  rule_face_all: { faceChips: 10 },
   indep_mult_15_destroy_1of6: { mult: 15, chance: 6 },
   play_2_4_6_8_10_mult_4: { ranks: [2, 4, 6, 8, 10], mult: 4 },
   play_1_3_5_7_9_plus_31: { ranks: [3, 5, 7, 9], chips: 31 },

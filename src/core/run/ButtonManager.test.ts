@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScpType } from '../model/enums';
 import { newGame, type Game } from '../testing/newGame';
-import { FlexButtonType } from './ButtonManager';
+import { ButtonManager, FlexButtonType } from './ButtonManager';
 
 let g: Game;
 
@@ -72,14 +72,25 @@ describe('ButtonManager.perform', () => {
     expect(counts).toEqual({ sync: 1, battle: 1 });
   });
 
-  it('reads a payload that is not a number as 0', () => {
-    g.press('selectHand', 'x');
-    expect([...g.sync.handSelectedIndices]).toEqual([0]);
-  });
+  it.each(['x', '3x', '1.5', '2e1', ''])(
+    'refuses the position "%s", not a whole number, and selects nothing',
+    (payload) => {
+      expect(ButtonManager.perform(FlexButtonType.selectHand, { parameter: payload })).toEqual({
+        refused: 'badPayload',
+      });
+      expect(ButtonManager.perform(FlexButtonType.shopRoll, { parameter: payload })).toEqual({ refused: 'badPayload' });
+      expect([g.sync.handSelectedIndices.size, g.game.shopRollTimes, sounds()]).toEqual([0, 0, []]);
+    },
+  );
 
-  it.each(['3x', '1.5', '2e1'])('reads the payload "%s", a number only in part, as 0', (payload) => {
-    g.press('selectHand', payload);
-    expect([...g.sync.handSelectedIndices]).toEqual([0]);
+  it('runs the guards in order: loaded, then status, then payload', () => {
+    g.battle.status = 'played';
+    g.game.isLoaded = false;
+    expect(ButtonManager.perform(FlexButtonType.play, { parameter: 'x' })).toEqual({ refused: 'notLoaded' });
+    g.game.isLoaded = true;
+    expect(ButtonManager.perform(FlexButtonType.play, { parameter: 'x' })).toEqual({ refused: 'wrongStatus' });
+    expect(ButtonManager.perform(FlexButtonType.selectHand, { parameter: 'x' })).toEqual({ refused: 'badPayload' });
+    expect(ButtonManager.perform(FlexButtonType.buy)).toEqual({ refused: 'badPayload' });
   });
 
   it('plays the selected cards in hand order with the flip sound and empties the selection', () => {

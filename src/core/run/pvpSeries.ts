@@ -1,6 +1,7 @@
 // A PvP series around its duels: the start from the home screen, the coin reward after a duel and the
 // predicates that end the series, the count of its result with the rank change, the stored rank, and the
 // restart from the settings with the rank penalty. The screens draw these; the door builds the context.
+import { VOUCHER_NUMBERS as V } from '../model/cardNumbers';
 import { ChallengeType, DeckType, ScpType, StakeType, VoucherType } from '../model/enums';
 import type { Joker } from '../model/Joker';
 import type { BattleManager } from '../rules/BattleManager';
@@ -59,8 +60,8 @@ export function beginSeries(c: SeriesContext): boolean {
 export function pvpProfitMax(gm: GameManager): number {
   let cap = 5;
   for (const v of gm.player.vouchers) {
-    if (v.type === VoucherType.profit_10) cap = 10;
-    else if (v.type === VoucherType.profit_20) cap = 20;
+    if (v.type === VoucherType.profit_10) cap = V.profit_10.interestMax;
+    else if (v.type === VoucherType.profit_20) cap = V.profit_20.interestMax;
   }
   return cap;
 }

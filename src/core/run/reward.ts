@@ -1,6 +1,7 @@
 // What a cleared stage pays: one row per source of coins and their total. The reward screen shows the rows
 // and sends the total with its Get button; the dispatcher's reward action pays what this says, so the two
 // never disagree.
+import { VOUCHER_NUMBERS as V } from '../model/cardNumbers';
 import { ChallengeType, DeckType, ScpType, StakeType } from '../model/enums';
 import type { Joker } from '../model/Joker';
 import type { Level } from '../model/Level';
@@ -33,8 +34,8 @@ export interface StageReward {
 export function profitMax(player: Player): number {
   let cap = 5;
   for (const v of player.vouchers) {
-    if (v.type === 'profit_10') cap = 10;
-    else if (v.type === 'profit_20') cap = 20;
+    if (v.type === 'profit_10') cap = V.profit_10.interestMax;
+    else if (v.type === 'profit_20') cap = V.profit_20.interestMax;
   }
   return cap;
 }

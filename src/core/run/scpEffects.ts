@@ -100,7 +100,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
         return;
       }
       const chosen = pick(u.player.jokers);
-      u.player.addJokers([chosen.copyWith(false), chosen.copyWith(false)]);
+      u.player.addJokers(Array.from({ length: S.scp_015.copies }, () => chosen.copyWith(false)));
       const gm = u.game;
       if (gm.currentLevel === 7 || gm.currentLevel >= 15) {
         gm.currentStage = 1;
@@ -131,8 +131,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
     apply: (u) => {
       const vouchers = u.player.vouchers;
       if (vouchers.length > 0) vouchers.splice(vouchers.indexOf(pick(vouchers)), 1);
-      giveChainVoucher(u);
-      giveChainVoucher(u);
+      for (let i = 0; i < S.scp_033.vouchers; i++) giveChainVoucher(u);
       u.player.notifyListeners();
     },
   },
@@ -234,7 +233,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
   scp_529: later,
   scp_804: {
     apply: (u) => {
-      const drawn = ListExtension.random(Spectral, u.game.spectrals, 2);
+      const drawn = ListExtension.random(Spectral, u.game.spectrals, S.scp_804.spectrals);
       if (drawn.length > 0) u.player.addSpectrals(drawn);
     },
   },

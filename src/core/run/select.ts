@@ -3,6 +3,7 @@
 import { CardType, HandSuit, ScpType, VoucherType, type PlanetType, type SelectType } from '../model/enums';
 import type { GameCard } from '../model/GameCard';
 import { Hand } from '../model/Hand';
+import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
 import { JokerType } from '../model/jokerType';
 import { Planet } from '../model/Planet';
 import { Scp } from '../model/Scp';
@@ -98,7 +99,10 @@ export function setShowSelect(
     return;
   }
   gm.player.jokers.forEach((joker, index) => {
-    if (joker.type === JokerType.mix_1of2_add_tarot_if_pack_open && IntUtil.roll(2)) {
+    if (
+      joker.type === JokerType.mix_1of2_add_tarot_if_pack_open &&
+      IntUtil.roll(N.mix_1of2_add_tarot_if_pack_open.chance)
+    ) {
       FormularManager.score({ kind: 'joker', index, generate: CardType.tarot });
     }
   });

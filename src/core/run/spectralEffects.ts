@@ -112,7 +112,7 @@ export const spectralEffects: EffectTable<SpectralType, Spectral> = {
       }
       joker.texture = CardTexture.negative;
       joker.isChanged = true;
-      u.card.counter += 1;
+      u.card.counter += S.negative_1_joker_incre_minus_hand_size.handSize;
       u.player.handMinus += u.card.counter;
       u.player.notifyListeners();
     },

@@ -1,5 +1,6 @@
 // The run's place in its stages: the three stages of the current ante, the step into the next ante with
 // its achievements and challenge rule, and what the stage map asks of a stage card.
+import { VOUCHER_NUMBERS as V } from '../model/cardNumbers';
 import { AchiType, ChallengeType, VoucherType } from '../model/enums';
 import { BOSS_STAGE, type Level } from '../model/Level';
 import type { Player } from '../model/Player';
@@ -31,6 +32,13 @@ export function leaveAnte(
 export function isBossRollable(player: Player, battle: Pick<BattleManager, 'levelBossRolled'>): boolean {
   if (player.hasVoucher(VoucherType.boss_roll_unlimit_cost_10)) return true;
   return player.hasVoucher(VoucherType.boss_roll_1_cost_10) && !battle.levelBossRolled;
+}
+
+/** The price of a boss roll: the unlimited voucher's once it is held, else the once-per-ante voucher's. */
+export function bossRollCost(player: Player): number {
+  return player.hasVoucher(VoucherType.boss_roll_unlimit_cost_10)
+    ? V.boss_roll_unlimit_cost_10.coins
+    : V.boss_roll_1_cost_10.coins;
 }
 
 /** Where the run stands on the map. */

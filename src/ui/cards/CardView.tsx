@@ -14,12 +14,12 @@ import {
   Tarot,
   Voucher,
   ViewScene,
-  tr,
   type GameCard,
 } from '../../core';
 import { showPopover, type PopoverOptions } from '../shell/OverlayHost';
 import { useObservable } from '../shell/useObservable';
 import { argbToCss } from '../widgets/color';
+import { CardDetailView } from './CardDetailView';
 import { cardDetailKey, priceTagText } from './cardLooks';
 import { PlanetFace, ScpFace, SpectralFace, TarotFace } from './ConsumableFaces';
 import { FaceDownView } from './FaceDownView';
@@ -96,7 +96,7 @@ export const CardView = memo(function CardView({
     const element = face.current;
     const box = element?.getBoundingClientRect();
     if (element === null || box === undefined || (box.width === 0 && box.height === 0)) return;
-    showPopover(element, () => <CardDetailView card={card} />, {
+    showPopover(element, (close) => <CardDetailView close={close} />, {
       ...detailPlacement(card, place),
       onClose: closeCardDetail,
     });
@@ -142,15 +142,5 @@ function PriceTag({ card }: { card: GameCard }) {
       </svg>
       <b>{priceTagText(card)}</b>
     </span>
-  );
-}
-
-// TODO(CardDetailView): the card detail popup (its own issue) replaces this body; it reads SyncManager.detailCardKey.
-function CardDetailView({ card }: { card: GameCard }) {
-  return (
-    <div className="card-detail-stub">
-      <b>{tr(card.name)}</b>
-      <p>{tr(card.desc)}</p>
-    </div>
   );
 }

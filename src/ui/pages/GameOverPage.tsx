@@ -2,7 +2,7 @@
 // continuation the run allows (Rebirth after a loss, Endless after a win).
 import type { ReactNode } from 'react';
 import { DoubleExtension, FlexButtonType, GameManager, ViewScene, tr } from '../../core';
-import { TableButton } from '../table/TableButton';
+import { FlexButton } from '../widgets/FlexButton';
 import { RunFrame } from './RunFrame';
 
 /** The game-over screen; it reads the managers on each build. */
@@ -29,9 +29,9 @@ export function GameOverPage() {
             )}
             <img src={win ? 'assets/win.png' : 'assets/lose.png'} alt="" width={120} className="game-over__image" />
             {!win && (
-              <TableButton type={FlexButtonType.showReward} parameter="over:" className="game-over__rebirth">
+              <FlexButton type={FlexButtonType.showReward} parameter="over:" className="game-over__rebirth">
                 {tr('Rebirth')}
-              </TableButton>
+              </FlexButton>
             )}
           </div>
           <span className="flex" />
@@ -63,14 +63,14 @@ export function GameOverPage() {
               {DoubleExtension.rounded(stats.deckScore, 0)}
             </StatRow>
             <div style={{ height: 10 }} />
-            <TableButton type={FlexButtonType.reset} className="game-over__again">
+            <FlexButton type={FlexButtonType.reset} className="game-over__again">
               {tr('Play Again')}
-            </TableButton>
+            </FlexButton>
             <div style={{ height: 5 }} />
             {stats.canGoEndless && (
-              <TableButton type={FlexButtonType.showReward} parameter="over" className="game-over__endless">
+              <FlexButton type={FlexButtonType.showReward} parameter="over" className="game-over__endless">
                 {tr('Endless')}
-              </TableButton>
+              </FlexButton>
             )}
           </div>
           <span className="flex" />

@@ -9,6 +9,7 @@ import {
   SyncManager,
   TutorialStep,
   ViewScene,
+  bossRollCost,
   isBossRollable,
   isLevelLocked,
   isLevelPassed,
@@ -20,7 +21,7 @@ import { buffIcon } from '../assets/uiIcons';
 import { BuffView } from '../cards/BuffViews';
 import { Icon } from '../cards/cardParts';
 import { useObservable } from '../shell/useObservable';
-import { TableButton } from '../table/TableButton';
+import { FlexButton } from '../widgets/FlexButton';
 import { afterFrame } from '../widgets/afterFrame';
 import { RunFrame } from './RunFrame';
 import { useTutorialArea } from './tutorialArea';
@@ -108,9 +109,9 @@ export function LevelCollect() {
 
 function FightButton({ locked }: { locked: boolean }) {
   return (
-    <TableButton type={FlexButtonType.showGamePage} disabled={locked} className="level-button level-button--fight">
+    <FlexButton type={FlexButtonType.showGamePage} disabled={locked} className="level-button level-button--fight">
       <LevelFightText />
-    </TableButton>
+    </FlexButton>
   );
 }
 
@@ -142,6 +143,7 @@ export function LevelView({ level, isCurrent }: { level: Level; isCurrent: boole
   );
   const debuff = level.debuff;
   const rollable = isBossRollable(gm.player, BattleManager.shared);
+  const rollCost = bossRollCost(gm.player);
   return (
     <div ref={ref} className="level-view">
       {!isBoss && <FightButton locked={locked} />}
@@ -182,14 +184,14 @@ export function LevelView({ level, isCurrent }: { level: Level; isCurrent: boole
         {isBoss && (
           <div className={`level-view__boss-side ${rollable ? '' : 'level-view__boss-side--centred'}`}>
             {rollable && (
-              <TableButton
+              <FlexButton
                 type={FlexButtonType.rollBoss}
                 parameter={level.id}
-                disabled={!gm.player.pay(10, { checkOnly: true })}
+                disabled={!gm.player.pay(rollCost, { checkOnly: true })}
                 className="level-button level-button--roll"
               >
-                {tr('Roll $10')}
-              </TableButton>
+                {tr('Roll ${}', String(rollCost))}
+              </FlexButton>
             )}
             <FightButton locked={locked} />
           </div>
@@ -198,7 +200,7 @@ export function LevelView({ level, isCurrent }: { level: Level; isCurrent: boole
       {!isBoss && (
         <>
           <div style={{ height: 8 }} />
-          <TableButton
+          <FlexButton
             type={FlexButtonType.skipLevel}
             parameter={level.id}
             disabled={locked}
@@ -207,7 +209,7 @@ export function LevelView({ level, isCurrent }: { level: Level; isCurrent: boole
             {level.buff !== null && <Icon name={buffIcon(level.buff.icon)} size={15} color={0xffffffff} />}
             {level.buff !== null && <span style={{ width: 4 }} />}
             <span>{tr('Detour')}</span>
-          </TableButton>
+          </FlexButton>
           <div style={{ height: 4 }} />
           <div className="level-view__desc level-view__desc--3" aria-hidden>
             {level.buff === null ? '' : level.buff.getDesc()}

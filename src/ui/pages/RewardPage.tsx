@@ -2,7 +2,7 @@
 // and moves on to the shop. The rows and the total come from the core's reward rows, so they agree.
 import { FlexButtonType, GameManager, SyncManager, ViewScene, tr, type RewardRow } from '../../core';
 import { useObservable } from '../shell/useObservable';
-import { TableButton } from '../table/TableButton';
+import { FlexButton } from '../widgets/FlexButton';
 import { pixel7Css } from '../widgets/textStyle';
 import { RunFrame } from './RunFrame';
 
@@ -38,14 +38,14 @@ export function RewardPage() {
             <RewardItem key={`${row.kind}-${i}`} row={row} />
           ))}
         </div>
-        <TableButton
+        <FlexButton
           type={FlexButtonType.getReward}
           parameter={String(reward.total)}
           className="reward-get"
           label={tr('Get ${}', String(reward.total))}
         >
           {tr('Get ${}', String(reward.total))}
-        </TableButton>
+        </FlexButton>
       </div>
     </RunFrame>
   );

@@ -4,11 +4,13 @@ import { useGalleryRoute } from '../gallery/route';
 import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorPage } from './ErrorPage';
+import { ExitScreen, useAppExited } from './ExitScreen';
 import { LiveRegion } from './LiveRegion';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MainPage } from './MainPage';
 import { OverlayHost } from './OverlayHost';
 import { startup } from './startup';
+import { themeStyle, useTheme } from './theme';
 import { useObservable } from './useObservable';
 
 // The banner overlay loads right after the first screen; until then a toast has no host, as before start-up.
@@ -25,10 +27,13 @@ export function App({ start }: { start: () => Promise<void> }) {
   }, [start]);
   useObservable(startup);
   const gallery = useGalleryRoute();
+  const exited = useAppExited();
+  const theme = useTheme();
   const state = startup.state;
 
   let content;
-  if (state.phase === 'failed') content = <ErrorPage error={state.error} />;
+  if (exited) content = <ExitScreen />;
+  else if (state.phase === 'failed') content = <ErrorPage error={state.error} />;
   else if (state.phase === 'starting')
     content = (
       <>
@@ -53,7 +58,7 @@ export function App({ start }: { start: () => Promise<void> }) {
       </ErrorBoundary>
     );
   return (
-    <div className="app-column">
+    <div className="app-column" data-theme={theme} style={themeStyle(theme)}>
       {content}
       <LiveRegion />
     </div>

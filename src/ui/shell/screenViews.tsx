@@ -8,6 +8,10 @@ import { GameOverPage } from '../pages/GameOverPage';
 import { GamePage } from '../pages/GamePage';
 import { LevelPage } from '../pages/LevelPage';
 import { RewardPage } from '../pages/RewardPage';
+import { SettingPage } from '../pages/settings/SettingPage';
+import { HomePage } from '../pages/home/HomePage';
+import { SelectPage } from '../pages/shop/SelectPage';
+import { ShopPage } from '../pages/shop/ShopPage';
 
 const placeholder = (screen: Screen): ComponentType => {
   const View = () => <ScreenPlaceholder screen={screen} />;
@@ -22,19 +26,19 @@ export const screenViews: Record<Screen, ComponentType> = {
   VoucherPage: placeholder('VoucherPage'), // TODO(VoucherPage)
   RerrangePage: placeholder('RerrangePage'), // TODO(RerrangePage)
   CardCollectPage: placeholder('CardCollectPage'), // TODO(CardCollectPage)
-  SettingPage: placeholder('SettingPage'), // TODO(SettingPage)
+  SettingPage,
   DeckCollectPage: placeholder('DeckCollectPage'), // TODO(DeckCollectPage)
   DeckPage: placeholder('DeckPage'), // TODO(DeckPage)
   PlanetPage: placeholder('PlanetPage'), // TODO(PlanetPage)
   GameOverPage,
-  SelectPage: placeholder('SelectPage'), // TODO(SelectPage)
-  ShopPage: placeholder('ShopPage'), // TODO(ShopPage)
+  SelectPage,
+  ShopPage,
   RewardPage,
   PvpRewardPage: placeholder('PvpRewardPage'), // TODO(PvpRewardPage)
   GamePage,
   PvpBattlePage: placeholder('PvpBattlePage'), // TODO(PvpBattlePage)
   LevelPage,
   PvpLevelPage: placeholder('PvpLevelPage'), // TODO(PvpLevelPage)
-  HomePage: placeholder('HomePage'), // TODO(HomePage)
+  HomePage,
   TiledBackgroundView: () => <TiledBackgroundView color={0xff364b52} />,
 };

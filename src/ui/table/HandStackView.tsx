@@ -37,7 +37,7 @@ import {
 } from './fan';
 import { HandView } from '../cards/HandView';
 import { ScoreView } from './ScoreView';
-import { TableButton } from './TableButton';
+import { FlexButton } from '../widgets/FlexButton';
 import { ELASTIC_OUT } from './motion';
 import { useShakeAfterBuild, useWidth } from './useWidth';
 
@@ -258,24 +258,24 @@ function ActionButtons() {
   return (
     <div className="hand-buttons">
       <div className="hand-buttons-row">
-        <TableButton type="discard" disabled={discardDisabled} className="pill pill-discard">
+        <FlexButton type="discard" disabled={discardDisabled} className="pill pill-discard">
           {tr('Discard ({})', discardCount(player.discardLeft))}
-        </TableButton>
+        </FlexButton>
         <span className="flex" />
-        <TableButton type="play" disabled={playDisabled} className="pill pill-play" label={playLabel}>
+        <FlexButton type="play" disabled={playDisabled} className="pill pill-play" label={playLabel}>
           {tr('Play')}
-        </TableButton>
+        </FlexButton>
       </div>
       {showsSortRow(battle.status) ? (
         <div className="hand-sort-row">
           <span aria-hidden>{tr('sort by prefix')}</span>
-          <TableButton
+          <FlexButton
             type="sortByValue"
             className="sort-button"
             label={tr(battle.sortByValue ? 'Change to sort by suit' : 'Change to sort by rank')}
           >
             {tr(battle.sortByValue ? 'Rank' : 'Suit')}
-          </TableButton>
+          </FlexButton>
           <span aria-hidden>{tr('sort by end')}</span>
         </div>
       ) : null}

@@ -21,7 +21,8 @@ import { DoubleExtension } from '../../core/services/DoubleExtension';
 import { tr } from '../../core/services/i18n';
 import { useObservableFrame } from '../shell/useObservable';
 import { CardStackView } from './CardStackView';
-import { TableButton } from './TableButton';
+import { FlexButton } from '../widgets/FlexButton';
+import { CardRerrangeView } from '../widgets/CardRerrangeView';
 import { pageArrows, stageLabel } from './bars';
 
 /** Counts a number shown to `target` over `ms` (linear) from the value on show, or from 0 at first, off React. */
@@ -68,11 +69,11 @@ export function DamageLine({ chips, mult }: { chips: number; mult: number }) {
 /** The settings button of the bars. */
 export function SettingsButton() {
   return (
-    <TableButton type="homeShowSetting" className="settings-button" label={tr('Settings')}>
+    <FlexButton type="homeShowSetting" className="settings-button" label={tr('Settings')}>
       <svg width="20" height="20" aria-hidden>
         <use href="assets/icons.svg#settings" />
       </svg>
-    </TableButton>
+    </FlexButton>
   );
 }
 
@@ -93,8 +94,11 @@ export function SlotView({ scene }: { scene: ViewScene }) {
   });
   let lower: React.ReactNode;
   if (sync.detailHandKey !== null && !gm.showSelect) {
-    // TODO(CardRerrangeView): the reorder strip of the held cards goes here once its view lands.
-    lower = <div className="rerrange-slot" />;
+    lower = (
+      <div className="rerrange-slot">
+        <CardRerrangeView type="holdHand" />
+      </div>
+    );
   } else if (battle.status === BattleStatus.ready || battle.status === BattleStatus.played) {
     lower = <DamageLine chips={battle.chips} mult={battle.mult} />;
   } else {
@@ -205,19 +209,19 @@ export function HandFuncView() {
   return (
     <div className="hand-func">
       {before !== null ? (
-        <TableButton type="pageLeft" className="page-arrow" label={tr('Previous page')}>
+        <FlexButton type="pageLeft" className="page-arrow" label={tr('Previous page')}>
           <span className="page-count">{before}</span>
           <span aria-hidden>◀</span>
-        </TableButton>
+        </FlexButton>
       ) : null}
       <span className="flex" />
       {sync.detailHandKey !== null ? <DetailInfo keyText={sync.detailHandKey} /> : null}
       <span className="flex" />
       {after !== null ? (
-        <TableButton type="pageRight" className="page-arrow" label={tr('Next page')}>
+        <FlexButton type="pageRight" className="page-arrow" label={tr('Next page')}>
           <span aria-hidden>▶</span>
           <span className="page-count">{after}</span>
-        </TableButton>
+        </FlexButton>
       ) : null}
     </div>
   );

@@ -65,7 +65,8 @@ export function FlexButton({
       className={`flex-button ${className ?? ''}`}
       style={{ ...style, opacity: pressed || disabled ? 0.5 : 1 }}
       disabled={disabled}
-      aria-label={label}
+      aria-disabled={disabled}
+      aria-label={label !== undefined && disabled ? `${label} ${tr('(disable)')}` : label}
       onClick={onClick}
       data-type={type}
     >

@@ -163,7 +163,8 @@ export function getHurt(battle: BattleManager): void {
     return;
   }
   const rescue = player.jokers.findIndex((j) => j.type === JokerType.end_reborn_destroy_if_3of4_hp);
-  if (rescue >= 0 && battle.enemyHp <= 0.75 * FormularManager.levelHp(gm.currentLevel, gm.currentStage)) {
+  const [left, of] = N.end_reborn_destroy_if_3of4_hp.hpLeft;
+  if (rescue >= 0 && battle.enemyHp <= (left / of) * FormularManager.levelHp(gm.currentLevel, gm.currentStage)) {
     // The joker goes when the round end's display applies its event.
     FormularManager.score({ kind: 'joker', index: rescue, destroy: 1 });
     battle.enemyHp = 0;

@@ -194,7 +194,7 @@ function afterPlayDebuff(battle: BattleManager, player: Player): void {
       }
       break;
     case DebuffType.play_decrease_planet:
-      player.planetLevelUp(battle.planetType, { reverse: true });
+      player.planetLevelUp(battle.planetType, { reverse: true, number: DEBUFF_NUMBERS.play_decrease_planet.levels });
       break;
     case DebuffType.play_minus_coin_1:
       player.addCoin(-DEBUFF_NUMBERS.play_minus_coin_1.coins);

@@ -1,5 +1,6 @@
 // Playing selected held cards: the tutorial's gate, counters and unlocks, the boss effects that block a
 // hand, then the scoring pass and the paced display that ends in the attack.
+import { DEBUFF_NUMBERS } from '../../model/cardNumbers';
 import { AchiType, BattleStatus, DebuffType, HandMaterial, HandSuit, TutorialStep } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
 import { JokerType } from '../../model/jokerType';
@@ -74,7 +75,7 @@ function isBlocked(battle: BattleManager, cards: readonly Hand[]): boolean {
     case DebuffType.planet_1:
       return player.hp < player.hpMax && playedOfKind === 0;
     case DebuffType.play_require_5:
-      return cards.length < 5;
+      return cards.length < DEBUFF_NUMBERS.play_require_5.cards;
     case DebuffType.play_require_unique_planet:
       return playedOfKind >= 1;
     default:

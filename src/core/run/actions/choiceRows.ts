@@ -4,6 +4,7 @@ import { DeckType, SelectType, StakeType, ViewScene } from '../../model/enums';
 import { Hand } from '../../model/Hand';
 import { Joker } from '../../model/Joker';
 import { Level } from '../../model/Level';
+import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 import { JokerType } from '../../model/jokerType';
 import { SyncManager } from '../../state/SyncManager';
 import { GameManager } from '../GameManager';
@@ -79,7 +80,7 @@ function enterEndless(): ActionOutcome {
 /** The reward a reward payload names: the first of these words that it contains. */
 const REWARD_WORDS = ['daily', 'shop', 'over', 'home', 'dlc', 'pvp'] as const;
 
-const showReward: Action = (side, parameter, perform) => {
+const showReward: Action<'showReward'> = (side, parameter, perform) => {
   const gm = GameManager.shared;
   const sync = SyncManager.shared;
   const payload = parameter ?? '';
@@ -110,7 +111,8 @@ const showReward: Action = (side, parameter, perform) => {
       }
       break;
     case 'home': {
-      const deck = /^\s*[-+]?\d+\s*$/.test(value) ? DeckType.members[readIndex(value)] : undefined;
+      const at = readIndex(value);
+      const deck = at === null ? undefined : DeckType.members[at];
       if (deck !== undefined) gm.gameUnlockDeckMap.set(deck, StakeType.white_stake);
       save();
       break;
@@ -133,8 +135,7 @@ const showReward: Action = (side, parameter, perform) => {
 export const choiceRows: ActionRows<
   'selectChooseHand' | 'selectChooseCard' | 'selectSkip' | 'selectConfirm' | 'showReward' | 'endless'
 > = {
-  selectChooseHand: (_side, parameter) => {
-    const index = readIndex(parameter);
+  selectChooseHand: (_side, index) => {
     const sync = SyncManager.shared;
     if (sync.handSelectedIndices.has(index)) {
       sync.handSelectedIndices.delete(index);
@@ -159,7 +160,7 @@ export const choiceRows: ActionRows<
     const gm = GameManager.shared;
     closeChoice(gm);
     gm.player.jokers.forEach((joker, index) => {
-      if (joker.type === JokerType.mix_mult_3_x_pack_skip) counterEvent(index, 3);
+      if (joker.type === JokerType.mix_mult_3_x_pack_skip) counterEvent(index, N.mix_mult_3_x_pack_skip.mult);
     });
     showEvents(side);
     save();

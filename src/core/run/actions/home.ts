@@ -23,7 +23,7 @@ export function isChallengeModeOpen(gm: GameManager): boolean {
   return unlocked >= CHALLENGE_UNLOCK_DECKS;
 }
 
-const homeSwitchDeck: Action = () => {
+const homeSwitchDeck: Action<'homeSwitchDeck'> = () => {
   const gm = GameManager.shared;
   const sync = SyncManager.shared;
   if (gm.currentDeckType === DeckType.none_deck) {
@@ -56,7 +56,7 @@ const homeSwitchDeck: Action = () => {
   return undefined;
 };
 
-const homeStartGame: Action = () => {
+const homeStartGame: Action<'homeStartGame'> = () => {
   const sync = SyncManager.shared;
   if (!sync.showHomePopup) {
     sync.showHomePopup = true;
@@ -143,6 +143,8 @@ export const homeRows: ActionRows<
       sync.showHomePopup = false;
       sync.showCollectPopup = false;
       sync.showDlcPopup = false;
+      // The popup setters notify only on a change: closing the settings page alone must notify too.
+      sync.refresh();
     });
     return undefined;
   },

@@ -5,12 +5,12 @@ import { homeRows } from './home';
 import { shopRows } from './shopRows';
 import { stageRows } from './stageRows';
 import { tableRows } from './table';
-import type { Action, FlexButtonType } from './types';
+import type { Action, ActionRows } from './types';
 
-const attack: Action = (side) => (strikeIfReady(side) ? 'attack' : undefined);
+const attack: Action<'attack'> = (side) => (strikeIfReady(side) ? 'attack' : undefined);
 
 /** Every action's row, one per `FlexButtonType` member. */
-export const actionRows: Record<FlexButtonType, Action> = {
+export const actionRows: ActionRows = {
   ...homeRows,
   ...tableRows,
   ...shopRows,

@@ -19,7 +19,7 @@ import { packChoice, type SellableCard } from '../buying';
 import { isConfirmDisabled } from '../confirmGate';
 import { counterEvent, notify, save, showEvents } from './steps';
 import { pvpRewardState } from './series';
-import { readIndex, refuse, type Action, type ActionRows } from './types';
+import { refuse, type Action, type ActionRows } from './types';
 
 /** Spectral kinds that act on every dealt card, whatever is selected. */
 const WHOLE_DEAL: ReadonlySet<SpectralType> = new Set([
@@ -47,7 +47,7 @@ function chooseTargets(card: GameCard): void {
   GameManager.shared.setShowSelect([card], true, SelectType.use1in3, { count: 1 });
 }
 
-const buy: Action = (side, parameter) => {
+const buy: Action<'buy'> = (side, parameter) => {
   const gm = GameManager.shared;
   const sync = SyncManager.shared;
   const card = shopCard(parameter);
@@ -68,7 +68,7 @@ const buy: Action = (side, parameter) => {
   return undefined;
 };
 
-const buyUse: Action = (_side, parameter) => {
+const buyUse: Action<'buyUse'> = (_side, parameter) => {
   const gm = GameManager.shared;
   const card = shopCard(parameter);
   if (card === undefined) return refuse('noSuchCard');
@@ -95,7 +95,7 @@ function isSellable(card: GameCard | undefined): card is SellableCard {
   );
 }
 
-const sell: Action = (_side, parameter) => {
+const sell: Action<'sell'> = (_side, parameter) => {
   const gm = GameManager.shared;
   const { player } = gm;
   const card = player.jokers.find((j) => j.id === parameter) ?? player.consumed.find((c) => c.id === parameter);
@@ -107,7 +107,7 @@ const sell: Action = (_side, parameter) => {
   return undefined;
 };
 
-const use: Action = (side, parameter) => {
+const use: Action<'use'> = (side, parameter) => {
   const gm = GameManager.shared;
   const { player } = gm;
   const card = player.consumed.find((c) => c.id === parameter);
@@ -128,7 +128,7 @@ const use: Action = (side, parameter) => {
   return undefined;
 };
 
-const shopNext: Action = (side) => {
+const shopNext: Action<'shopNext'> = (side) => {
   const gm = GameManager.shared;
   const { player } = gm;
   side.cleanEvents();
@@ -147,9 +147,9 @@ const shopNext: Action = (side) => {
   return undefined;
 };
 
-const shopRoll: Action = (side, parameter) => {
+const shopRoll: Action<'shopRoll'> = (side, price) => {
   const gm = GameManager.shared;
-  if (gm.player.pay(readIndex(parameter))) {
+  if (gm.player.pay(price)) {
     gm.setShowShop(true, { isRoll: true });
     gm.shopRollTimes = gm.shopRollTimes < 10000 ? gm.shopRollTimes + 1 : gm.shopRollTimes - 10000;
     gm.player.jokers.forEach((joker, index) => {
@@ -165,7 +165,7 @@ const shopRoll: Action = (side, parameter) => {
  * Collects the stage reward once: it pays what the reward screen shows (`stageReward().total`, or after a
  * duel the duel's own total, taken before anything changes) and only while that screen is raised.
  */
-const getReward: Action = (side) => {
+const getReward: Action<'getReward'> = (side) => {
   const gm = GameManager.shared;
   if (!gm.showReward && !gm.showPvpReward) return refuse('notRaised');
   const total = gm.showPvpReward ? pvpRewardState().totalCoin : gm.stageReward().total;

@@ -9,10 +9,11 @@ import { pick } from '../../services/random';
 import { NotificationCenter } from '../../services/NotificationCenter';
 import { SyncManager } from '../../state/SyncManager';
 import { GameManager } from '../GameManager';
+import { bossRollCost } from '../stages';
 import { counterEvent, notify, save, showEvents } from './steps';
 import { refuse, type Action, type ActionRows } from './types';
 
-const rollBoss: Action = (side, parameter) => {
+const rollBoss: Action<'rollBoss'> = (side, parameter) => {
   const gm = GameManager.shared;
   const at = gm.allLevels.findIndex((level) => level.id === parameter);
   const level = gm.allLevels[at];
@@ -21,7 +22,7 @@ const rollBoss: Action = (side, parameter) => {
   // The boss keeps its own copy of the drawn effect, so the same kind counts as the present one too.
   const candidates = gm.debuffs.filter((d) => !(present !== null && (d.equals(present) || d.type === present.type)));
   if (candidates.length === 0) return refuse('noCandidate');
-  gm.player.addCoin(-10);
+  gm.player.addCoin(-bossRollCost(gm.player));
   if (gm.player.hasVoucher(VoucherType.boss_roll_1_cost_10)) side.levelBossRolled = true;
   const drawn = pick(candidates);
   // A boss of its own: switching this boss off must not switch off the pool's entry.
@@ -38,7 +39,7 @@ const rollBoss: Action = (side, parameter) => {
   return undefined;
 };
 
-const skipLevel: Action = (side, parameter, perform) => {
+const skipLevel: Action<'skipLevel'> = (side, parameter, perform) => {
   const gm = GameManager.shared;
   const sync = SyncManager.shared;
   if (sync.tutorialStep === TutorialStep.battle || sync.tutorialStep === TutorialStep.battleSelecting) {

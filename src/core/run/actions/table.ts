@@ -1,12 +1,13 @@
 // The battle table's rows: opening the battle, the hand's pages and order, selecting, playing and
 // discarding held cards, the card details and moving a card in detail one place.
+import { SCP_NUMBERS } from '../../model/cardNumbers';
 import { BattleStatus, CardPlace, PlanetType, ScpType, ViewScene } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
 import { BattleManager } from '../../rules/BattleManager';
 import { SyncManager } from '../../state/SyncManager';
 import { GameManager } from '../GameManager';
 import { notify, save } from './steps';
-import { readIndex, refuse, type Action, type ActionRows } from './types';
+import { refuse, type Action, type ActionRows } from './types';
 
 /** The held card key of a card: the text forms of its place and scene and its id, joined by ":". */
 export function heldCardKey(scene: ViewScene, id: string): string {
@@ -19,18 +20,12 @@ function selectedHeld(side: BattleManager): Hand[] {
   return side.handsInHold.filter((_, i) => selected.has(i));
 }
 
-/** A hand may be played or discarded only while the battle waits for the acting side's move. */
-function awaitsMove(side: BattleManager): boolean {
-  return side.status === BattleStatus.pend || side.status === BattleStatus.pvpPend;
-}
-
-const selectHand: Action = (side, parameter, perform) => {
-  const index = readIndex(parameter);
+const selectHand: Action<'selectHand'> = (side, index, perform) => {
   const sync = SyncManager.shared;
   if (side.holdScores.size > 0 || side.jokerScores.size > 0 || side.consumedScores.size > 0) side.cleanEvents();
   sync.handNewDrawIndices.clear();
   const selected = sync.handSelectedIndices;
-  const limit = BattleManager.shared.runUsedScps.includes(ScpType.scp_348) ? 6 : 5;
+  const limit = BattleManager.shared.runUsedScps.includes(ScpType.scp_348) ? SCP_NUMBERS.scp_348.cards : 5;
   if (selected.has(index)) {
     selected.delete(index);
     sync.checkSelects();
@@ -45,22 +40,20 @@ const selectHand: Action = (side, parameter, perform) => {
   return null;
 };
 
-const play: Action = (side) => {
-  if (!awaitsMove(side)) return refuse('wrongStatus');
+const play: Action<'play'> = (side) => {
   side.play(selectedHeld(side));
   SyncManager.shared.handSelectedIndices.clear();
   return 'flips';
 };
 
-const discard: Action = (side) => {
-  if (!awaitsMove(side)) return refuse('wrongStatus');
+const discard: Action<'discard'> = (side) => {
   const cards = selectedHeld(side);
   SyncManager.shared.handSelectedIndices.clear();
   side.discard(cards);
   return 'flips';
 };
 
-const showDetail: Action = (_side, parameter) => {
+const showDetail: Action<'showDetail'> = (_side, parameter) => {
   const sync = SyncManager.shared;
   if (parameter === null || parameter === '') {
     sync.detailHandKey = null;

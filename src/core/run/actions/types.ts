@@ -1,6 +1,7 @@
 // The shapes every action row shares: the action names, what a row answers and the payload readers.
 // Imports no manager, so the dispatcher can hold the names while the rows are bound from above.
 import { enumeration } from '../../base/enumeration';
+import { BattleStatus } from '../../model/enums';
 import type { BattleManager } from '../../rules/BattleManager';
 
 /** The actions of all buttons; not saved. */
@@ -67,7 +68,9 @@ export type RefusalReason =
   /** There is nothing to draw. */
   | 'noCandidate'
   /** The tutorial forbids it now. */
-  | 'tutorial';
+  | 'tutorial'
+  /** The payload is not of the action's kind (a position that is not a whole number, a missing id). */
+  | 'badPayload';
 
 /** An action that did nothing; it plays no sound. */
 export interface Refusal {
@@ -80,11 +83,33 @@ export type ActionOutcome = string | null | undefined | Refusal;
 /** Runs another action through the dispatcher's frame (its sound included). */
 export type Perform = (type: FlexButtonType, options?: { parameter?: string | null; sound?: string | null }) => void;
 
-/** One action: the acting side, the payload and the door for the actions it runs in turn. */
-export type Action = (side: BattleManager, parameter: string | null, perform: Perform) => ActionOutcome;
+/** Actions whose payload is a position: a held card, a card of the choice, or the price of a reroll. */
+type PositionAction = 'selectHand' | 'selectChooseHand' | 'shopRoll';
+/** Actions whose payload is the id of a card or a level, which they look up themselves. */
+type IdAction = 'buy' | 'buyUse' | 'sell' | 'use' | 'rollBoss' | 'skipLevel';
+/** Actions whose payload is a key of the detail and badge views, or the reward's words; none is the empty key. */
+type KeyAction = 'showDetail' | 'showBuff' | 'showDebuff' | 'selectChooseCard' | 'showReward';
+
+/** The payload each action takes, once read from the button's text; null for the actions that take none. */
+export type ActionPayload = {
+  [K in FlexButtonType]: K extends PositionAction
+    ? number
+    : K extends IdAction
+      ? string
+      : K extends KeyAction
+        ? string | null
+        : null;
+};
+
+/** One action: the acting side, its read payload and the door for the actions it runs in turn. */
+export type Action<K extends FlexButtonType = FlexButtonType> = (
+  side: BattleManager,
+  payload: ActionPayload[K],
+  perform: Perform,
+) => ActionOutcome;
 
 /** A table of rows for some of the actions. */
-export type ActionRows<K extends FlexButtonType = FlexButtonType> = Record<K, Action>;
+export type ActionRows<K extends FlexButtonType = FlexButtonType> = { [P in K]: Action<P> };
 
 /** The refusal of that reason. */
 export function refuse(reason: RefusalReason): Refusal {
@@ -92,18 +117,76 @@ export function refuse(reason: RefusalReason): Refusal {
 }
 
 /** Whether a row's answer is a refusal. */
-export function isRefusal(outcome: ActionOutcome): outcome is Refusal {
-  return typeof outcome === 'object' && outcome !== null;
+export function isRefusal(outcome: unknown): outcome is Refusal {
+  return typeof outcome === 'object' && outcome !== null && 'refused' in outcome;
 }
 
-/** The payload as a whole number; 0 unless the whole text is one ("2x" and "1.5" are not). */
-export function readIndex(parameter: string | null): number {
-  return parameter !== null && /^\s*[-+]?\d+\s*$/.test(parameter) ? Number.parseInt(parameter, 10) : 0;
+/** The payload as a whole number, or null unless the whole text is one ("x", "2x" and "1.5" are not). */
+export function readIndex(parameter: string): number | null {
+  return /^\s*[-+]?\d+\s*$/.test(parameter) ? Number.parseInt(parameter, 10) : null;
 }
 
-/** The payload as a finite real number; 0 unless the whole text is one. */
-export function readReal(parameter: string | null): number {
-  if (parameter === null || !/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(parameter)) return 0;
-  const value = Number.parseFloat(parameter);
-  return Number.isFinite(value) ? value : 0;
-}
+/** Reads a button's text as the payload of its action. */
+type PayloadReader<K extends FlexButtonType> = (parameter: string | null) => ActionPayload[K] | Refusal;
+
+const position = (parameter: string | null): number | Refusal =>
+  (parameter === null ? null : readIndex(parameter)) ?? refuse('badPayload');
+// A reroll without a price is the free one the shop's reward grants.
+const price = (parameter: string | null): number | Refusal => (parameter === null ? 0 : position(parameter));
+const id = (parameter: string | null): string | Refusal => parameter ?? refuse('badPayload');
+const key = (parameter: string | null): string | null => parameter;
+const none = (): null => null;
+
+/** Each action's payload reader, in the order of the actions; a missing action is a compile error. */
+export const payloadReaders: { [K in FlexButtonType]: PayloadReader<K> } = {
+  homeDeckLeft: none,
+  homeDeckRight: none,
+  homeStakeLeft: none,
+  homeStakeRight: none,
+  homeStartGame: none,
+  homeShowSetting: none,
+  homeShowCollect: none,
+  homeShowDlc: none,
+  homeReturn: none,
+  homeSwitchDeck: none,
+  showGamePage: none,
+  pageLeft: none,
+  sortByValue: none,
+  pageRight: none,
+  selectHand: position,
+  discard: none,
+  play: none,
+  showDetail: key,
+  buy: id,
+  buyUse: id,
+  sell: id,
+  use: id,
+  rollBoss: id,
+  skipLevel: id,
+  attack: none,
+  shopNext: none,
+  shopRoll: price,
+  getReward: none,
+  selectChooseHand: position,
+  selectChooseCard: key,
+  selectSkip: none,
+  selectConfirm: none,
+  reset: none,
+  jokerLeft: none,
+  jokerRight: none,
+  jokerCopy: none,
+  selectHoldLeft: none,
+  selectHoldRight: none,
+  holdLeft: none,
+  holdRight: none,
+  showBuff: key,
+  showDebuff: key,
+  showReward: key,
+  endless: none,
+};
+
+/** The battle statuses an action waits for; actions that are not listed act in any status. */
+export const statusGuards: Partial<Record<FlexButtonType, ReadonlySet<BattleStatus>>> = {
+  play: new Set([BattleStatus.pend, BattleStatus.pvpPend]),
+  discard: new Set([BattleStatus.pend, BattleStatus.pvpPend]),
+};
