@@ -16,6 +16,7 @@ const isHomePage = (page: string): page is HomePage => (HOME_PAGES as readonly s
 const TABLE_PAGES = ['table', 'table-scoring', 'table-duel'] as const;
 type TablePage = (typeof TABLE_PAGES)[number];
 const isTablePage = (page: string): page is TablePage => (TABLE_PAGES as readonly string[]).includes(page);
+const LiveBattleSheet = lazy(() => import('../table/LiveBattleSheet').then((m) => ({ default: m.LiveBattleSheet })));
 
 /** Review pages, one per route; loaded on demand, never part of the game's first chunk. */
 export function Gallery({ page }: { page: string }) {
@@ -39,6 +40,10 @@ export function Gallery({ page }: { page: string }) {
         <Suspense fallback={null}>
           <TableSheet page={page} />
         </Suspense>
+      ) : page === 'battle-live' || page === 'battle-hold' ? (
+        <Suspense fallback={null}>
+          <LiveBattleSheet autoplay={page === 'battle-live'} />
+        </Suspense>
       ) : isHomePage(page) ? (
         <Suspense fallback={null}>
           <HomeSheet page={page} />
@@ -60,6 +65,8 @@ export function Gallery({ page }: { page: string }) {
           <a href="#/gallery/table">Table: the player's turn</a>
           <a href="#/gallery/table-scoring">Table: a hand being scored</a>
           <a href="#/gallery/table-duel">Table: the opponent's turn</a>
+          <a href="#/gallery/battle-live">Battle: a seeded hand played live</a>
+          <a href="#/gallery/battle-hold">Battle: the same round, waiting for a tap or drag</a>
           <a href="#/gallery/settings">Settings page and language chooser</a>
           <a href="#/gallery/home">Home: logged in, tutorial done</a>
           <a href="#/gallery/home-popup">Home: new-run popup on a locked deck</a>
