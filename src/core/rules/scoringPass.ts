@@ -82,19 +82,22 @@ class Pass {
     /** The calculated played cards: events of kind "play" index into this list. */
     readonly played: readonly Hand[],
     readonly held: readonly Hand[],
-  ) {}
-
-  /** The acting player's jokers that act: a joker switched off by the boss contributes nothing. */
-  *activeJokers(upTo = Infinity): Generator<[Joker, number]> {
-    const jokers = this.player.jokers;
-    for (let i = 0; i < jokers.length && i <= upTo; i++) {
-      const j = jokers[i]!;
-      if (!j.isDisable) yield [j, i];
-    }
+  ) {
+    const active: [Joker, number][] = [];
+    player.jokers.forEach((j, i) => {
+      if (!j.isDisable) active.push([j, i]);
+    });
+    this.active = active;
   }
 
+  /**
+   * The acting player's jokers that act, with their slots: a joker switched off by the boss contributes
+   * nothing. Read once: scoring queues events and changes no joker row.
+   */
+  readonly active: readonly (readonly [Joker, number])[];
+
   eachJokerOf(type: JokerType, act: (slot: number) => void): void {
-    for (const [j, i] of this.activeJokers()) if (j.type === type) act(i);
+    for (const [j, i] of this.active) if (j.type === type) act(i);
   }
 
   playCount(list: readonly Hand[], ignoreRedSeal = false, jokerIndex = -1, triggered = 0): void {
@@ -147,7 +150,7 @@ class Pass {
         );
         this.player.removeHand(card);
       }
-      for (const [joker, slot] of this.activeJokers()) {
+      for (const [joker, slot] of this.active) {
         const [c, m, p, n] = playJoker(joker, card, list, slot, this.player, this.battle);
         if (c !== 0 || m !== 0 || p !== 0 || n !== 0)
           score({ kind: 'joker', index: slot, chips: c, mult: m, pow: p, coin: n });
@@ -156,7 +159,9 @@ class Pass {
         score({ kind: 'play', index: this.battle.handsInPlay.indexOf(card) });
         this.playCount([card], true, -1, 10000);
       }
-      for (const [joker, slot] of this.activeJokers(jokerIndex >= 0 ? jokerIndex : Infinity)) {
+      const upTo = jokerIndex >= 0 ? jokerIndex : Infinity;
+      for (const [joker, slot] of this.active) {
+        if (slot > upTo) break;
         const again = retriggers[joker.type]?.(card, list, triggered, joker, this) ?? null;
         if (again !== null) this.playCount([card], false, slot, again);
       }
@@ -179,7 +184,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
   const pass = new Pass(battle, player, played, held);
 
   if (played.some((c) => c.isDisable)) {
-    for (const [joker, slot] of pass.activeJokers()) {
+    for (const [joker, slot] of pass.active) {
       if (joker.type === JokerType.indep_coin_8_if_trigger_debuff) {
         score({ kind: 'joker', index: slot, coin: N.indep_coin_8_if_trigger_debuff.coins });
         break;
@@ -200,7 +205,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
   for (const card of held) {
     if (card.isDisable) continue;
     pass.handCount(card);
-    for (const [joker, slot] of pass.activeJokers()) {
+    for (const [joker, slot] of pass.active) {
       if (joker.type === JokerType.hand_1of2_coin_x_hand_face) {
         const { chance, coins } = N.hand_1of2_coin_x_hand_face;
         if (card.isFace && IntUtil.roll(chance, round().run.player))
@@ -211,7 +216,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
     }
   }
 
-  for (const [joker, slot] of pass.activeJokers()) {
+  for (const [joker, slot] of pass.active) {
     const [rawChips, rawMult, rawPow, square, caret] = indepJoker(joker, [...played], scoring, kinds);
     const { chips, mult, pow } = withEdition(joker.texture, {
       chips: rawChips,
