@@ -14,7 +14,7 @@ test('a fresh profile starts into the first screen without a console error', asy
   const problems = collectProblems(page);
   await page.goto('/');
   await expect(page.locator('.main-page')).toHaveAttribute('data-screen', 'HomePage');
-  await expect(page.getByText('HomePage', { exact: true })).toBeVisible();
+  await expect(page.locator('.home-page')).toBeVisible();
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
   await page.screenshot({ path: 'reports/screens/start-home-390x844.png' });
   expect(problems).toEqual([]);

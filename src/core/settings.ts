@@ -24,6 +24,8 @@ export interface DeploymentSettings {
   flavor: string;
   /** Application identifier sent with the app-information request ("com.example.game"). */
   bundleId: string;
+  /** Address of the game's rating page, opened where the app asks for a store rating; empty = none. */
+  ratingUrl: string;
   /** Largest game-server answer read, in bytes; a longer one counts as a failed call. */
   maxAnswerBytes: number;
 }
@@ -47,6 +49,7 @@ export const defaultSettings: Readonly<DeploymentSettings> = Object.freeze({
   community: '',
   flavor: 'web-global',
   bundleId: '',
+  ratingUrl: '',
   maxAnswerBytes: 1024 * 1024,
 });
 

@@ -1,5 +1,6 @@
 // The translation lookup shared by the browser and the memory translators. Tables are keyed by the
-// English text, so English needs no table of its own: a missing entry answers the key itself.
+// English text, so a missing entry answers the key itself; the English table holds only the keys that are
+// not their own wording (a word around a button, a key kept for its old spelling), and its entry may be empty.
 // DOM-free: compiled with the core.
 import type { PreferenceStore, Translator } from './ports';
 
@@ -136,8 +137,10 @@ export class TableTranslator implements Translator {
   }
 
   translate(key: string, args?: readonly string[]): string {
-    // An empty entry is an untranslated one: show English rather than nothing.
-    const text = this.table?.get(key) || this.english?.get(key) || key;
+    // An empty entry of a locale is an untranslated one: show English rather than nothing. The English
+    // entry is the English text itself, so an empty one shows nothing.
+    const own = this.table?.get(key);
+    const text = own !== undefined && own !== '' ? own : (this.english?.get(key) ?? key);
     return fillPlaceholders(text, args);
   }
 

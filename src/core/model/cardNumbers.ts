@@ -92,7 +92,10 @@ export const SCP_NUMBERS = {
   scp_835: { jokerSlots: 1 },
 } as const satisfies Record<ScpType, RuleNumbers>;
 
-/** The voucher rules. The shop's kind bag holds 4 tarot, 4 planet and 20 joker lots before vouchers. */
+/** The lots of each kind in a shop slot's bag before vouchers; the tarot and planet voucher texts state them. */
+export const SHOP_BASE_LOTS = { tarot: 4, planet: 4, joker: 20 } as const;
+
+/** The voucher rules. */
 export const VOUCHER_NUMBERS = {
   shop_slot: { slots: 1 },
   shop_slot2: { slots: 1 },
@@ -110,9 +113,9 @@ export const VOUCHER_NUMBERS = {
   player_hp2: { hands: 1 },
   player_discard: { discards: 1 },
   player_discard2: { discards: 1 },
-  tarot_x2: { tarotLots: 4, baseLots: [4, 4, 20] },
+  tarot_x2: { tarotLots: 4, baseLots: [SHOP_BASE_LOTS.tarot, SHOP_BASE_LOTS.planet, SHOP_BASE_LOTS.joker] },
   tarot_x4: { tarotLots: 24 },
-  planet_x2: { planetLots: 4, baseLots: [4, 4, 20] },
+  planet_x2: { planetLots: 4, baseLots: [SHOP_BASE_LOTS.planet, SHOP_BASE_LOTS.tarot, SHOP_BASE_LOTS.joker] },
   planet_x4: { planetLots: 24 },
   profit_10: { interestMax: 10 },
   profit_20: { interestMax: 20 },

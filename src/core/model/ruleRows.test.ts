@@ -1,9 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { levelCoin } from '../rules/levelFormulas';
 import { pvpProfitMax } from '../run/pvpSeries';
 import { profitMax } from '../run/reward';
+import { slotBag } from '../run/shop';
 import { Debuff } from './Debuff';
-import { DEBUFF_NUMBERS, SCP_NUMBERS, SPECTRAL_NUMBERS, VOUCHER_NUMBERS, type RuleNumbers } from './cardNumbers';
-import { DebuffType, PlanetType, ScpType, SelectType, SpectralType, TarotType, VoucherType } from './enums';
+import {
+  DEBUFF_NUMBERS,
+  SCP_NUMBERS,
+  SHOP_BASE_LOTS,
+  SPECTRAL_NUMBERS,
+  VOUCHER_NUMBERS,
+  type RuleNumbers,
+} from './cardNumbers';
+import { CardType, DebuffType, PlanetType, ScpType, SelectType, SpectralType, TarotType, VoucherType } from './enums';
 import { JOKER_NUMBERS } from './jokerNumbers';
 import { JokerType } from './jokerType';
 import { joker, planet, scp, spectral, tarot, voucher } from '../testing/cardFixture';
@@ -129,6 +138,33 @@ const cases: [string, RuleNumbers, string, number | number[], Scene, unknown, un
     225,
   ],
   [
+    'indep_mult_x_coin: the mult at $12',
+    JOKER_NUMBERS.indep_mult_x_coin,
+    'mult',
+    2,
+    () => {
+      const j = joker(JokerType.indep_mult_x_coin);
+      g.player.jokers = [j];
+      g.player.coin = 12;
+      return play(j, { played: cards('5H') }).result[1];
+    },
+    12,
+    24,
+  ],
+  [
+    'indep_pow_x_38of10_play_same_first: the factor step on 3, 3, ace',
+    JOKER_NUMBERS.indep_pow_x_38of10_play_same_first,
+    'ranks',
+    [3, 3],
+    () => {
+      const j = joker(JokerType.indep_pow_x_38of10_play_same_first);
+      g.player.jokers = [j];
+      return play(j, { played: cards('3C 3D AS') }).result[2];
+    },
+    0,
+    3.869,
+  ],
+  [
     'profit_10: the interest cap',
     VOUCHER_NUMBERS.profit_10,
     'interestMax',
@@ -242,6 +278,43 @@ const cases: [string, RuleNumbers, string, number | number[], Scene, unknown, un
     },
     6,
     7,
+  ],
+  [
+    'scp_804: spectral cards made',
+    SCP_NUMBERS.scp_804,
+    'spectrals',
+    1,
+    () => {
+      g.game.spectrals = [spectral(SpectralType.texture_1), spectral(SpectralType.seal_red_1)];
+      g.game.consume(scp(ScpType.scp_804), []);
+      return g.player.spectrals.length;
+    },
+    2,
+    1,
+  ],
+  [
+    'scp_999: the first stage pays',
+    SCP_NUMBERS.scp_999,
+    'stageCoins',
+    7,
+    () => {
+      g.battle.runUsedScps = [ScpType.scp_999];
+      return levelCoin(0);
+    },
+    8,
+    10,
+  ],
+  [
+    'the shop bag before vouchers: its joker lots',
+    SHOP_BASE_LOTS,
+    'joker',
+    10,
+    () => {
+      g.game.jokers = [joker(JokerType.gear)];
+      return slotBag(g.game).filter((kind) => kind === CardType.joker).length;
+    },
+    20,
+    10,
   ],
   [
     'negative_1_joker_incre_minus_hand_size: the hand size after a fresh card',

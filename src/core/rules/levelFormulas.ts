@@ -8,7 +8,7 @@ import { GameCenterManager } from '../services/GameCenterManager';
 import { SyncManager } from '../state/SyncManager';
 import { BattleManager } from './BattleManager';
 import { actingPlayer } from './scoreEvents';
-import { VOUCHER_NUMBERS } from '../model/cardNumbers';
+import { SCP_NUMBERS, VOUCHER_NUMBERS } from '../model/cardNumbers';
 
 /** Chips and mult of a kind as [per level, base] pairs: chips = a·L + b, mult = c·L + d. */
 const kindValues: Record<PlanetType, [a: number, b: number, c: number, d: number]> = {
@@ -114,7 +114,7 @@ export function levelCoin(stage: number): number {
   if (stage < 2 && gm.currentStakeType === StakeType.red_stake) return 0;
   let coins = stage + 3;
   if (stage === 2) for (const b of gm.player.buffs) if (b.type === BuffType.boss_25_coin) coins += 25;
-  for (const s of BattleManager.shared.runUsedScps) if (s === ScpType.scp_999) coins += 5;
+  for (const s of BattleManager.shared.runUsedScps) if (s === ScpType.scp_999) coins += SCP_NUMBERS.scp_999.stageCoins;
   return coins;
 }
 

@@ -36,7 +36,7 @@ export function isConfirmDisabled(card: GameCard | null | undefined): boolean {
   }
   if (card instanceof Tarot && card.type === TarotType.l2r_2) {
     if (battle.handsInHold.length === 0 && !gm.showSelect) return false;
-    return selected !== 2;
+    return selected !== TAROT_NUMBERS.l2r_2.targets;
   }
   if (card instanceof Spectral && card.type === SpectralType.negative_1_joker_incre_minus_hand_size) {
     return !gm.player.jokers.some((j) => j.texture === CardTexture.none);

@@ -99,7 +99,7 @@ export const roundEndEffects: Partial<Record<JokerType, RoundEndEffect>> = {
     joker.counter = Math.min(N.exorcise.rounds, joker.counter + 1);
   },
   overkill: (joker, _i, c) => {
-    joker.coin = Math.min(N.overkill.max, Math.max(0, Math.floor(c.table.overkillRate)));
+    joker.coin = Math.min(N.overkill.max, N.overkill.coins * Math.max(0, Math.floor(c.table.overkillRate)));
   },
 };
 

@@ -233,7 +233,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
   scp_529: later,
   scp_804: {
     apply: (u) => {
-      const drawn = ListExtension.random(Spectral, u.game.spectrals, 2);
+      const drawn = ListExtension.random(Spectral, u.game.spectrals, S.scp_804.spectrals);
       if (drawn.length > 0) u.player.addSpectrals(drawn);
     },
   },

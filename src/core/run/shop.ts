@@ -13,7 +13,7 @@ import type { Voucher } from '../model/Voucher';
 import { ListExtension } from '../services/ListExtension';
 import { nextDouble, nextInt, pick } from '../services/random';
 import type { GameManager } from './GameManager';
-import { VOUCHER_NUMBERS as V } from '../model/cardNumbers';
+import { SHOP_BASE_LOTS, VOUCHER_NUMBERS as V } from '../model/cardNumbers';
 
 /** Added to `shopRollTimes` for each free reroll banked. */
 export const FREE_ROLL = 10000;
@@ -59,7 +59,10 @@ function repeat<T>(item: T, n: number): T[] {
 
 /** The kinds a slot can be, with repetitions: each entry is equally likely. */
 export function slotBag(gm: GameManager): CardType[] {
-  const bag: CardType[] = [...repeat(CardType.tarot, 4), ...repeat(CardType.planet, 4)];
+  const bag: CardType[] = [
+    ...repeat(CardType.tarot, SHOP_BASE_LOTS.tarot),
+    ...repeat(CardType.planet, SHOP_BASE_LOTS.planet),
+  ];
   for (const voucher of gm.player.vouchers) {
     const extra = bagVouchers[voucher.type];
     if (extra !== undefined) bag.push(...repeat(extra[0], extra[1]));
@@ -67,7 +70,7 @@ export function slotBag(gm: GameManager): CardType[] {
   if (gm.currentDeckType === DeckType.ghost_deck) bag.push(...repeat(CardType.spectral, 2));
   const noJokers =
     gm.currentChallengeType === ChallengeType.bram_poker || gm.currentChallengeType === ChallengeType.jokerless;
-  if (gm.jokers.length > 0 && !noJokers) bag.push(...repeat(CardType.joker, 20));
+  if (gm.jokers.length > 0 && !noJokers) bag.push(...repeat(CardType.joker, SHOP_BASE_LOTS.joker));
   return bag;
 }
 

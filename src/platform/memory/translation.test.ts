@@ -51,8 +51,8 @@ describe('placeholders', () => {
 
 describe('MemoryTranslator', () => {
   const tables = {
-    en: { Score: 'Score', 'Ante {}': 'Ante {}' },
-    de: { Score: 'Punkte', 'Round {} of {}': 'Runde {} von {}', Empty: '' },
+    en: { Score: 'Score', 'Ante {}': 'Ante {}', 'sort by prefix': 'Sort by', 'sort by end': '' },
+    de: { Score: 'Punkte', 'Round {} of {}': 'Runde {} von {}', Empty: '', 'sort by prefix': '' },
   };
 
   it('looks in the locale, then English, then answers the key', () => {
@@ -64,6 +64,17 @@ describe('MemoryTranslator', () => {
     expect(t.translate('Ante {}', ['3'])).toBe('Ante 3');
     expect(t.translate('Empty')).toBe('Empty');
     expect(t.translate('Unknown {}', ['x'])).toBe('Unknown x');
+  });
+
+  it('takes the English entry of a key that is not its own wording, per key and also when it is empty', async () => {
+    const t = new MemoryTranslator({ tables, deviceLocale: 'de' });
+    expect([t.translate('sort by prefix'), t.translate('sort by end')]).toEqual(['Sort by', '']);
+    await t.setLocale('en');
+    expect([t.translate('sort by prefix'), t.translate('sort by end'), t.translate('Score')]).toEqual([
+      'Sort by',
+      '',
+      'Score',
+    ]);
   });
 
   it('treats keys that name object members as plain keys', () => {

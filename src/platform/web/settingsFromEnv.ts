@@ -12,6 +12,7 @@ export const settingVariables: Readonly<Record<TextSetting, string>> = {
   community: 'VITE_COMMUNITY',
   flavor: 'VITE_FLAVOR',
   bundleId: 'VITE_BUNDLE_ID',
+  ratingUrl: 'VITE_RATING_URL',
 };
 
 /** The environment variable of each number setting, written in decimal digits. */

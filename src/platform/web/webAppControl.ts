@@ -1,5 +1,6 @@
 import { Howler } from 'howler';
 import type { AppControl } from '../ports';
+import { haltWebClock } from './webDevice';
 
 /** Name of the window event that tells the UI the app has ended (detail: `{ code }`). */
 export const appExitEvent = 'app-exit';
@@ -9,8 +10,8 @@ export interface AppExitDetail {
 }
 
 /**
- * A page cannot end its process: the app ends by silencing its audio and telling the UI, which then
- * shows its final screen. Only the first exit counts, as it would on a device.
+ * A page cannot end its process: the app ends by silencing its audio, stopping the game's timers and
+ * telling the UI, which then shows its final screen. Only the first exit counts, as it would on a device.
  */
 export class WebAppControl implements AppControl {
   private exited = false;
@@ -19,6 +20,7 @@ export class WebAppControl implements AppControl {
     if (this.exited) return;
     this.exited = true;
     Howler.stop();
+    haltWebClock();
     window.dispatchEvent(new CustomEvent<AppExitDetail>(appExitEvent, { detail: { code } }));
   }
 }

@@ -43,12 +43,26 @@ export class WebLifecycle implements Lifecycle {
   }
 }
 
+// Set once the app has ended: a page cannot end its process, so the game's timers fall silent instead.
+let halted = false;
+
+/** Stops every timer and microtask of the game's clock from running its callback, for good (the app ended). */
+export function haltWebClock(): void {
+  halted = true;
+}
+
 /** The browser's clock and timers, looked up at each call so test fake timers drive them. */
 export const webClock: Clock = {
   now: () => Date.now(),
-  setTimeout: (callback: () => void, ms: number): TimerHandle => globalThis.setTimeout(callback, ms),
+  setTimeout: (callback: () => void, ms: number): TimerHandle =>
+    globalThis.setTimeout(() => {
+      if (!halted) callback();
+    }, ms),
   clearTimeout: (handle: TimerHandle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-  queueMicrotask: (callback: () => void) => globalThis.queueMicrotask(callback),
+  queueMicrotask: (callback: () => void) =>
+    globalThis.queueMicrotask(() => {
+      if (!halted) callback();
+    }),
 };
 
 /** getRandomValues fills at most this many bytes per call. */

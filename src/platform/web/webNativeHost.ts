@@ -1,5 +1,6 @@
 import { settings } from '../../core/settings';
 import type { NativeCallHandler, NativeHost, PreferenceStore, RandomSource } from '../ports';
+import { openStoreRating } from './storeRating';
 
 /** Preference key of the device's guest account id. */
 export const guestOpenIdKey = 'guestOpenId';
@@ -21,7 +22,7 @@ const answeredMethods = new Set([
 /**
  * The native host of the browser build. There is no account service behind it: the device has one
  * guest account, made on first use and kept in the preference store, which is always logged in.
- * The host's own features (store rating, achievements, the account SDK) do nothing here.
+ * The store rating opens the deployment's rating page; achievements and the account SDK do nothing here.
  */
 export class WebNativeHost implements NativeHost {
   private readonly handlers = new Map<string, NativeCallHandler>();
@@ -41,6 +42,9 @@ export class WebNativeHost implements NativeHost {
       case 'getCurrentAccount':
       case 'login':
         return { openId: this.guestId(), name: 'Guest', avatarUrl: '' };
+      case 'rate':
+        openStoreRating();
+        return null;
       case 'logout':
         // The guest account belongs to the device: there is nothing to log out of.
         return false;

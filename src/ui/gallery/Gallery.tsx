@@ -8,9 +8,15 @@ const JokersSheet = lazy(() => cardSheets().then((m) => ({ default: m.JokersShee
 const KitSheet = lazy(() => import('./KitSheets').then((m) => ({ default: m.KitSheet })));
 const BadgesSheet = lazy(() => cardSheets().then((m) => ({ default: m.BadgesSheet })));
 const TableSheet = lazy(() => import('../table/TableSheet').then((m) => ({ default: m.TableSheet })));
+const SettingSheet = lazy(() => import('../pages/settings/SettingSheet').then((m) => ({ default: m.SettingSheet })));
+const HomeSheet = lazy(() => import('../pages/home/HomeSheet').then((m) => ({ default: m.HomeSheet })));
+const HOME_PAGES = ['home', 'home-popup', 'home-challenge'] as const;
+type HomePage = (typeof HOME_PAGES)[number];
+const isHomePage = (page: string): page is HomePage => (HOME_PAGES as readonly string[]).includes(page);
 const TABLE_PAGES = ['table', 'table-scoring', 'table-duel'] as const;
 type TablePage = (typeof TABLE_PAGES)[number];
 const isTablePage = (page: string): page is TablePage => (TABLE_PAGES as readonly string[]).includes(page);
+const LiveBattleSheet = lazy(() => import('../table/LiveBattleSheet').then((m) => ({ default: m.LiveBattleSheet })));
 
 /** Review pages, one per route; loaded on demand, never part of the game's first chunk. */
 export function Gallery({ page }: { page: string }) {
@@ -26,9 +32,21 @@ export function Gallery({ page }: { page: string }) {
         <Suspense fallback={null}>
           <KitSheet page={page} />
         </Suspense>
+      ) : page === 'settings' ? (
+        <Suspense fallback={null}>
+          <SettingSheet />
+        </Suspense>
       ) : isTablePage(page) ? (
         <Suspense fallback={null}>
           <TableSheet page={page} />
+        </Suspense>
+      ) : page === 'battle-live' || page === 'battle-hold' ? (
+        <Suspense fallback={null}>
+          <LiveBattleSheet autoplay={page === 'battle-live'} />
+        </Suspense>
+      ) : isHomePage(page) ? (
+        <Suspense fallback={null}>
+          <HomeSheet page={page} />
         </Suspense>
       ) : (
         <nav>
@@ -47,6 +65,12 @@ export function Gallery({ page }: { page: string }) {
           <a href="#/gallery/table">Table: the player's turn</a>
           <a href="#/gallery/table-scoring">Table: a hand being scored</a>
           <a href="#/gallery/table-duel">Table: the opponent's turn</a>
+          <a href="#/gallery/battle-live">Battle: a seeded hand played live</a>
+          <a href="#/gallery/battle-hold">Battle: the same round, waiting for a tap or drag</a>
+          <a href="#/gallery/settings">Settings page and language chooser</a>
+          <a href="#/gallery/home">Home: logged in, tutorial done</a>
+          <a href="#/gallery/home-popup">Home: new-run popup on a locked deck</a>
+          <a href="#/gallery/home-challenge">Home: challenge chooser</a>
         </nav>
       )}
     </div>

@@ -4,6 +4,7 @@ import { useGalleryRoute } from '../gallery/route';
 import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorPage } from './ErrorPage';
+import { ExitScreen, useAppExited } from './ExitScreen';
 import { LiveRegion } from './LiveRegion';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MainPage } from './MainPage';
@@ -26,11 +27,13 @@ export function App({ start }: { start: () => Promise<void> }) {
   }, [start]);
   useObservable(startup);
   const gallery = useGalleryRoute();
+  const exited = useAppExited();
   const theme = useTheme();
   const state = startup.state;
 
   let content;
-  if (state.phase === 'failed') content = <ErrorPage error={state.error} />;
+  if (exited) content = <ExitScreen />;
+  else if (state.phase === 'failed') content = <ErrorPage error={state.error} />;
   else if (state.phase === 'starting')
     content = (
       <>

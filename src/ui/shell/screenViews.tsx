@@ -8,6 +8,8 @@ import { GameOverPage } from '../pages/GameOverPage';
 import { GamePage } from '../pages/GamePage';
 import { LevelPage } from '../pages/LevelPage';
 import { RewardPage } from '../pages/RewardPage';
+import { SettingPage } from '../pages/settings/SettingPage';
+import { HomePage } from '../pages/home/HomePage';
 import { SelectPage } from '../pages/shop/SelectPage';
 import { ShopPage } from '../pages/shop/ShopPage';
 
@@ -24,7 +26,7 @@ export const screenViews: Record<Screen, ComponentType> = {
   VoucherPage: placeholder('VoucherPage'), // TODO(VoucherPage)
   RerrangePage: placeholder('RerrangePage'), // TODO(RerrangePage)
   CardCollectPage: placeholder('CardCollectPage'), // TODO(CardCollectPage)
-  SettingPage: placeholder('SettingPage'), // TODO(SettingPage)
+  SettingPage,
   DeckCollectPage: placeholder('DeckCollectPage'), // TODO(DeckCollectPage)
   DeckPage: placeholder('DeckPage'), // TODO(DeckPage)
   PlanetPage: placeholder('PlanetPage'), // TODO(PlanetPage)
@@ -37,6 +39,6 @@ export const screenViews: Record<Screen, ComponentType> = {
   PvpBattlePage: placeholder('PvpBattlePage'), // TODO(PvpBattlePage)
   LevelPage,
   PvpLevelPage: placeholder('PvpLevelPage'), // TODO(PvpLevelPage)
-  HomePage: placeholder('HomePage'), // TODO(HomePage)
+  HomePage,
   TiledBackgroundView: () => <TiledBackgroundView color={0xff364b52} />,
 };

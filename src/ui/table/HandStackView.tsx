@@ -41,6 +41,9 @@ import { FlexButton } from '../widgets/FlexButton';
 import { ELASTIC_OUT } from './motion';
 import { useShakeAfterBuild, useWidth } from './useWidth';
 
+/** How long a press lasts before it starts a drag, in ms. */
+export const longPressMs = 500;
+
 interface Drag {
   hover: number | null;
   tilt: number;
@@ -57,15 +60,22 @@ export function HandStackView() {
   const overlayRef = useRef<HTMLDivElement>(null);
   const lastTilt = useRef<number | null>(null);
   const dragged = useRef(false);
+  // The drag's own copies of the active card and the hover slot: several moves can arrive before the
+  // next render, and each must see the swap the one before it made.
+  const activeNow = useRef(-1);
+  const hoverNow = useRef<number | null>(null);
+  // Left edge, in the fan's layout, of the card when it was picked up; the feedback's edge is it plus the drag.
+  const pickedLeft = useRef(0);
 
   const { start, count: n } = fanPage(battle.handsInHold.length, sync.handStackPage);
   const layout = fanLayout(n, width);
   const anyScoring = layout.cards.some((_, i) => battle.holdScores.has(start + i));
   useShakeAfterBuild(areaRef, anyScoring);
 
+  // A press of 500 ms starts a drag, with the mouse as with a finger; a shorter press is a tap.
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 500, tolerance: 8 } }),
+    useSensor(MouseSensor, { activationConstraint: { delay: longPressMs, tolerance: 8 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: longPressMs, tolerance: 8 } }),
   );
   const dragOn = canDrag(battle.status);
 
@@ -78,36 +88,45 @@ export function HandStackView() {
     });
   };
 
-  const onDragStart = (index: number) => {
+  const onDragStart = (id: string) => {
+    const index = battle.handsInHold.findIndex((h) => h.id === id);
+    if (index < 0) return;
     const i = index - start;
     dragged.current = true;
+    activeNow.current = index;
+    hoverNow.current = i;
+    pickedLeft.current = layout.cards[i]?.left ?? 0;
     setActive(index);
     lastTilt.current = layout.cards[i]?.tilt ?? 0;
     setDrag({ hover: i, tilt: lastTilt.current });
   };
 
   const onDragMove = (e: DragMoveEvent) => {
-    const area = areaRef.current?.getBoundingClientRect();
-    const rect = e.active.rect.current.translated;
-    if (!area || !rect || drag === null) return;
-    const k = insertIndex(rect.left - area.left, layout.left, layout.step, n);
+    if (hoverNow.current === null) return;
+    // The card's own box, not its tilted and grown outline: that is what the fan's slots are measured by.
+    const x = pickedLeft.current + e.delta.x;
+    const k = insertIndex(x, layout.left, layout.step, n);
     // The tilt of the feedback follows the finger without a render: written to the element directly.
-    const pointerX = rect.left - area.left + rect.width / 2;
+    const pointerX = x + 50;
     const tilt = feedbackTilt(pointerX, layout.left, layout.step, n);
     if (tilt !== lastTilt.current && overlayRef.current) {
       lastTilt.current = tilt;
       overlayRef.current.style.rotate = `${tilt * FAN_DEG}rad`;
     }
-    if (k === drag.hover) return;
-    setDrag({ ...drag, hover: k });
+    if (k === hoverNow.current) return;
+    hoverNow.current = k;
+    setDrag((d) => (d === null ? d : { ...d, hover: k }));
     const target = start + k;
-    if (active !== -1 && target !== active) {
-      battle.swapHandsInHold(active, target);
+    if (activeNow.current !== -1 && target !== activeNow.current) {
+      battle.swapHandsInHold(activeNow.current, target);
+      activeNow.current = target;
       setActive(target);
     }
   };
 
   const onDragEnd = () => {
+    activeNow.current = -1;
+    hoverNow.current = null;
     setActive(-1);
     setDrag(null);
     lastTilt.current = null;
@@ -123,7 +142,7 @@ export function HandStackView() {
       <DndContext
         sensors={sensors}
         autoScroll={false}
-        onDragStart={(e) => onDragStart(Number(e.active.id))}
+        onDragStart={(e) => onDragStart(String(e.active.id))}
         onDragMove={onDragMove}
         onDragEnd={onDragEnd}
         onDragCancel={onDragEnd}
@@ -198,7 +217,7 @@ function FanCardView(props: {
   onUp: () => void;
   onCancel: () => void;
 }) {
-  const { attributes, listeners, setNodeRef } = useDraggable({ id: String(props.index), disabled: !props.draggable });
+  const { attributes, listeners, setNodeRef } = useDraggable({ id: props.hand.id, disabled: !props.draggable });
   const tally = BattleManager.shared.holdScores.get(props.index);
   const label = props.selected
     ? `${props.hand.toAccessibilityString()} ${tr('selected')}`

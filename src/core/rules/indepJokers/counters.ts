@@ -67,12 +67,13 @@ function wasMostPlayed(c: IndepContext): boolean {
 
 /** At least one 2 and one 7, with the 7s in a suit no 2 has, or three or more suits over both ranks. */
 function isPaperClip(c: IndepContext): boolean {
+  const [low, high] = N.paper_clip.ranks;
   const twos = new Set<HandSuit>();
   const sevens = new Set<HandSuit>();
   for (const card of c.played) {
     const rank = rankOf(c, card);
-    if (rank === 2) twos.add(card.suit);
-    else if (rank === 7) sevens.add(card.suit);
+    if (rank === low) twos.add(card.suit);
+    else if (rank === high) sevens.add(card.suit);
   }
   if (twos.size === 0 || sevens.size === 0) return false;
   return [...sevens].some((s) => !twos.has(s)) || twos.size + sevens.size >= 3;

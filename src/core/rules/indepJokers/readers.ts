@@ -36,7 +36,8 @@ function matchesTargetCard(c: IndepContext, card: Hand): boolean {
 
 /** Exactly a 2, a 2 and an ace, played in this order. */
 function isTwoTwoAce(played: readonly Hand[]): boolean {
-  return played.length === 3 && played[0]!.rank === 2 && played[1]!.rank === 2 && played[2]!.rank === 1;
+  const [first, second] = N.indep_pow_x_38of10_play_same_first.ranks;
+  return played.length === 3 && played[0]!.rank === first && played[1]!.rank === second && played[2]!.rank === 1;
 }
 
 export const playedCards = {
@@ -97,7 +98,10 @@ export const playerState = {
   indep_mult_15_if_no_discard: when((c) => c.player.discardLeft <= 0, mult(N.indep_mult_15_if_no_discard.mult)),
   indep_pow_3_if_1_hp: when((c) => c.player.hp === 1, factor(N.indep_pow_3_if_1_hp.factor)),
   // Debt gives negative mult.
-  indep_mult_x_coin: (c) => mult(Math.min(N.indep_mult_x_coin.max, c.player.coin)),
+  indep_mult_x_coin: (c) => {
+    const { mult: amount, per, max } = N.indep_mult_x_coin;
+    return mult(Math.min(max, (amount * c.player.coin) / per));
+  },
   // The counts already hold this play: the scoring pass counts it before the jokers score.
   indep_mult_x_planet_history: (c) =>
     mult(N.indep_mult_x_planet_history.mult * (c.battle.runPlayPlanetCounts.get(c.first) ?? 0)),

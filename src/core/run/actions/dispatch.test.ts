@@ -391,9 +391,12 @@ describe('the home popups', () => {
     expect([g.sync.showSetting, g.sync.showHomePopup]).toEqual([false, true]);
     await Promise.resolve();
     expect([g.sync.showSetting, g.sync.showHomePopup]).toEqual([true, false]);
+    let notified = 0;
+    g.sync.addListener(() => notified++);
     press('homeReturn');
     await Promise.resolve();
-    expect(g.sync.showSetting).toBe(false);
+    // No popup was open: the settings flag alone still reaches the main page.
+    expect([g.sync.showSetting, notified > 0]).toEqual([false, true]);
   });
 });
 

@@ -143,6 +143,8 @@ export const homeRows: ActionRows<
       sync.showHomePopup = false;
       sync.showCollectPopup = false;
       sync.showDlcPopup = false;
+      // The popup setters notify only on a change: closing the settings page alone must notify too.
+      sync.refresh();
     });
     return undefined;
   },
