@@ -4,9 +4,9 @@
 import { AchiType, HandMaterial, HandSuit, PlanetType } from '../model/enums';
 import type { Hand } from '../model/Hand';
 import { JokerType } from '../model/jokerType';
-import { GameManager } from '../run/GameManager';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
+import { round } from '../model/round';
 
 /** The kinds best first: a royal flush above a straight flush, both above five of a kind. */
 export const kindPriority: readonly PlanetType[] = [
@@ -39,7 +39,7 @@ export interface EvaluationRules {
 /** Reads the evaluation rules from the run's own player's jokers. */
 export function evaluationRules(): EvaluationRules {
   const rules: EvaluationRules = { length: 5, gap: false, relate: false, ribbon: false, allScore: false };
-  for (const j of GameManager.shared.player.jokers) {
+  for (const j of round().run.player.jokers) {
     switch (j.type) {
       case JokerType.rule_flush_straight_require_4:
         rules.length = N.rule_flush_straight_require_4.cards;

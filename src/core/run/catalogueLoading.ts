@@ -37,9 +37,9 @@ import { Term } from '../model/Term';
 import { Voucher } from '../model/Voucher';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { tr } from '../services/i18n';
-import { SyncManager } from '../state/SyncManager';
 import type { GameManager } from './GameManager';
 import { VOUCHERS_KEY, voucherLoadTurn } from './voucherPreference';
+import { round, type TableState } from '../model/round';
 
 export { VOUCHERS_KEY };
 /** Preference key of the tutorial step's position. */
@@ -99,7 +99,7 @@ async function reloadAfterRunning(gm: GameManager): Promise<void> {
 }
 
 async function runLoad(gm: GameManager, reset: boolean): Promise<void> {
-  const sync = SyncManager.shared;
+  const sync = round().table;
   if (!gm.isLoaded) {
     await loadCatalogues(gm, reset);
     gm.xJokers(gm.jokers);
@@ -136,7 +136,7 @@ async function loadCatalogues(gm: GameManager, reset: boolean): Promise<void> {
 }
 
 // Plain writes: nothing listens for them before the game is loaded.
-function readSettings(prefs: PreferenceStore, sync: SyncManager): void {
+function readSettings(prefs: PreferenceStore, sync: TableState): void {
   sync.gameSpeed = prefs.getInt('gameSpeed') ?? 0;
   sync.gameVibrate = prefs.getBool('gameVibrate') ?? true;
   sync.flameOn = prefs.getBool('flameOn') ?? true;

@@ -14,21 +14,20 @@ import type { Hand } from '../../model/Hand';
 import type { Joker } from '../../model/Joker';
 import { JokerType } from '../../model/jokerType';
 import type { Player } from '../../model/Player';
-import { GameManager } from '../../run/GameManager';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { tr } from '../../services/i18n';
 import { NotificationCenter } from '../../services/NotificationCenter';
 import { SoundManager } from '../../services/SoundManager';
-import { SyncManager } from '../../state/SyncManager';
 import type { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
 import { clampDamage } from './attack';
 import { gateStep } from './play';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
+import { round } from '../../model/round';
 
 /** What the discard request does on the tutorial step: go on, or stop (after a reminder). */
 function tutorialGate(battle: BattleManager, cards: readonly Hand[]): boolean {
-  const sync = SyncManager.shared;
+  const sync = round().table;
   switch (gateStep()) {
     case TutorialStep.done:
       return true;
@@ -104,7 +103,7 @@ const discardEffects: Partial<Record<JokerType, DiscardEffect>> = {
     player.planetLevelUp(pass.kind, { noti: false });
     jokerEvent(i, 0, 1);
   },
-  mix_pow_x_discard_d_23: (joker, _i, pass) => joker.count(pass.cards.length),
+  mix_pow_x_discard_d_23: (joker, _i, pass) => joker.count(pass.cards.length, round().run.player),
 };
 
 /** The discard's strike on the creature, or in a duel on the opponent's pool; answers whether it killed. */
@@ -115,16 +114,16 @@ function discardStrike(battle: BattleManager, damage: number): boolean {
   else pvp.player2.hp = Math.trunc(Math.max(0, r));
   const killed = r <= 0;
   if (killed && pvp !== null) pvp.pvpWin = true;
-  if (r < 0) SyncManager.shared.overkillRate = -r / battle.enemyMaxHp / N.overkill.timesHp;
+  if (r < 0) round().table.overkillRate = -r / battle.enemyMaxHp / N.overkill.timesHp;
   return killed;
 }
 
 /** Discards the given held cards (the selection, in hand order). */
 export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   if (!tutorialGate(battle, cards)) return;
-  const gm = GameManager.shared;
-  const sync = SyncManager.shared;
-  const player = battle.sidePlayer(GameManager.shared);
+  const gm = round().run;
+  const sync = round().table;
+  const player = battle.sidePlayer(round().run);
   battle.runDiscardCount += 1;
   gm.gameDiscardCount += cards.length;
   if (gm.gameDiscardCount > 2500) GameCenterManager.achi(AchiType.card_discarder);
@@ -156,6 +155,6 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   }
   battle.removeHandInHold(cards);
   battle.handsInDiscard.push(...cards.filter((c) => c !== pass.destroyed));
-  battle.setPlanetType(PlanetType.none, battle.sidePlayer(GameManager.shared));
+  battle.setPlanetType(PlanetType.none, battle.sidePlayer(round().run));
   battle.draw(false);
 }

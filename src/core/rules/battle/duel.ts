@@ -7,7 +7,7 @@ import { DoubleExtension } from '../../services/DoubleExtension';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { tr } from '../../services/i18n';
 import { SoundManager } from '../../services/SoundManager';
-import type { PvpBattleManager } from '../BattleManager';
+import type { PvpBattleManager } from '../PvpBattleManager';
 import { battleEpoch, later } from './epoch';
 import { opponentDoor } from './opponentActions';
 

@@ -4,13 +4,12 @@ import { DEBUFF_NUMBERS } from '../../model/cardNumbers';
 import { AchiType, BattleStatus, DebuffType, HandMaterial, HandSuit, TutorialStep } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
 import { JokerType } from '../../model/jokerType';
-import { GameManager } from '../../run/GameManager';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { tr } from '../../services/i18n';
 import { NotificationCenter } from '../../services/NotificationCenter';
-import { SyncManager } from '../../state/SyncManager';
 import type { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
+import { round } from '../../model/round';
 
 /**
  * The tutorial step as the battle's gates read it. A tutorial never begun (`pending`) plays like a finished
@@ -19,7 +18,7 @@ import { FormularManager } from '../FormularManager';
  */
 export function gateStep(): TutorialStep {
   if (GameCenterManager.shared.pvpLevels.length > 0) return TutorialStep.done;
-  const step = SyncManager.shared.tutorialStep;
+  const step = round().table.tutorialStep;
   return step === TutorialStep.pending ? TutorialStep.done : step;
 }
 
@@ -35,7 +34,7 @@ function remind(title: string, message: string): void {
 
 /** What the play request does on the tutorial step: go on, or stop (after a reminder). */
 function tutorialGate(battle: BattleManager, cards: readonly Hand[]): boolean {
-  const sync = SyncManager.shared;
+  const sync = round().table;
   switch (gateStep()) {
     case TutorialStep.done:
       return true;
@@ -69,9 +68,9 @@ function tutorialGate(battle: BattleManager, cards: readonly Hand[]): boolean {
 
 /** Whether the boss effect blocks the hand: it is then not scored and keeps the chips and mult on show. */
 function isBlocked(battle: BattleManager, cards: readonly Hand[]): boolean {
-  const player = battle.sidePlayer(GameManager.shared);
+  const player = battle.sidePlayer(round().run);
   const playedOfKind = battle.roundPlayPlanetCounts.get(battle.planetType) ?? 0;
-  switch (GameManager.shared.currentDebuff()) {
+  switch (round().run.currentDebuff()) {
     case DebuffType.planet_1:
       return player.hp < player.hpMax && playedOfKind === 0;
     case DebuffType.play_require_5:
@@ -86,9 +85,9 @@ function isBlocked(battle: BattleManager, cards: readonly Hand[]): boolean {
 /** Plays the given held cards (the selection, in hand order). */
 export function play(battle: BattleManager, cards: readonly Hand[]): void {
   if (!tutorialGate(battle, cards)) return;
-  const gm = GameManager.shared;
-  const player = battle.sidePlayer(GameManager.shared);
-  SyncManager.shared.detailHandKey = null;
+  const gm = round().run;
+  const player = battle.sidePlayer(round().run);
+  round().table.detailHandKey = null;
   for (const c of cards) c.isFaceDown = false;
   for (const j of player.jokers) {
     if (j.type === JokerType.indep_pow_4_every_6_play) j.counter -= 1;
@@ -124,7 +123,7 @@ export function play(battle: BattleManager, cards: readonly Hand[]): void {
   const previewed = battle.planetType;
   battle.removeHandInHold(cards);
   battle.handsInPlay = [...cards];
-  battle.setPlanetType(previewed, battle.sidePlayer(GameManager.shared));
+  battle.setPlanetType(previewed, battle.sidePlayer(round().run));
 
   battle.setStatus(battle.status === BattleStatus.pvpPend ? BattleStatus.pvpPlayed : BattleStatus.played);
   if (!blocked) FormularManager.calculate(battle.handsInPlay, battle.handsInHold);

@@ -4,13 +4,13 @@ import { PlanetType } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
 import type { Joker } from '../../model/Joker';
 import { JokerType } from '../../model/jokerType';
-import { GameManager } from '../../run/GameManager';
 import { actingBattle, actingPlayer } from '../scoreEvents';
 import type { IndepEffect, IndepRule } from './context';
 import { counterReaders, liveValues, steppedValues } from './counters';
 import { gifts } from './gifts';
 import { fixedValues, handKinds } from './handKinds';
 import { deckCards, heldCards, playedCards, playerState } from './readers';
+import { round } from '../../model/round';
 
 export type { IndepEffect } from './context';
 
@@ -155,7 +155,7 @@ export function indepJoker(joker: Joker, played: Hand[], scoring: Hand[], kinds:
     first: kinds[0] ?? PlanetType.none,
     player,
     battle: actingBattle(),
-    ribbon: GameManager.shared.player.hasJoker(JokerType.yellow_ribbon),
+    ribbon: round().run.player.hasJoker(JokerType.yellow_ribbon),
   });
   return effect ?? [0, 0, 0, 0, 0];
 }
