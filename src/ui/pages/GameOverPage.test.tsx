@@ -10,7 +10,7 @@ import { GameOverPage, RATED_KEY } from './GameOverPage';
 
 const TITLE = '😎 Looks like you have completely mastered this game, how do you feel about it?';
 
-let platform: MemoryPlatform;
+let platform: MemoryPlatform<Record<never, never>>;
 
 function end(win: boolean) {
   const gm = GameManager.shared;
