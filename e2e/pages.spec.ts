@@ -186,5 +186,32 @@ for (const size of sizes) {
       expect(slots).toBe(5);
       expect(problems).toEqual([]);
     });
+
+    test('the review pages of the information pages lay out inside the column', async ({ page }) => {
+      const problems = collectProblems(page);
+      for (const name of [
+        'info-deck',
+        'info-planets',
+        'info-planets-opponent',
+        'info-vouchers',
+        'info-vouchers-empty',
+        'info-reorder',
+        'info-reorder-details',
+        'info-reorder-scoring',
+      ]) {
+        // A fresh load per page: each sample is installed once over freshly read catalogues.
+        await page.goto(`/?sheet=${name}#/gallery/${name}`);
+        await expect(page.locator('.info-sheet')).toHaveAttribute('data-ready', 'true');
+        await expect(page.locator('.info-return')).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await expectInside(page, page.locator('.info-page > *, .info-return'), size);
+        if (name === 'info-reorder-scoring')
+          await expect(page.locator('.rerrange-grid')).toHaveAttribute('data-locked', 'true');
+        if (name === 'info-planets-opponent') await expect(page.locator('.planet-badge')).toHaveCount(1);
+        if (name === 'info-vouchers-empty') await expect(page.locator('.voucher-grid .card-view')).toHaveCount(0);
+        await page.screenshot({ path: `reports/screens/gallery-${name}-${tag}.png` });
+      }
+      expect(problems).toEqual([]);
+    });
   });
 }
