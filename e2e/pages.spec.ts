@@ -57,6 +57,26 @@ async function expectInside(
   expect(sideways).toBeLessThanOrEqual(0);
 }
 
+/** The own jokers' names in slot order, as the saved run holds them. */
+async function savedJokerNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('sync') ?? '~{}';
+    const run = JSON.parse(text.slice(1)) as { player?: { jokers?: { name: string }[] } };
+    return (run.player?.jokers ?? []).map((j) => j.name);
+  });
+}
+
+/** Drags the element `from` onto the element `to` with the mouse, in small steps as a finger would. */
+async function drag(page: Page, from: Locator, to: Locator) {
+  const a = (await from.boundingBox())!;
+  const b = (await to.boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2 + 6, a.y + a.height / 2, { steps: 2 });
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
 for (const size of sizes) {
   test.describe(`${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
@@ -116,6 +136,81 @@ for (const size of sizes) {
       await expect(page.locator('.popover')).toHaveCount(0);
       await page.getByRole('button', { name: 'Return' }).click();
       await expect(main).toHaveAttribute('data-screen', 'LevelPage');
+      expect(problems).toEqual([]);
+    });
+
+    test("the reorder page opens from a joker's detail, and a drag reorders the jokers in the run", async ({
+      page,
+    }) => {
+      const problems = collectProblems(page);
+      const main = await openSeededRun(page);
+      const before = await savedJokerNames(page);
+      expect(before).toHaveLength(5);
+
+      // The slot row overlaps its cards; the last one lies on top.
+      await page.locator('.slot-view [data-card="joker"] .card-button').last().click();
+      await page.getByRole('button', { name: 'Organize Card(s)' }).click();
+      await expect(main).toHaveAttribute('data-screen', 'RerrangePage');
+      await expect(page.locator('.popover')).toHaveCount(0);
+      const items = page.locator('.rerrange-item');
+      await expect(items).toHaveCount(5);
+      await expect(page.locator('.rerrange-grid')).toHaveAttribute('data-columns', '3');
+      await expect(page.locator('.info-return')).toHaveText(/^Return 5\/\d+$/);
+      await expectInside(page, page.locator('.rerrange-page__scroll, .rerrange-page__bar, .info-return'), size);
+      await expectInside(page, items, size, { scrolled: true });
+      await page.screenshot({ path: `reports/screens/pages-reorder-${tag}.png` });
+
+      // The second joker dropped on the first: they swap places, in the grid and in the saved run.
+      await drag(page, items.nth(1), items.nth(0));
+      const swapped = [before[1]!, before[0]!, ...before.slice(2)];
+      await expect.poll(() => savedJokerNames(page)).toEqual(swapped);
+      const shown = await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-joker')));
+      const ids = await page.evaluate(() => {
+        const run = JSON.parse((localStorage.getItem('sync') ?? '~{}').slice(1)) as {
+          player: { jokers: { id: string }[] };
+        };
+        return run.player.jokers.map((j) => j.id);
+      });
+      expect(shown).toEqual(ids);
+      await expect(page.locator('.popover')).toHaveCount(0);
+
+      await page.getByRole('switch').check({ force: true });
+      await expect(page.locator('.rerrange-item__desc')).toHaveCount(5);
+      await expectInside(page, items, size, { scrolled: true });
+      await page.screenshot({ path: `reports/screens/pages-reorder-details-${tag}.png` });
+
+      await page.locator('.info-return').click();
+      await expect(main).toHaveAttribute('data-screen', 'LevelPage');
+      // The slot bar shows the new order.
+      const slots = await page.locator('.slot-view [data-card="joker"]').evaluateAll((els) => els.length);
+      expect(slots).toBe(5);
+      expect(problems).toEqual([]);
+    });
+
+    test('the review pages of the information pages lay out inside the column', async ({ page }) => {
+      const problems = collectProblems(page);
+      for (const name of [
+        'info-deck',
+        'info-planets',
+        'info-planets-opponent',
+        'info-vouchers',
+        'info-vouchers-empty',
+        'info-reorder',
+        'info-reorder-details',
+        'info-reorder-scoring',
+      ]) {
+        // A fresh load per page: each sample is installed once over freshly read catalogues.
+        await page.goto(`/?sheet=${name}#/gallery/${name}`);
+        await expect(page.locator('.info-sheet')).toHaveAttribute('data-ready', 'true');
+        await expect(page.locator('.info-return')).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await expectInside(page, page.locator('.info-page > *, .info-return'), size);
+        if (name === 'info-reorder-scoring')
+          await expect(page.locator('.rerrange-grid')).toHaveAttribute('data-locked', 'true');
+        if (name === 'info-planets-opponent') await expect(page.locator('.planet-badge')).toHaveCount(1);
+        if (name === 'info-vouchers-empty') await expect(page.locator('.voucher-grid .card-view')).toHaveCount(0);
+        await page.screenshot({ path: `reports/screens/gallery-${name}-${tag}.png` });
+      }
       expect(problems).toEqual([]);
     });
   });

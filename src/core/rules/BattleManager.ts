@@ -122,7 +122,10 @@ export class BattleManager extends Observable {
     return run.player;
   }
 
-  /** The battle status; one for both sides of a duel (the PvP side forwards to this instance's). */
+  /**
+   * The battle status, one for both sides of a duel (the PvP side forwards to this instance's). Writing it
+   * stores it only (a save being restored, a test); a step of the battle goes through `setStatus`.
+   */
   get status(): BattleStatus {
     return this._status;
   }
@@ -156,19 +159,9 @@ export class BattleManager extends Observable {
     this.notifyListeners();
   }
 
-  /** Whether this instance's own status is one of `statuses` (the opponent's side keeps its default). */
-  inStatus(statuses: readonly BattleStatus[]): boolean {
-    // Not `status`: on the opponent's side that forwards to the shared battle status.
-    return statuses.includes(this._status);
-  }
-
-  /** Stores the status; `ready` leads to the automatic attack 500 ms later. */
+  /** The battle's one transition: stores the status and notifies; `ready` leads to the automatic attack 500 ms later. */
   setStatus(status: BattleStatus): void {
     attacking.setStatus(this, status);
-  }
-
-  getStatus(): BattleStatus {
-    return this.status;
   }
 
   /** Resets the run statistics at a new run; also drops every delayed step of the run's battles. */
@@ -224,12 +217,6 @@ export class BattleManager extends Observable {
   /** Resolves when the display on show has ended (true), or false when a new battle dropped it. */
   displayFinished(): Promise<boolean> {
     return display.displayFinished(this);
-  }
-
-  /** Applies a batch of events, or with null performs the display's end step. */
-  _displayScore(batch: readonly ScoreEvent[] | null, attackAfterDisplay: boolean): void {
-    if (batch === null) display.endStep(this, attackAfterDisplay);
-    else display.applyBatch(this, batch);
   }
 
   /** Applies what is still queued at once and empties the queue and the tallies. */

@@ -54,10 +54,6 @@ export class PvpBattleManager extends BattleManager implements OpponentSide {
     this.mine.setStatus(status);
   }
 
-  override getStatus(): BattleStatus {
-    return this.mine.status;
-  }
-
   /** Bumped at each opponent turn; a move chain of an earlier turn does nothing. */
   turnToken = 0;
   /** The move chain running for the opponent's turn, if any. */

@@ -16,6 +16,7 @@ import { actingSide, mainBattle, type Side } from './side';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
 import { round } from '../model/round';
 import type { BattleManager } from './BattleManager';
+import { statPlanet } from './battle/hand';
 
 /** The side being scored: the opponent while its hand is being scored in a duel, else the run's own. */
 export function scoringSide(): Side {
@@ -191,7 +192,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
   battle.setPlanetType(kind, battle.sidePlayer(round().run));
   if (kinds.includes(PlanetType.royalFlush)) GameCenterManager.achi(AchiType.royale);
   for (const c of played) if (!scoring.includes(c)) c.isDisable = true;
-  battle.statPlanet(kind, played);
+  statPlanet(battle, kind, played);
 
   pass.playCount(played);
   for (const joker of pass.encored) joker.counter -= 1;

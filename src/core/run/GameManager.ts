@@ -414,54 +414,54 @@ export class GameManager extends Observable implements RoundRun {
   }
 
   /** Builds the 52-card template deck. */
-  loadHands(): void {
-    catalogueLoading.loadHands(this);
+  loadHands(): Hand[] {
+    return catalogueLoading.loadHands(this);
   }
 
-  loadPlanets(): Promise<void> {
+  loadPlanets(): Promise<Planet[]> {
     return catalogueLoading.loadPlanets(this);
   }
 
-  loadTarots(): Promise<void> {
+  loadTarots(): Promise<Tarot[]> {
     return catalogueLoading.loadTarots(this);
   }
 
-  loadSpectrals(): Promise<void> {
+  loadSpectrals(): Promise<Spectral[]> {
     return catalogueLoading.loadSpectrals(this);
   }
 
-  loadScps(): Promise<void> {
+  loadScps(): Promise<Scp[]> {
     return catalogueLoading.loadScps(this);
   }
 
-  loadBuffs(): Promise<void> {
+  loadBuffs(): Promise<Buff[]> {
     return catalogueLoading.loadBuffs(this);
   }
 
-  loadDebuffs(): Promise<void> {
+  loadDebuffs(): Promise<Debuff[]> {
     return catalogueLoading.loadDebuffs(this);
   }
 
-  loadAchis(): Promise<void> {
+  loadAchis(): Promise<Achi[]> {
     return catalogueLoading.loadAchis(this);
   }
 
   /** The stakes, decks and challenges. */
-  loadWith(): Promise<void> {
+  loadWith(): Promise<Pick<GameManager, 'stakes' | 'decks' | 'challenges'>> {
     return catalogueLoading.loadWith(this);
   }
 
   /** The glossary. */
-  loadTerms(): Promise<void> {
+  loadTerms(): Promise<Map<string, Term>> {
     return catalogueLoading.loadTerms(this);
   }
 
   /** The voucher chains: from the preference store unless `reset`, else from the assets (and stored). */
-  loadVouchers(reset: boolean): Promise<void> {
+  loadVouchers(reset: boolean): Promise<Voucher[][]> {
     return catalogueLoading.loadVouchers(this, reset);
   }
 
-  loadJokers(): Promise<void> {
+  loadJokers(): Promise<Joker[]> {
     return catalogueLoading.loadJokers(this);
   }
 

@@ -11,9 +11,10 @@ import type { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
 import { actingSide } from '../side';
 import { later } from './epoch';
-import { autoAttackAllowed } from './play';
+import { autoAttackAllowed } from './tutorialGate';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 import { round } from '../../model/round';
+import { draw } from './draw';
 
 /** A strike's damage: never negative (a strike never heals), at most the largest finite double, and 0 for NaN. */
 export function clampDamage(x: number): number {
@@ -108,11 +109,11 @@ export function attack(battle: BattleManager): void {
   battle.setStatus(BattleStatus.attack);
   later(100, () => {
     if (left > 0) {
-      battle.attackResult(false);
+      attackResult(battle, false);
       return;
     }
     battle.setStatus(BattleStatus.enemyDie);
-    later(500, () => battle.attackResult(true));
+    later(500, () => attackResult(battle, true));
   });
 }
 
@@ -154,7 +155,7 @@ export function getHurt(battle: BattleManager): void {
       const sync = round().table;
       if (sync.tutorialStep === TutorialStep.attacking) sync.tutorialStep = TutorialStep.discard;
       battle.setStatus(BattleStatus.pend);
-      battle.draw(true);
+      draw(battle, true, false);
       battle.setPlanetType(PlanetType.none, player);
       void sync.push();
       battle.notifyListeners();
@@ -167,7 +168,7 @@ export function getHurt(battle: BattleManager): void {
     // The joker goes when the round end's display applies its event.
     FormularManager.score({ kind: 'joker', index: rescue, destroy: 1 });
     battle.enemyHp = 0;
-    battle.attackResult(true);
+    attackResult(battle, true);
     return;
   }
   battle.setStatus(BattleStatus.playerDie);

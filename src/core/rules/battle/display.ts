@@ -75,8 +75,8 @@ export async function displayScore(
     if (factor === 0) {
       // The lines leave the queue before they are applied, so the end step cannot apply them again. An empty
       // queue is still one step: the hand is shown with its sound even when nothing scored.
-      battle._displayScore(battle.events.splice(0), attackAfterDisplay);
-      battle._displayScore(null, attackAfterDisplay);
+      applyBatch(battle, battle.events.splice(0));
+      endStep(battle, attackAfterDisplay);
       return;
     }
     // A battle that was left meanwhile has dropped its display.
@@ -85,10 +85,10 @@ export async function displayScore(
     if (line === undefined) {
       // Cleared before the end step, which may start the next display (the round end's) that keeps the flag.
       battle.isDisplaying = false;
-      battle._displayScore(null, attackAfterDisplay);
+      endStep(battle, attackAfterDisplay);
       return;
     }
-    battle._displayScore([line], attackAfterDisplay);
+    applyBatch(battle, [line]);
     wait = wait === 0 ? 1.0 : Math.max(0.3, wait - 0.1);
   }
 }

@@ -7,8 +7,9 @@ import { IntUtil } from '../../services/IntUtil';
 import { nextInt } from '../../services/random';
 import { SoundManager } from '../../services/SoundManager';
 import type { BattleManager } from '../BattleManager';
-import { gateStep } from './play';
+import { gateStep } from './tutorialGate';
 import { round } from '../../model/round';
+import { checkDisableDebuffs, sort } from './hand';
 
 type Fixed = readonly [rank: number, suit: HandSuit];
 
@@ -156,8 +157,8 @@ export function draw(battle: BattleManager, afterPlay: boolean, isStartDraw: boo
 
   const hold = battle.handsInHold;
   hold.push(...drawn);
-  battle.checkDisableDebuffs();
-  battle.sort();
+  checkDisableDebuffs(battle);
+  sort(battle);
   battle.forceSelectHand = hold.length === 0 ? null : hold[nextInt(hold.length)]!;
   const sync = round().table;
   sync.checkSelects();

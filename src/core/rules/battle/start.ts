@@ -26,6 +26,8 @@ import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 import { round } from '../../model/round';
 import { mainBattle } from '../side';
 import type { BattleManager } from '../BattleManager';
+import { draw } from './draw';
+import { displayScore } from './display';
 
 /** A "joker" score event at slot i. */
 function jokerEvent(i: number, options: ScoreOptions): void {
@@ -131,12 +133,12 @@ export async function start(battle: BattleManager, pvp: boolean): Promise<void> 
     sync.refresh();
   }
   player.jokers.forEach((joker, i) => startEffects[joker.type]?.(joker, i, player));
-  battle.draw(false, { isStartDraw: true });
+  draw(battle, false, true);
   const epoch = battleEpoch();
   await sync.push();
   // A battle left while the save ran shows nothing more.
   if (epoch !== battleEpoch()) return;
-  await battle.displayScore({ delay: 0.0, attackAfterDisplay: false });
+  await displayScore(battle, { delay: 0.0, attackAfterDisplay: false });
 }
 
 /**

@@ -114,28 +114,22 @@ type IndepKind = Exclude<JokerType, (typeof actsElsewhere)[number]>;
 type IndepTable = Readonly<Partial<Record<JokerType, IndepRule>>>;
 
 // Typed over every kind not named above, so a kind that is neither here nor there fails to compile.
-function buildTable(): Readonly<Record<IndepKind, IndepRule>> {
-  return {
-    ...fixedValues,
-    ...handKinds,
-    ...playedCards,
-    ...heldCards,
-    ...deckCards,
-    ...playerState,
-    ...counterReaders,
-    ...steppedValues,
-    ...liveValues,
-    ...gifts,
-  };
-}
-
-// Built on first use: the group modules import the scoring rules, which import this module, so their
-// tables may not exist yet while this one loads.
-let table: IndepTable | null = null;
+const table: Readonly<Record<IndepKind, IndepRule>> = {
+  ...fixedValues,
+  ...handKinds,
+  ...playedCards,
+  ...heldCards,
+  ...deckCards,
+  ...playerState,
+  ...counterReaders,
+  ...steppedValues,
+  ...liveValues,
+  ...gifts,
+};
 
 /** The whole-hand rules by joker kind; kinds that act elsewhere have no entry. */
 export function indepJokerEffects(): IndepTable {
-  return (table ??= buildTable());
+  return table;
 }
 
 /**

@@ -25,10 +25,11 @@ import './info.css';
 
 /**
  * Drops the joker at `from` on the place `to`: the core moves it (refused while a hand is being scored or
- * for a place off the row), and the player and the interface state notify once. Answers whether it moved.
+ * for a place off the row), and the player and the interface state notify once. Like every action it is
+ * ignored until the game data is loaded (a review page's sample must never be saved). Answers whether it moved.
  */
 export function dropJoker(player: Player, from: number, to: number): boolean {
-  if (from === to) return false;
+  if (from === to || !GameManager.shared.isLoaded) return false;
   return batch(() => {
     const moved = moveJoker(player, BattleManager.shared, from, to);
     if (moved) {
@@ -52,12 +53,12 @@ function closeRerrange(): void {
   SyncManager.shared.notifyListeners();
 }
 
-/** The reorder page of the own jokers. */
-export function RerrangePage() {
+/** The reorder page of the own jokers; each opening starts with the descriptions hidden (a review page may show them). */
+export function RerrangePage({ initialDetails = false }: { initialDetails?: boolean }) {
   const [player] = useState(() => GameManager.shared.player);
   const battle = BattleManager.shared;
   useObservableFrame(player, battle);
-  const [showDetails, setShowDetails] = useState(false);
+  const [showDetails, setShowDetails] = useState(initialDetails);
   const [ref, width] = useWidth<HTMLElement>(390);
   const columns = gridColumns(width);
   const locked = isScoring(battle);

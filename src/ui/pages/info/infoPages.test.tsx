@@ -141,6 +141,10 @@ describe('the joker reorder page', () => {
     expect(dropJoker(g.player, 2, 0)).toBe(true);
     expect(names()).toEqual(['a', 'b', 'c']);
     expect(push).toHaveBeenCalledTimes(2);
+    // Before the game data is in (a review page's sample), a drop neither moves nor saves.
+    g.game.isLoaded = false;
+    expect(dropJoker(g.player, 0, 2)).toBe(false);
+    expect([names(), push.mock.calls.length]).toEqual([['a', 'b', 'c'], 2]);
   });
 
   it.each([
