@@ -1,27 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { choosePlay, collectProblems, expectInsideColumn, suitOf, tapVisible } from './runHelpers';
 import { changeLanguageAndSpeed } from './settingsSteps';
 
 // The game from its front door on a fresh profile, and the home screen's review pages at phone sizes.
-
-function collectProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  return problems;
-}
-
-/** Every box of `locator` lies inside the phone column. */
-async function expectInsideColumn(locator: Locator, width: number, height: number) {
-  for (const box of await locator.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))) {
-    const b = box as DOMRect;
-    expect(b.left).toBeGreaterThanOrEqual(-0.5);
-    expect(b.top).toBeGreaterThanOrEqual(-0.5);
-    expect(b.right).toBeLessThanOrEqual(width + 0.5);
-    expect(b.bottom).toBeLessThanOrEqual(height + 0.5);
-  }
-}
 
 const sizes = [
   { width: 390, height: 844 },
@@ -94,16 +75,24 @@ for (const size of sizes) {
     await start.click();
     await expect(main).toHaveAttribute('data-screen', 'LevelPage');
     await expect(page.locator('.home-popup')).toHaveCount(0);
+    // A fresh profile's first run is the tutorial: its first bubble opens on the stage map.
+    await expect(page.locator('.onboard')).toBeVisible();
     await shot('06-stage-map');
     expect(deckName).not.toBe('');
 
-    // A fresh profile's first run is the tutorial: its bubbles explain the stage map, then the battle.
+    // Its bubbles explain the stage map, then the battle.
     const tutorial = new Tutorial(page);
     await tutorial.walk();
     await page.locator('.level-card--current .level-button--fight').first().click();
     await expect(main).toHaveAttribute('data-screen', 'GamePage');
     await shot('07-battle-start');
-    await playBattle(page, tutorial, () => shot('08-battle'));
+    await playBattle(page, tutorial, async () => {
+      // The score bar's digits have finished turning.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('.score-bar *')].every((e) => e.getAnimations().length === 0),
+      );
+      await shot('08-battle');
+    });
     await expect(main).toHaveAttribute('data-screen', 'RewardPage');
     await shot('09-reward');
 
@@ -149,9 +138,13 @@ class Tutorial {
         () => false,
       );
       if (!shown) return;
-      this.last = (await bubble.textContent()) ?? '';
+      const text = (await bubble.textContent()) ?? '';
+      this.last = text;
       await this.page.getByRole('button', { name: 'Next' }).click();
-      await expect(bubble).toHaveCount(0);
+      // The bubble closes, or the next step's bubble takes its place.
+      await expect
+        .poll(async () => ((await bubble.count()) === 0 ? '' : ((await bubble.textContent()) ?? '')))
+        .not.toBe(text);
     }
   }
 }
@@ -170,7 +163,8 @@ async function playBattle(page: Page, tutorial: Tutorial, atFirstChoice: () => P
     const { play, rest } = choosePlay(labels);
     const asked = tutorial.last.includes('Discard');
     const discard = asked || (tutorial.last === '' && discards < 3 && play.length <= 2);
-    const picks = discard ? rest.slice(0, 5) : play;
+    // The tutorial's discard keeps the suit of its coming flush and lets only the low cards go.
+    const picks = asked ? offSuit(labels) : discard ? rest.slice(0, 5) : play;
     for (const i of picks) await tapVisible(page, fan.nth(i));
     if (turn === 0) await atFirstChoice();
     await page.locator(discard ? '.pill-discard' : '.pill-play').click();
@@ -189,47 +183,12 @@ async function playBattle(page: Page, tutorial: Tutorial, atFirstChoice: () => P
   }
 }
 
-/** A real tap on a point of the element that no neighbour covers (the fan's cards overlap and tilt). */
-async function tapVisible(page: Page, locator: Locator) {
-  const point = await locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    for (let y = r.top + r.height * 0.5; y > r.top; y -= 6)
-      for (let x = r.left + 4; x < r.right; x += 4) {
-        const hit = document.elementFromPoint(x, y);
-        if (hit !== null && el.contains(hit)) return { x, y };
-      }
-    return null;
-  });
-  expect(point, 'a visible point of the card').not.toBeNull();
-  await page.mouse.click(point!.x, point!.y);
-}
-
-const RANKS: Record<string, number> = { A: 14, K: 13, Q: 12, J: 11 };
-const words = (label: string) => label.split(' ').filter((w) => w !== 'selected');
-const rankOf = (label: string) => RANKS[words(label).at(-1) ?? ''] ?? Number(words(label).at(-1));
-const suitOf = (label: string) => words(label).at(-2) ?? '';
-
-/** The cards to play: five of a suit, else the largest same-rank group (two pairs together), else the top card. */
-function choosePlay(labels: string[]): { play: number[]; rest: number[] } {
-  const bySuit = new Map<string, number[]>();
-  const byRank = new Map<number, number[]>();
-  labels.forEach((l, i) => {
-    bySuit.set(suitOf(l), [...(bySuit.get(suitOf(l)) ?? []), i]);
-    byRank.set(rankOf(l), [...(byRank.get(rankOf(l)) ?? []), i]);
-  });
-  const flush = [...bySuit.values()].find((g) => g.length >= 5);
-  const groups = [...byRank.entries()].sort((a, b) => b[1].length - a[1].length || b[0] - a[0]);
-  let play: number[];
-  if (flush) play = flush.slice(0, 5);
-  else if (groups[0]![1].length >= 3) play = groups[0]![1].slice(0, 4);
-  else if (groups[0]![1].length === 2)
-    play = groups[1]![1].length === 2 ? [...groups[0]![1], ...groups[1]![1]] : groups[0]![1];
-  else play = [groups[0]![1][0]!];
-  const rest = labels
-    .map((_, i) => i)
-    .filter((i) => !play.includes(i))
-    .sort((a, b) => rankOf(labels[a]!) - rankOf(labels[b]!));
-  return { play, rest };
+/** The cards outside the hand's most common suit, at most five. */
+function offSuit(labels: string[]): number[] {
+  const counts = new Map<string, number>();
+  for (const l of labels) counts.set(suitOf(l), (counts.get(suitOf(l)) ?? 0) + 1);
+  const top = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]![0];
+  return labels.flatMap((l, i) => (suitOf(l) === top ? [] : [i])).slice(0, 5);
 }
 
 for (const size of sizes) {
