@@ -2,8 +2,6 @@
 // layer and lower ones, type-only imports included; no value import closes a circle anywhere in the core.
 const leaf =
   'random|ids|i18n|md5|StringExtension|hexColor|TextStyleExtension|Announcer|DoubleExtension|account|SoundManager|NotificationCenter';
-// Run-level helpers that still read the run's singletons; they sit with the run until they take it as a parameter.
-const runServices = 'IntUtil|ListExtension';
 const edge = 'nativeChannel|TapTapLoginManager';
 // shell/: the start-up, the screen choice and the links, which read the singletons as the door does.
 const door = '^src/core/(run/ButtonManager\\.ts$|run/actions/|index\\.ts$|testing/|shell/)';
@@ -12,12 +10,9 @@ const layers = [
   { name: 'base', path: '^src/core/(base/|settings\\.ts$)' },
   { name: 'leaf', path: `^src/core/services/(${leaf})\\.ts$` },
   { name: 'model', path: '^src/core/model/' },
-  { name: 'server', path: `^src/core/services/(?!(${leaf}|${runServices}|${edge})\\.ts$)` },
+  { name: 'server', path: `^src/core/services/(?!(${leaf}|${edge})\\.ts$)` },
   { name: 'rules', path: '^src/core/rules/' },
-  {
-    name: 'run',
-    path: [`^src/core/run/(?!ButtonManager\\.ts$|actions/)`, `^src/core/services/(${runServices})\\.ts$`],
-  },
+  { name: 'run', path: '^src/core/run/(?!ButtonManager\\.ts$|actions/)' },
   { name: 'state', path: '^src/core/state/' },
   { name: 'edge', path: `^src/core/services/(${edge})\\.ts$` },
   { name: 'door', path: door },
@@ -39,9 +34,7 @@ module.exports = {
     {
       name: 'no-circular',
       comment: 'a value import never closes a circle in the core (type-only imports may, inside one layer)',
-      // A warning until the old circle is gone: every new module that joins it names a new path, while the
-      // upward import that closes it is already counted by the layer rules below.
-      severity: 'warn',
+      severity: 'error',
       from: { path: '^src/core/', pathNot: tests },
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },

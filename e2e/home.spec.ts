@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { changeLanguageAndSpeed } from './settingsSteps';
 
 // The game from its front door on a fresh profile, and the home screen's review pages at phone sizes.
 
@@ -47,6 +48,11 @@ test('from the front door: agreement, home, the new-run popup, a deck and stake,
   await expect(page.locator('.chat-bubble')).toBeVisible();
   await expectInsideColumn(page.locator('.home-page__column > *'), 390, 844);
   await shot('02-home');
+
+  // The speed and the language in the settings, opened from the bottom bar; English again for the steps below.
+  await changeLanguageAndSpeed(page, page.locator('.home-bottom__setting'), (name) => shot(`02-${name}`), {
+    backToEnglish: true,
+  });
 
   // Start Game in the bar opens the popup on the only open deck and stake.
   await page.locator('.home-bottom__start').click();

@@ -8,6 +8,8 @@ import { Joker, NO_VALUE } from '../src/core/model/Joker';
 import { JokerType, type JokerQuality } from '../src/core/model/jokerType';
 import { GameManager } from '../src/core/run/GameManager';
 import { jokerValueTable } from '../src/core/run/jokerValues';
+// The live values read the run through the round's source.
+import '../src/core/run/actions/roundSource';
 import { memoryPlatform } from '../src/platform/memory';
 import { platform, setPlatform, type Platform } from '../src/platform/ports';
 import type { TextBox } from './textFit';

@@ -8,6 +8,7 @@ import { AppShell } from './core/shell/AppShell';
 import { browserDeviceParameters, catchPageErrors } from './platform/web/webShell';
 // The run's end gets the interface state and the draws from the action door.
 import './core/run/actions/endServices';
+import './core/run/actions/roundSource';
 import { App } from './ui/shell/App';
 import { loadPixelCjk } from './ui/fonts/pixelCjk';
 import './ui/fonts/fonts.css';

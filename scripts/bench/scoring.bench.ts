@@ -9,6 +9,7 @@ import type { JokerType } from '../../src/core/model/jokerType';
 import { BattleManager } from '../../src/core/rules/BattleManager';
 import { FormularManager } from '../../src/core/rules/FormularManager';
 import { GameManager } from '../../src/core/run/GameManager';
+import '../../src/core/run/actions/roundSource';
 import { inRounds, medianOf, type Figure } from './figure';
 
 const suits = [HandSuit.diamond, HandSuit.club, HandSuit.heart, HandSuit.spade];

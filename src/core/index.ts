@@ -1,6 +1,7 @@
 // The core's public face: every manager, model and helper by its own name.
 // The run's end works with the interface state and the draws that the door binds.
 import './run/actions/endServices';
+import './run/actions/roundSource';
 export * from './base/Observable';
 export * from './base/ReadError';
 export * from './base/enumeration';

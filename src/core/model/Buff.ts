@@ -1,6 +1,4 @@
 import { Observable } from '../base/Observable';
-import { BattleManager } from '../rules/BattleManager';
-import { GameManager } from '../run/GameManager';
 import { DoubleExtension } from '../services/DoubleExtension';
 import { tr } from '../services/i18n';
 import { newId } from '../services/ids';
@@ -8,6 +6,7 @@ import { BuffType } from './enums';
 import type { JsonMap, JsonValue } from './json';
 import { JsonFields } from './jsonFields';
 import { safeIconName, sameRecord } from './recordSupport';
+import type { RunRules } from './runRules';
 
 export interface BuffInit {
   id?: string;
@@ -36,9 +35,9 @@ export class Buff extends Observable {
   }
 
   /** The translated description; rewards that pay by the run's history add what they would pay now ("($15)"). */
-  getDesc(): string {
+  getDesc(run: Pick<RunRules, 'player' | 'stats'>): string {
     const desc = tr(this.desc);
-    const battle = BattleManager.shared;
+    const battle = run.stats;
     switch (this.type) {
       case BuffType.history_1_coin_per_play:
         return `${desc}($${battle.runPlayCount})`;
@@ -47,7 +46,7 @@ export class Buff extends Observable {
       case BuffType.history_5_coin_per_skip:
         return `${desc}($${5 * battle.runSkipCount})`;
       case BuffType.coin_double_max_40:
-        return `${desc}($${DoubleExtension.rounded(Math.min(40, GameManager.shared.player.coin), 0)})`;
+        return `${desc}($${DoubleExtension.rounded(Math.min(40, run.player.coin), 0)})`;
       default:
         return desc;
     }

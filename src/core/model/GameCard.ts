@@ -9,6 +9,14 @@ import { CardTexture, CardType, ChallengeType, ScpType, VoucherType } from './en
 import { JokerType } from './jokerType';
 import { real, type JsonMap, type JsonValue } from './json';
 import { JsonFields } from './jsonFields';
+import type { Voucher } from './Voucher';
+
+/** How a new playing card or joker is rolled: the vouchers of the player it is rolled for change the odds. */
+export interface CardRoll {
+  readonly vouchers: readonly Voucher[];
+  /** A playing card always gets an enhancement (never stone). */
+  readonly forceEnhance?: boolean;
+}
 
 /** How long a changed card stays highlighted. */
 export const CHANGED_HIGHLIGHT_MS = 300;
@@ -228,9 +236,9 @@ export class GameCard extends Observable {
     card.texture = f.member('texture', CardTexture);
   }
 
-  /** A copy with a new id; the flag is only used by playing cards and jokers. */
-  copyWith(enhancable?: boolean): GameCard {
-    void enhancable;
+  /** A copy with a new id; only playing cards and jokers roll anew with a `roll`. */
+  copyWith(roll?: CardRoll | false): GameCard {
+    void roll;
     const card = new GameCard();
     card.name = this.name;
     card.desc = this.desc;

@@ -1,12 +1,14 @@
-import { GameManager } from '../run/GameManager';
 import { tr } from '../services/i18n';
 import { nextDouble, nextInt, nextIntBetween, pick } from '../services/random';
 import { CardTexture, CardType, ChallengeType, HandMaterial, HandSeal, HandSuit, VoucherType } from './enums';
-import { GameCard, editionExtra } from './GameCard';
+import { GameCard, editionExtra, type CardRoll } from './GameCard';
 import { JOKER_NUMBERS as N } from './jokerNumbers';
 import { JokerType } from './jokerType';
 import type { JsonMap, JsonValue } from './json';
 import { JsonFields } from './jsonFields';
+import type { Player } from './Player';
+import { round } from './round';
+import type { Voucher } from './Voucher';
 
 export interface HandInit {
   id?: string;
@@ -20,9 +22,9 @@ export interface HandInit {
   extraValue?: number;
 }
 
-/** Whether the run's jokers make every card a face card. */
-function allFaces(): boolean {
-  return GameManager.shared.player.hasJoker(JokerType.rule_face_all);
+/** Whether `player`'s jokers (the run's own by default) make every card a face card. */
+function allFaces(player: Pick<Player, 'hasJoker'> = round().run.player): boolean {
+  return player.hasJoker(JokerType.rule_face_all);
 }
 
 /** One playing card of the deck (not a poker hand). */
@@ -55,9 +57,14 @@ export class Hand extends GameCard {
     this.extraValue = init.extraValue ?? 0;
   }
 
-  /** A face card: jack, queen or king that is not stone; every card while a `rule_face_all` joker is held. */
+  /** A face card for the run's own player (`isFaceFor`). */
   get isFace(): boolean {
-    if (allFaces()) return true;
+    return this.isFaceFor(round().run.player);
+  }
+
+  /** A face card: jack, queen or king that is not stone; every card while `player` holds a `rule_face_all` joker. */
+  isFaceFor(player: Pick<Player, 'hasJoker'>): boolean {
+    if (allFaces(player)) return true;
     if (this.material === HandMaterial.stone) return false;
     return this.rank >= 11 && this.rank <= 13;
   }
@@ -81,10 +88,15 @@ export class Hand extends GameCard {
     return this.calculateValue();
   }
 
-  /** Skipped by the scoring pass: disabled by the boss, or already scored once in `double_or_nothing`. */
+  /** Skipped by the scoring pass in the run's challenge (`isDisabledIn`). */
   get isDisabled(): boolean {
+    return this.isDisabledIn(round().run.currentChallengeType);
+  }
+
+  /** Skipped by the scoring pass: disabled by the boss, or already scored once in `double_or_nothing`. */
+  isDisabledIn(challenge: ChallengeType): boolean {
     if (this.isDisable) return true;
-    return GameManager.shared.currentChallengeType === ChallengeType.double_or_nothing && this.scoreCount >= 1;
+    return challenge === ChallengeType.double_or_nothing && this.scoreCount >= 1;
   }
 
   /** A playing card costs 1 plus its edition; its own `cost` is not used. */
@@ -183,16 +195,16 @@ export class Hand extends GameCard {
     return hand;
   }
 
-  /** A copy with a new id keeping rank, suit, enhancement, seal and edition; `enhancable` rolls it anew. */
-  override copyWith(enhancable = false, { forceEnhance = false }: { forceEnhance?: boolean } = {}): Hand {
+  /** A copy with a new id keeping rank, suit, enhancement, seal and edition; with a `roll` they are rolled anew. */
+  override copyWith(roll: CardRoll | false = false): Hand {
     const hand = new Hand({ rank: this.rank, suit: this.suit, material: this.material, seal: this.seal });
     hand.texture = this.texture;
-    if (enhancable) rollCopy(hand, forceEnhance);
+    if (roll !== false) rollCopy(hand, roll.forceEnhance ?? false, roll.vouchers);
     return hand;
   }
 
-  override copy({ enhancable = false }: { enhancable?: boolean } = {}): Hand {
-    return this.copyWith(enhancable);
+  override copy(): Hand {
+    return this.copyWith(false);
   }
 }
 
@@ -227,13 +239,13 @@ const seals = HandSeal.members.filter((s) => s !== HandSeal.none);
  * The roll of a card handed out by the shop or a pack: 4 in 10 get an enhancement (always with
  * `forceEnhance`, never stone then), the rest lose it and roll an edition; 2 in 10 get a seal.
  */
-function rollCopy(hand: Hand, forceEnhance: boolean): void {
+function rollCopy(hand: Hand, forceEnhance: boolean, vouchers: readonly Voucher[]): void {
   if (nextInt(10) < 4 || forceEnhance) {
     hand.material = pick(forceEnhance ? forcedEnhancements : enhancements);
   } else {
     hand.material = HandMaterial.none;
     let a = 1;
-    for (const v of GameManager.shared.player.vouchers) {
+    for (const v of vouchers) {
       if (v.type === VoucherType.texture_x2) a = 2;
       else if (v.type === VoucherType.texture_x4) a = 4;
     }

@@ -1,9 +1,10 @@
-import { GameManager } from '../run/GameManager';
 import { DoubleExtension } from '../services/DoubleExtension';
 import { tr } from '../services/i18n';
 import { nextDouble } from '../services/random';
 import { CardTexture, CardType, PlanetType, VoucherType } from './enums';
-import { GameCard, editionExtra } from './GameCard';
+import { GameCard, editionExtra, type CardRoll } from './GameCard';
+import type { Player } from './Player';
+import type { Voucher } from './Voucher';
 import { Planet } from './Planet';
 import { JokerQuality, JokerType } from './jokerType';
 import type { JsonMap, JsonValue } from './json';
@@ -123,9 +124,9 @@ export class Joker extends GameCard {
     return this.isRent ? 1 : this.cost + editionExtra[this.texture];
   }
 
-  /** Steps the counter by `amount`, doubled for each signal amplifier the run player holds. */
-  count(amount: number): void {
-    this.counter += amount * 2 ** GameManager.shared.player.jokerCount(JokerType.signal_amplifier);
+  /** Steps the counter by `amount`, doubled for each signal amplifier `player` (the run's own) holds. */
+  count(amount: number, player: Pick<Player, 'jokerCount'>): void {
+    this.counter += amount * 2 ** player.jokerCount(JokerType.signal_amplifier);
   }
 
   /** The translated rarity label. */
@@ -197,8 +198,8 @@ export class Joker extends GameCard {
     return joker;
   }
 
-  /** A copy with a new id carrying the effect state and the live providers; `enhancable` rolls the edition anew. */
-  override copyWith(enhancable = false): Joker {
+  /** A copy with a new id carrying the effect state and the live providers; with a `roll` the edition is rolled anew. */
+  override copyWith(roll: CardRoll | false = false): Joker {
     const joker = new Joker({
       dlc: this.dlc,
       type: this.type,
@@ -220,12 +221,12 @@ export class Joker extends GameCard {
     joker.powValue = this.powValue;
     joker.caretValue = this.caretValue;
     joker.descFormatter = this.descFormatter;
-    if (enhancable) rollEdition(joker);
+    if (roll !== false) rollEdition(joker, roll.vouchers);
     return joker;
   }
 
-  override copy({ enhancable = false }: { enhancable?: boolean } = {}): Joker {
-    return this.copyWith(enhancable);
+  override copy(): Joker {
+    return this.copyWith(false);
   }
 }
 
@@ -244,9 +245,9 @@ const rarityKeys: Record<JokerQuality, string> = {
 };
 
 /** The edition of a new joker: about 4 in 100 get one, more with the texture vouchers (the last decides). */
-function rollEdition(joker: Joker): void {
+function rollEdition(joker: Joker, vouchers: readonly Voucher[]): void {
   let [a, b, c] = [2, 1.4, 0.3];
-  for (const v of GameManager.shared.player.vouchers) {
+  for (const v of vouchers) {
     if (v.type === VoucherType.texture_x2) [a, b, c] = [4, 2.8, 0.9];
     else if (v.type === VoucherType.texture_x4) [a, b, c] = [8, 5.6, 2.1];
   }

@@ -1,4 +1,3 @@
-import { FormularManager } from '../rules/FormularManager';
 import { newId } from '../services/ids';
 import { StringExtension } from '../services/StringExtension';
 import { Buff } from './Buff';
@@ -7,6 +6,8 @@ import { DebuffType } from './enums';
 import type { JsonMap, JsonValue } from './json';
 import { JsonFields } from './jsonFields';
 import { safeIconName } from './recordSupport';
+import { round } from './round';
+import type { RunRules } from './runRules';
 
 export interface LevelInit {
   id?: string;
@@ -62,7 +63,7 @@ export class Level {
   }
 
   /** The screen-reader line; the boss effect's texts are read untranslated. */
-  toAccessibilityString(): string {
+  toAccessibilityString(run: Pick<RunRules, 'player' | 'stats'>): string {
     const parts: string[] = [];
     if (this.isBoss) {
       parts.push('Boss Level');
@@ -70,10 +71,10 @@ export class Level {
     } else {
       parts.push(`Level ${this.level + 1} Stage ${this.stage + 1}`);
     }
-    parts.push(`Enemy HP: ${FormularManager.levelHpString(this.level, this.stage)}`);
-    parts.push(`Coins on Victory: ${FormularManager.levelCoin(this.stage)}`);
+    parts.push(`Enemy HP: ${round().hooks.levelHpString(this.level, this.stage)}`);
+    parts.push(`Coins on Victory: ${round().hooks.levelCoin(this.stage)}`);
     if (!this.isBoss && this.buff !== null) {
-      const reward = this.buff.getDesc();
+      const reward = this.buff.getDesc(run);
       if (reward !== '') parts.push(`Reward if take detour: ${reward}`);
     }
     return parts.join(', ');

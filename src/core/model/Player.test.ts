@@ -489,7 +489,7 @@ describe('Player', () => {
     expect(Player.dummy().hands[0]).not.toBe(d.hands[0]);
   });
 
-  it('rebuilds consumed in slot order and tells the app state, not the player', () => {
+  it('rebuilds consumed in slot order and tells the player, not the app state', () => {
     const p = new Player();
     const [planet, t, spectral, scp] = [new Planet(), tarot(), new Spectral(), new Scp()];
     p.scps = [scp];
@@ -504,8 +504,8 @@ describe('Player', () => {
     p.updateConsumed();
     expect(p.consumed).toEqual([planet, t, spectral, scp]);
     expect(p.consumed).not.toBe(before);
-    expect([sync.mock.calls.length, own.mock.calls.length]).toEqual([1, 0]);
+    expect([sync.mock.calls.length, own.mock.calls.length]).toEqual([0, 1]);
     p.hands = [];
-    expect(own).toHaveBeenCalledTimes(1);
+    expect(own).toHaveBeenCalledTimes(2);
   });
 });

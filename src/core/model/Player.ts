@@ -1,7 +1,6 @@
 import { Observable } from '../base/Observable';
 import { ReadError } from '../base/ReadError';
 import { platform } from '../../platform/ports';
-import { SyncManager } from '../state/SyncManager';
 import { Buff } from './Buff';
 import { HandSuit, PlanetType, type VoucherType } from './enums';
 import type { JokerType } from './jokerType';
@@ -17,6 +16,7 @@ import { Tarot } from './Tarot';
 import { Voucher } from './Voucher';
 import * as changes from './playerChanges';
 import * as limits from './playerLimits';
+import { round } from './round';
 
 /** The per-round limits of a daily challenge run. */
 export interface DailyLimits {
@@ -85,27 +85,28 @@ export class Player extends Observable {
 
   /** Hands per round (in a PvP battle, the hit-point pool). */
   get hpMax(): number {
-    return limits.hpMax(this);
+    const { run, hooks } = round();
+    return limits.hpMax(this, run, hooks.levelHp);
   }
 
   /** Discards per round; can be 0 or below. */
   get discardMax(): number {
-    return limits.discardMax(this);
+    return limits.discardMax(this, round().run);
   }
 
   /** Hand size, at least 1. */
   get handMax(): number {
-    return limits.handMax(this);
+    return limits.handMax(this, round().run);
   }
 
   /** Joker slots; can be 0 or below. */
   get jokerMax(): number {
-    return limits.jokerMax(this);
+    return limits.jokerMax(this, round().run);
   }
 
   /** Consumable slots. */
   get consumableMax(): number {
-    return limits.consumableMax(this);
+    return limits.consumableMax(this, round().run);
   }
 
   addCoin(x: number): void {
@@ -187,7 +188,7 @@ export class Player extends Observable {
   /** All consumables in slot order: planets, tarots, spectrals, then SCP cards. */
   updateConsumed(): void {
     this.consumed = [...this.planets, ...this.tarots, ...this.spectrals, ...this.scps];
-    SyncManager.shared.notifyListeners();
+    this.notifyListeners();
   }
 
   toJson(): JsonMap {

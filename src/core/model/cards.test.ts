@@ -3,6 +3,7 @@ import { ScriptedRandom, type RecordingAudio } from '../../platform/memory';
 import { ReadError } from '../base/ReadError';
 import { BattleManager } from '../rules/BattleManager';
 import { GameManager } from '../run/GameManager';
+import { Player } from './Player';
 import { installTestPlatform } from '../testing/testPlatform';
 import { CardType, ChallengeType, PlanetType, ScpType, TarotType, VoucherType } from './enums';
 import { GameCard } from './GameCard';
@@ -291,10 +292,9 @@ describe('playing-card rules', () => {
   describe('randomised copy', () => {
     const roll = (values: number[], vouchers: VoucherType[] = [], forceEnhance = false) => {
       installTestPlatform({ random: new ScriptedRandom(values) });
-      GameManager.shared.player.vouchers = vouchers.map(voucher);
       const source = card(6, { suit: 'club', material: 'glass', seal: 'gold_seal' });
       source.texture = 'holographic';
-      return source.copyWith(true, { forceEnhance });
+      return source.copyWith({ vouchers: vouchers.map(voucher), forceEnhance });
     };
 
     it('enhances 4 in 10 copies from all eight enhancements, keeping the edition', () => {
@@ -368,12 +368,10 @@ describe('joker rules', () => {
     [-1, 1, -2],
     [3, 0, 3],
   ])('counts %i with %i signal amplifiers as %i', (amount, amplifiers, expected) => {
-    GameManager.shared.player.jokers = Array.from(
-      { length: amplifiers },
-      () => new Joker({ type: 'signal_amplifier' }),
-    );
+    const player = new Player();
+    player.jokers = Array.from({ length: amplifiers }, () => new Joker({ type: 'signal_amplifier' }));
     const j = new Joker();
-    j.count(amount);
+    j.count(amount, player);
     expect(j.counter).toBe(expected);
   });
 
@@ -400,10 +398,9 @@ describe('joker rules', () => {
     [16.0, 'none', [VoucherType.texture_x4]],
   ] as const)('rolls a new joker edition at r = %d: %s', (r, texture, vouchers) => {
     installTestPlatform({ random: new ScriptedRandom([r / 100]) });
-    GameManager.shared.player.vouchers = vouchers.map(voucher);
     const j = new Joker();
     j.texture = 'polychrome';
-    expect(j.copy({ enhancable: true }).texture).toBe(texture);
+    expect(j.copyWith({ vouchers: vouchers.map(voucher) }).texture).toBe(texture);
   });
 });
 

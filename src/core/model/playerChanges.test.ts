@@ -453,7 +453,7 @@ describe('player changes', () => {
 
     it('adds copies and rebuilds the slot list', () => {
       const sync = vi.fn();
-      SyncManager.shared.addListener(sync);
+      p.addListener(sync);
       const held = tarot();
       p.tarots = [held];
       const given = new Scp();

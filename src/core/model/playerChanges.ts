@@ -2,14 +2,9 @@
 // vouchers and hand-kind levels. Each enforces its slot limits, keeps the copy jokers pointed at their
 // sources, marks kinds as revealed, grants achievements and queues the events of the jokers that
 // grow with these changes.
-import { BattleManager } from '../rules/BattleManager';
-import { FormularManager } from '../rules/FormularManager';
-import { GameManager } from '../run/GameManager';
-import { GameCenterManager } from '../services/GameCenterManager';
 import { tr } from '../services/i18n';
 import { NotificationCenter } from '../services/NotificationCenter';
 import { SoundManager } from '../services/SoundManager';
-import { SyncManager } from '../state/SyncManager';
 import { Buff } from './Buff';
 import { AchiType, CardTexture, PlanetType, VoucherType } from './enums';
 import type { GameCard } from './GameCard';
@@ -18,6 +13,7 @@ import type { Joker } from './Joker';
 import { JokerQuality, JokerType } from './jokerType';
 import { Planet } from './Planet';
 import type { Player } from './Player';
+import { round } from './round';
 import type { Scp } from './Scp';
 import type { Spectral } from './Spectral';
 import type { Tarot } from './Tarot';
@@ -26,8 +22,13 @@ import { JOKER_NUMBERS as J } from './jokerNumbers';
 
 /** A joker's counter-step event: kind "joker" at its slot in the run player's row (-1 when not there). */
 function jokerStep(joker: Joker, upgrade: number): void {
-  const index = GameManager.shared.player.jokers.indexOf(joker);
-  FormularManager.score({ kind: 'joker', index, upgrade });
+  const { run, hooks } = round();
+  hooks.jokerStep(run.player.jokers.indexOf(joker), upgrade);
+}
+
+/** Grants an achievement through the server client. */
+function achieve(type: AchiType): void {
+  round().hooks.achieve(type);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -36,7 +37,7 @@ function jokerStep(joker: Joker, upgrade: number): void {
 export function addCoin(p: Player, x: number): void {
   p.coin += x;
   if (x > 0) void SoundManager.shared.playSound('coin.wav');
-  if (p.coin >= 400) GameManager.shared.unlock(JokerType.end_coin_x_planet_used_history);
+  if (p.coin >= 400) round().run.unlock(JokerType.end_coin_x_planet_used_history);
   p.notifyListeners();
 }
 
@@ -54,22 +55,16 @@ export function pay(p: Player, amount: number, checkOnly = false): boolean {
 // ---------------------------------------------------------------------------------------------
 // Deck
 
-/** The battle side whose cards in hand belong to this player. */
-function battleSideOf(p: Player): BattleManager {
-  const mine = BattleManager.shared;
-  return mine.opponent !== null && p === mine.opponent.player2 ? mine.opponent : mine;
-}
-
 export function addHand(p: Player, cards: readonly Hand[], needScoreNow = false, toHold = false): void {
   for (const j of p.jokers) {
     if (j.type === JokerType.mix_pow_1of4_x_add_deck) jokerStep(j, cards.length);
   }
-  if (needScoreNow) void BattleManager.shared.displayScore({ delay: 0, attackAfterDisplay: false });
+  if (needScoreNow) round().hooks.showScoreNow();
   for (const card of cards) if (!p.hands.includes(card)) p.hands.push(card);
-  if (p.hands.length > 79) GameCenterManager.achi(AchiType.big_hands);
+  if (p.hands.length > 79) achieve(AchiType.big_hands);
   if (toHold) {
     // The new cards go into the hand of the side that owns the deck they joined.
-    const side = battleSideOf(p);
+    const side = round().hooks.sideOf(p);
     side.handsInHold.push(...cards);
     side.checkDisableDebuffs();
   }
@@ -83,7 +78,7 @@ export function removeHand(p: Player, card: Hand): void {
   if (card.isFace) {
     for (const j of p.jokers) if (j.type === JokerType.mix_pow_x_destroy_face_history) jokerStep(j, 1);
   }
-  if (p.hands.length < 21) GameCenterManager.achi(AchiType.tiny_hands);
+  if (p.hands.length < 21) achieve(AchiType.tiny_hands);
   p.notifyListeners();
 }
 
@@ -92,12 +87,12 @@ export function removeHand(p: Player, card: Hand): void {
 
 /** Adds copies of the jokers while there is room (negative ones need none); false when the row filled up. */
 export function addJokers(p: Player, jokers: readonly Joker[]): boolean {
-  const gm = GameManager.shared;
+  const gm = round().run;
   gm.targetJokers(jokers);
   let added = 0;
   for (const joker of jokers) {
     if (joker.texture !== CardTexture.negative && p.jokers.length >= p.jokerMax) {
-      BattleManager.shared.runJokerSlotFulled = true;
+      round().run.stats.runJokerSlotFulled = true;
       NotificationCenter.shared.post('noEnoughRoom');
       // Those added before stay: they are announced even though the row is now full.
       if (added > 0) p.notifyListeners();
@@ -112,7 +107,7 @@ export function addJokers(p: Player, jokers: readonly Joker[]): boolean {
         gm.shopRollTimes += 10000;
         break;
       case JokerType.indep_pow_1of4_x_skip_history:
-        joker.counter = BattleManager.shared.runSkipCount;
+        joker.counter = round().run.stats.runSkipCount;
         break;
       default:
         break;
@@ -120,10 +115,10 @@ export function addJokers(p: Player, jokers: readonly Joker[]): boolean {
     p.jokers.push(joker.copyWith(false));
     added++;
     gm.gameRevealJokerTypes.add(joker.type);
-    if (joker.rarity === JokerQuality.legendary) GameCenterManager.achi(AchiType.legendary);
+    if (joker.rarity === JokerQuality.legendary) achieve(AchiType.legendary);
   }
   updatePrintJokers(p);
-  SyncManager.shared.notifyListeners();
+  round().table.notifyListeners();
   return true;
 }
 
@@ -165,10 +160,10 @@ type ConsumableKind = 'planets' | 'tarots' | 'spectrals' | 'scps';
 type Consumable = Planet | Tarot | Spectral | Scp;
 
 const revealRules: Record<ConsumableKind, { set: () => Set<string>; complete: number; achi: AchiType | null }> = {
-  planets: { set: () => GameManager.shared.gameRevealPlanetTypes, complete: 13, achi: AchiType.astronomy },
-  tarots: { set: () => GameManager.shared.gameRevealTarotTypes, complete: 22, achi: AchiType.cartomancy },
-  spectrals: { set: () => GameManager.shared.gameRevealSpectralTypes, complete: 18, achi: AchiType.clairvoyance },
-  scps: { set: () => GameManager.shared.gameRevealScpTypes, complete: Infinity, achi: null },
+  planets: { set: () => round().run.gameRevealPlanetTypes, complete: 13, achi: AchiType.astronomy },
+  tarots: { set: () => round().run.gameRevealTarotTypes, complete: 22, achi: AchiType.cartomancy },
+  spectrals: { set: () => round().run.gameRevealSpectralTypes, complete: 18, achi: AchiType.clairvoyance },
+  scps: { set: () => round().run.gameRevealScpTypes, complete: Infinity, achi: null },
 };
 
 /** Adds copies of the cards that fit (dropping from the end); false with an alert when none fits. */
@@ -193,7 +188,7 @@ export function addConsumables(p: Player, kind: ConsumableKind, cards: readonly 
     const revealed = rule.set();
     if (!revealed.has(card.type)) {
       revealed.add(card.type);
-      if (rule.achi !== null && revealed.size >= rule.complete) GameCenterManager.achi(rule.achi);
+      if (rule.achi !== null && revealed.size >= rule.complete) achieve(rule.achi);
     }
   }
   p.updateConsumed();
@@ -216,17 +211,17 @@ export function addBuffs(p: Player, buffs: readonly Buff[]): void {
 }
 
 export function addVoucher(p: Player, voucher: Voucher): void {
-  const gm = GameManager.shared;
+  const gm = round().run;
   const chain = gm.vouchers.findIndex((c) => c[0] === voucher);
   if (chain >= 0) {
     gm.vouchers[chain]!.shift();
     if (gm.vouchers[chain]!.length === 0) gm.vouchers.splice(chain, 1);
   }
   p.vouchers.push(voucher);
-  if (p.vouchers.length === 5 && gm.currentLevel < 4) GameCenterManager.achi(AchiType.roi);
+  if (p.vouchers.length === 5 && gm.currentLevel < 4) achieve(AchiType.roi);
   if (!gm.gameRevealVoucherTypes.has(voucher.type)) {
     gm.gameRevealVoucherTypes.add(voucher.type);
-    if (gm.gameRevealVoucherTypes.size >= 32) GameCenterManager.achi(AchiType.extreme_couponer);
+    if (gm.gameRevealVoucherTypes.size >= 32) achieve(AchiType.extreme_couponer);
   }
   if (voucher.type === VoucherType.level_hp_minus_1 || voucher.type === VoucherType.level_discard_minus_1) {
     // Back one ante; the setter keeps the run at the first.
@@ -247,12 +242,12 @@ export function planetLevelUp(
   { noti = true, number = 1, reverse = false }: { noti?: boolean; number?: number; reverse?: boolean } = {},
 ): void {
   const old = p.planetLevels.get(kind) ?? 0;
-  const [c0, m0] = FormularManager.planetValue(kind, old);
+  const [c0, m0] = round().hooks.planetValue(kind, old);
   const level = Math.max(0, old + (reverse ? -number : number));
   p.planetLevels.set(kind, level);
   if (noti && level !== old) {
     // The alert shows the level as stored, after the clamp at 0.
-    const [c1, m1] = FormularManager.planetValue(kind, level);
+    const [c1, m1] = round().hooks.planetValue(kind, level);
     const t = Math.trunc;
     NotificationCenter.shared.post('planetLevelUp', {
       userInfo: {
@@ -265,7 +260,7 @@ export function planetLevelUp(
     });
   }
   p.notifyListeners();
-  if (old >= 8) GameCenterManager.achi(AchiType.retrograde);
+  if (old >= 8) achieve(AchiType.retrograde);
 }
 
 /** A real written with its fraction ("30.0"). */

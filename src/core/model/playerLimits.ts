@@ -1,25 +1,35 @@
 // The five derived limits of a player: hands and discards per round, hand size, joker and
-// consumable slots. They read the run's setup from the managers, so they are computed on every read.
-import { BattleManager } from '../rules/BattleManager';
-import { FormularManager } from '../rules/FormularManager';
-import { GameManager } from '../run/GameManager';
+// consumable slots. Each takes the run whose setup it reads; `Player`'s getters fill it in.
 import { CardTexture, ChallengeType, DebuffType, DeckType, ScpType, StakeType, VoucherType, BuffType } from './enums';
 import { DEBUFF_NUMBERS as D, SCP_NUMBERS as S, VOUCHER_NUMBERS as V } from './cardNumbers';
 import { JOKER_NUMBERS as J } from './jokerNumbers';
 import { JokerType } from './jokerType';
 import type { Player } from './Player';
+import type { RoundRun } from './round';
 
-function usedScps(type: ScpType): number {
+/** What the limits read of the run: its setup, the boss effect, the duel flag and the SCP cards used. */
+export type LimitRun = Pick<
+  RoundRun,
+  | 'currentDeckType'
+  | 'currentStakeType'
+  | 'currentChallengeType'
+  | 'currentLevel'
+  | 'currentStage'
+  | 'currentDebuff'
+  | 'showPvpBattle'
+  | 'stats'
+>;
+
+function usedScps(run: LimitRun, type: ScpType): number {
   let n = 0;
-  for (const s of BattleManager.shared.runUsedScps) if (s === type) n++;
+  for (const s of run.stats.runUsedScps) if (s === type) n++;
   return n;
 }
 
 /** Hands per round; in a PvP battle, the hit-point pool those hands stand for. */
-export function hpMax(p: Player): number {
-  const gm = GameManager.shared;
-  if (gm.currentDebuff() === DebuffType.hp_1) return D.hp_1.hands;
-  const challenge = gm.currentChallengeType;
+export function hpMax(p: Player, run: LimitRun, levelHp: (level: number, stage: number) => number): number {
+  if (run.currentDebuff() === DebuffType.hp_1) return D.hp_1.hands;
+  const challenge = run.currentChallengeType;
   let count =
     p.dailyLimits?.hands ??
     (challenge === ChallengeType.blast_off ? 2 : challenge === ChallengeType.golden_needle ? 1 : 5);
@@ -27,26 +37,25 @@ export function hpMax(p: Player): number {
   count += V.player_hp.hands * p.voucherCount(VoucherType.player_hp);
   count += V.player_hp2.hands * p.voucherCount(VoucherType.player_hp2);
   count -= V.level_hp_minus_1.hands * p.voucherCount(VoucherType.level_hp_minus_1);
-  if (gm.currentDeckType === DeckType.blue_deck) count++;
-  else if (gm.currentDeckType === DeckType.black_deck) count--;
-  if (gm.showPvpBattle) {
-    return Math.trunc((FormularManager.levelHp(gm.currentLevel, gm.currentStage) / 5) * count);
+  if (run.currentDeckType === DeckType.blue_deck) count++;
+  else if (run.currentDeckType === DeckType.black_deck) count--;
+  if (run.showPvpBattle) {
+    return Math.trunc((levelHp(run.currentLevel, run.currentStage) / 5) * count);
   }
   return Math.max(1, count);
 }
 
 /** Discards per round; not clamped, it can be 0 or below. */
-export function discardMax(p: Player): number {
+export function discardMax(p: Player, run: LimitRun): number {
   if (p.dailyLimits !== null) return p.dailyLimits.discards;
-  const gm = GameManager.shared;
-  if (gm.currentDebuff() === DebuffType.empty_discard) return 0;
-  const challenge = gm.currentChallengeType;
+  if (run.currentDebuff() === DebuffType.empty_discard) return 0;
+  const challenge = run.currentChallengeType;
   let count: number;
-  if (gm.currentDeckType === DeckType.red_deck) count = 4;
+  if (run.currentDeckType === DeckType.red_deck) count = 4;
   else if (challenge === ChallengeType.blast_off) count = 2;
   else if (challenge === ChallengeType.five_card_draw || challenge === ChallengeType.golden_needle) count = 6;
   else count = 3;
-  if (gm.currentStakeType === StakeType.blue_stake) count--;
+  if (run.currentStakeType === StakeType.blue_stake) count--;
   for (const j of p.jokers) {
     if (j.type === JokerType.rule_add_1_discard) count += J.rule_add_1_discard.discards;
     else if (j.type === JokerType.rule_discard_3_hand_size_minus_1)
@@ -60,14 +69,13 @@ export function discardMax(p: Player): number {
   count += V.player_discard.discards * p.voucherCount(VoucherType.player_discard);
   count += V.player_discard2.discards * p.voucherCount(VoucherType.player_discard2);
   count -= V.level_discard_minus_1.discards * p.voucherCount(VoucherType.level_discard_minus_1);
-  count -= S.scp_804.discards * usedScps(ScpType.scp_804);
+  count -= S.scp_804.discards * usedScps(run, ScpType.scp_804);
   return count;
 }
 
 /** Hand size, at least 1. */
-export function handMax(p: Player): number {
-  const gm = GameManager.shared;
-  const challenge = gm.currentChallengeType;
+export function handMax(p: Player, run: LimitRun): number {
+  const challenge = run.currentChallengeType;
   let size =
     challenge === ChallengeType.luxury_tax
       ? 10 - Math.trunc(p.coin / 5)
@@ -102,18 +110,17 @@ export function handMax(p: Player): number {
   for (const b of p.buffs) if (b.type === BuffType.level_hand_size_increase3) size += 3;
   size += V.player_hand_size.handSize * p.voucherCount(VoucherType.player_hand_size);
   size += V.player_hand_size2.handSize * p.voucherCount(VoucherType.player_hand_size2);
-  if (gm.currentDeckType === DeckType.painted_deck) size += 2;
-  if (gm.currentDebuff() === DebuffType.hand_size_minus_1) size -= D.hand_size_minus_1.handSize;
+  if (run.currentDeckType === DeckType.painted_deck) size += 2;
+  if (run.currentDebuff() === DebuffType.hand_size_minus_1) size -= D.hand_size_minus_1.handSize;
   return Math.max(1, size);
 }
 
 /** Joker slots; not clamped. */
-export function jokerMax(p: Player): number {
-  const gm = GameManager.shared;
-  const challenge = gm.currentChallengeType;
+export function jokerMax(p: Player, run: LimitRun): number {
+  const challenge = run.currentChallengeType;
   if (
     challenge === ChallengeType.typecast &&
-    (gm.currentLevel > 3 || (gm.currentLevel === 3 && gm.currentStage === 2))
+    (run.currentLevel > 3 || (run.currentLevel === 3 && run.currentStage === 2))
   ) {
     return 0;
   }
@@ -131,17 +138,18 @@ export function jokerMax(p: Player): number {
     if (j.texture === CardTexture.negative) slots++;
   }
   if (p.hasVoucher(VoucherType.joker_slot)) slots += V.joker_slot.slots;
-  if (gm.currentDeckType === DeckType.black_deck) slots++;
-  else if (gm.currentDeckType === DeckType.painted_deck) slots--;
-  slots += S.scp_407.jokerSlots * usedScps(ScpType.scp_407);
-  slots -= S.scp_999.jokerSlots * usedScps(ScpType.scp_999) + S.scp_835.jokerSlots * usedScps(ScpType.scp_835);
+  if (run.currentDeckType === DeckType.black_deck) slots++;
+  else if (run.currentDeckType === DeckType.painted_deck) slots--;
+  slots += S.scp_407.jokerSlots * usedScps(run, ScpType.scp_407);
+  slots -=
+    S.scp_999.jokerSlots * usedScps(run, ScpType.scp_999) + S.scp_835.jokerSlots * usedScps(run, ScpType.scp_835);
   return slots;
 }
 
 /** Consumable slots; each negative consumable held adds one. */
-export function consumableMax(p: Player): number {
+export function consumableMax(p: Player, run: LimitRun): number {
   let slots = 1;
-  if (GameManager.shared.currentDeckType !== DeckType.nebula_deck) slots++;
+  if (run.currentDeckType !== DeckType.nebula_deck) slots++;
   if (p.hasVoucher(VoucherType.consumable_slot)) slots += V.consumable_slot.slots;
   for (const c of p.consumed) if (c.texture === CardTexture.negative) slots++;
   return slots;

@@ -34,7 +34,7 @@ describe('run records', () => {
       battle.runPlayCount = 7;
       battle.runUnuseDiscardCount = 4;
       battle.runSkipCount = 3;
-      expect(new Buff({ type, desc: 'earn $1 per hand played' }).getDesc()).toBe(desc);
+      expect(new Buff({ type, desc: 'earn $1 per hand played' }).getDesc(GameManager.shared)).toBe(desc);
     });
 
     it.each([
@@ -43,7 +43,7 @@ describe('run records', () => {
       [0, 'Double your money($0)'],
     ])('coin_double_max_40 with %d coins shows the capped, whole amount', (coin, desc) => {
       GameManager.shared.player.coin = coin;
-      expect(new Buff({ type: BuffType.coin_double_max_40, desc: 'max 40' }).getDesc()).toBe(desc);
+      expect(new Buff({ type: BuffType.coin_double_max_40, desc: 'max 40' }).getDesc(GameManager.shared)).toBe(desc);
     });
 
     it('requires its kind and texts, and keeps a reading id', () => {

@@ -9,6 +9,12 @@ export interface RunStats {
   readonly runUsedScps: readonly ScpType[];
   /** Purchases in this run. */
   readonly runBuyCount: number;
+  /** Hands played in this run. */
+  readonly runPlayCount: number;
+  /** Discards left unused at the round ends of this run. */
+  readonly runUnuseDiscardCount: number;
+  /** Stages skipped in this run. */
+  readonly runSkipCount: number;
   /** Hands played in this run per hand kind, in the order the kinds were first played. */
   readonly runPlayPlanetCounts: ReadonlyMap<PlanetType, number>;
 }

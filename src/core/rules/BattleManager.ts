@@ -10,14 +10,13 @@ import * as attacking from './battle/attack';
 import * as discarding from './battle/discard';
 import * as display from './battle/display';
 import * as drawing from './battle/draw';
-import * as duel from './battle/duel';
 import * as hand from './battle/hand';
 import * as playing from './battle/play';
 import * as starting from './battle/start';
 import type { ScoreTally } from './battle/tally';
 import type { ScoreEvent } from './scoreEvents';
 import { FormularManager } from './FormularManager';
-import { isOpponentTurn } from './side';
+import { bindMainBattle } from './side';
 
 export type { ScoreTally } from './battle/tally';
 export type { DisplayOptions } from './battle/display';
@@ -123,7 +122,10 @@ export class BattleManager extends Observable {
     return run.player;
   }
 
-  /** The battle status; one for both sides of a duel (the PvP side forwards to this instance's). */
+  /**
+   * The battle status, one for both sides of a duel (the PvP side forwards to this instance's). Writing it
+   * stores it only (a save being restored, a test); a step of the battle goes through `setStatus`.
+   */
   get status(): BattleStatus {
     return this._status;
   }
@@ -157,19 +159,9 @@ export class BattleManager extends Observable {
     this.notifyListeners();
   }
 
-  /** Whether this instance's own status is one of `statuses` (the opponent's side keeps its default). */
-  inStatus(statuses: readonly BattleStatus[]): boolean {
-    // Not `status`: on the opponent's side that forwards to the shared battle status.
-    return statuses.includes(this._status);
-  }
-
-  /** Stores the status; `ready` leads to the automatic attack 500 ms later. */
+  /** The battle's one transition: stores the status and notifies; `ready` leads to the automatic attack 500 ms later. */
   setStatus(status: BattleStatus): void {
     attacking.setStatus(this, status);
-  }
-
-  getStatus(): BattleStatus {
-    return this.status;
   }
 
   /** Resets the run statistics at a new run; also drops every delayed step of the run's battles. */
@@ -227,12 +219,6 @@ export class BattleManager extends Observable {
     return display.displayFinished(this);
   }
 
-  /** Applies a batch of events, or with null performs the display's end step. */
-  _displayScore(batch: readonly ScoreEvent[] | null, attackAfterDisplay: boolean): void {
-    if (batch === null) display.endStep(this, attackAfterDisplay);
-    else display.applyBatch(this, batch);
-  }
-
   /** Applies what is still queued at once and empties the queue and the tallies. */
   cleanEvents(): void {
     display.cleanEvents(this);
@@ -263,98 +249,4 @@ let shared: BattleManager | null = null;
 registerReset(() => {
   shared = null;
 });
-
-// The opponent's side lives in this module too: the battle's own modules still import the run and the
-// interface state, which import the opponent's side, so a subclass in a module of its own would be
-// evaluated before this base class whenever loading starts here.
-/** The PvP opponent's side of a duel: the same battle state as the player's, for the opponent's `Player`. */
-export class PvpBattleManager extends BattleManager implements OpponentSide {
-  static get manager(): PvpBattleManager {
-    return (manager ??= new PvpBattleManager(BattleManager.shared));
-  }
-
-  /** The player's side, whose status both sides share. */
-  private readonly mine: BattleManager;
-
-  private constructor(mine: BattleManager) {
-    super();
-    this.mine = mine;
-    mine.opponent = this;
-  }
-
-  /** The opponent. */
-  player2 = new Player();
-  /** The opponent's name. */
-  player2Name = '';
-  /** The opponent's preferred hand kind. */
-  preferPlanet: PlanetType = PlanetType.highCard;
-  /** The player won the duel. */
-  pvpWin = false;
-  /** The opponent's first turn has set up its round. */
-  isPvpStarted = false;
-
-  override get main(): BattleManager {
-    return this.mine;
-  }
-
-  override sidePlayer(): Player {
-    return this.player2;
-  }
-
-  /** Both sides share one battle status, the player's side's. */
-  override get status(): BattleStatus {
-    return this.mine.status;
-  }
-
-  override set status(status: BattleStatus) {
-    this.mine.status = status;
-  }
-
-  override setStatus(status: BattleStatus): void {
-    this.mine.setStatus(status);
-  }
-
-  override getStatus(): BattleStatus {
-    return this.mine.status;
-  }
-
-  /** Bumped at each opponent turn; a move chain of an earlier turn does nothing. */
-  turnToken = 0;
-  /** The move chain running for the opponent's turn, if any. */
-  moveChain: duel.MoveChain | null = null;
-
-  /** Whether the opponent is acting: the shared status is one of the four PvP statuses. */
-  isPlayer2Turn(): boolean {
-    return isOpponentTurn(this.mine.status);
-  }
-
-  /** The opponent's strike on the player's pool. */
-  override attack(): void {
-    duel.attack(this);
-  }
-
-  /** The step 100 ms after the opponent's strike: the player's next turn, or the duel lost. */
-  afterAttack(): void {
-    duel.afterAttack(this);
-  }
-
-  /** Hands the turn to the opponent: 1 s later its round (set up once), a draw and its move. */
-  override getHurt(): void {
-    duel.getHurt(this);
-  }
-
-  /** Lets the opponent choose and perform its next move (once per turn: a running chain is not doubled). */
-  autoPlay(): void {
-    duel.autoPlay(this);
-  }
-
-  /** What the duel screen does when it opens: a new duel from `load`, or the interrupted opponent turn. */
-  openDuel(): void {
-    duel.openDuel(this);
-  }
-}
-
-let manager: PvpBattleManager | null = null;
-registerReset(() => {
-  manager = null;
-});
+bindMainBattle(() => BattleManager.shared);

@@ -3,7 +3,7 @@
 import type { PlanetType } from '../model/enums';
 import type { Hand } from '../model/Hand';
 import type { Joker } from '../model/Joker';
-import { getPlanetTypes } from './handEvaluation';
+import { getPlanetTypes, previewPlanetTypes } from './handEvaluation';
 import { indepJoker, type IndepEffect } from './indepJokers';
 import { levelCoin, levelHp, levelHpString, planetValue, pvpRank } from './levelFormulas';
 import { playJoker, type CardEffect } from './playJokers';
@@ -22,6 +22,11 @@ export class FormularManager {
   /** The hand kinds the cards contain, best first, and the cards that score. */
   static getPlanetTypes(cards: readonly Hand[], options: { ignoreFacedown?: boolean } = {}): [PlanetType[], Hand[]] {
     return getPlanetTypes(cards, options);
+  }
+
+  /** The hand kinds of a selection's face-up cards for the preview; awards nothing and turns no card over. */
+  static previewPlanetTypes(cards: readonly Hand[]): [PlanetType[], Hand[]] {
+    return previewPlanetTypes(cards);
   }
 
   /** Base [chips, mult] of a hand kind at a stored level (0 = level 1). */

@@ -6,7 +6,7 @@ import type { JokerType } from '../model/jokerType';
 import { GameManager } from '../run/GameManager';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { installTestPlatform } from '../testing/testPlatform';
-import { getPlanetTypes } from './handEvaluation';
+import { getPlanetTypes, previewPlanetTypes } from './handEvaluation';
 
 const suits: Record<string, HandSuit> = { d: 'diamond', c: 'club', h: 'heart', s: 'spade' };
 const ranks: Record<string, number> = { A: 1, J: 11, Q: 12, K: 13, T: 10 };
@@ -89,6 +89,18 @@ describe('hand evaluation', () => {
     achi.mockClear();
     expect(evaluate('2h* 5h 9h Jh Kh')[0]).toEqual(['flush']);
     expect(achi).not.toHaveBeenCalled();
+  });
+
+  it('previews the face-up cards as the play would, turning none over and granting nothing', () => {
+    const achi = vi.spyOn(GameCenterManager, 'achi');
+    const wild = cards('2h* 5h* 9h* Jh* Ks*');
+    const withHidden = [...wild, ...cards('3c~')];
+    const preview = previewPlanetTypes(withHidden);
+    expect([preview[0], preview[1], withHidden[5]!.isFaceDown, achi.mock.calls]).toEqual([['flush'], wild, true, []]);
+    getPlanetTypes(withHidden);
+    expect(withHidden[5]!.isFaceDown).toBe(false);
+    expect(getPlanetTypes(wild)[0]).toEqual(['flush']);
+    expect(achi.mock.calls).toEqual([['flushed']]);
   });
 
   it.each([

@@ -4,9 +4,9 @@
 import { AchiType, HandMaterial, HandSuit, PlanetType } from '../model/enums';
 import type { Hand } from '../model/Hand';
 import { JokerType } from '../model/jokerType';
-import { GameManager } from '../run/GameManager';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
+import { round } from '../model/round';
 
 /** The kinds best first: a royal flush above a straight flush, both above five of a kind. */
 export const kindPriority: readonly PlanetType[] = [
@@ -39,7 +39,7 @@ export interface EvaluationRules {
 /** Reads the evaluation rules from the run's own player's jokers. */
 export function evaluationRules(): EvaluationRules {
   const rules: EvaluationRules = { length: 5, gap: false, relate: false, ribbon: false, allScore: false };
-  for (const j of GameManager.shared.player.jokers) {
+  for (const j of round().run.player.jokers) {
     switch (j.type) {
       case JokerType.rule_flush_straight_require_4:
         rules.length = N.rule_flush_straight_require_4.cards;
@@ -124,6 +124,19 @@ export function getPlanetTypes(
   cards: readonly Hand[],
   { ignoreFacedown = false }: { ignoreFacedown?: boolean } = {},
 ): [kinds: PlanetType[], scoring: Hand[]] {
+  return evaluate(cards, ignoreFacedown, true);
+}
+
+/**
+ * The preview of a selection: the hand kinds of its face-up cards and the cards that would score, as
+ * `getPlanetTypes` finds them, with no effect: no card is turned over and no achievement granted.
+ */
+export function previewPlanetTypes(cards: readonly Hand[]): [kinds: PlanetType[], scoring: Hand[]] {
+  return evaluate(cards, true, false);
+}
+
+/** The evaluation; with `played`, the cards evaluated are turned face up and a wild flush grants `flushed`. */
+function evaluate(cards: readonly Hand[], ignoreFacedown: boolean, played: boolean): [PlanetType[], Hand[]] {
   const evaluated: Hand[] = [];
   let stones = 0;
   for (const c of cards) {
@@ -132,7 +145,7 @@ export function getPlanetTypes(
       continue;
     }
     if (ignoreFacedown && c.isFaceDown) continue;
-    c.isFaceDown = false;
+    if (played) c.isFaceDown = false;
     evaluated.push(c);
   }
   if (evaluated.length === 0) {
@@ -153,7 +166,7 @@ export function getPlanetTypes(
   let flush: boolean;
   if (wild === n) {
     flush = wild >= L;
-    if (flush) GameCenterManager.achi(AchiType.flushed);
+    if (flush && played) GameCenterManager.achi(AchiType.flushed);
   } else {
     let most = 0;
     for (let i = 0; i < 5; i++) if (suitCounts[i]! > most) most = suitCounts[i]!;

@@ -3,12 +3,11 @@
 import { BuffType, DebuffType, DeckType, PlanetType, ScpType, StakeType, VoucherType, CardType } from '../model/enums';
 import { JokerType } from '../model/jokerType';
 import type { Planet } from '../model/Planet';
-import { GameManager } from '../run/GameManager';
 import { GameCenterManager } from '../services/GameCenterManager';
-import { SyncManager } from '../state/SyncManager';
-import { BattleManager } from './BattleManager';
 import { actingPlayer } from './scoreEvents';
 import { SCP_NUMBERS, VOUCHER_NUMBERS } from '../model/cardNumbers';
+import { round } from '../model/round';
+import { mainBattle } from './side';
 
 /** Chips and mult of a kind as [per level, base] pairs: chips = a·L + b, mult = c·L + d. */
 const kindValues: Record<PlanetType, [a: number, b: number, c: number, d: number]> = {
@@ -38,7 +37,7 @@ const flushShareKinds: ReadonlySet<PlanetType> = new Set([
 /** Base [chips, mult] of a hand kind at a stored level (0 = level 1); both whole numbers. */
 export function planetValue(kind: PlanetType, level: number): [chips: number, mult: number] {
   if (kind === PlanetType.none) return [0, 0];
-  const gm = GameManager.shared;
+  const gm = round().run;
   const own = gm.player;
   let slotFactor = 1;
   if (own.hasVoucher(VoucherType.planet_in_slot_pow_3of2)) {
@@ -87,7 +86,7 @@ function stakeGroup(stake: StakeType): 0 | 1 | 2 {
 
 /** The creature's hit points at an ante (from 0) and stage (2 the boss). */
 export function levelHp(ante: number, stage: number): number {
-  const gm = GameManager.shared;
+  const gm = round().run;
   let hp = baseHp[ante]?.[stakeGroup(gm.currentStakeType)] ?? 100;
   if (stage === 1) hp *= 1.5;
   else if (stage === 2) {
@@ -110,11 +109,11 @@ export function levelHpString(ante: number, stage: number): string {
 
 /** The coins a stage pays on victory. */
 export function levelCoin(stage: number): number {
-  const gm = GameManager.shared;
+  const gm = round().run;
   if (stage < 2 && gm.currentStakeType === StakeType.red_stake) return 0;
   let coins = stage + 3;
   if (stage === 2) for (const b of gm.player.buffs) if (b.type === BuffType.boss_25_coin) coins += 25;
-  for (const s of BattleManager.shared.runUsedScps) if (s === ScpType.scp_999) coins += SCP_NUMBERS.scp_999.stageCoins;
+  for (const s of mainBattle().runUsedScps) if (s === ScpType.scp_999) coins += SCP_NUMBERS.scp_999.stageCoins;
   return coins;
 }
 
@@ -127,5 +126,5 @@ export function pvpRank(rank: number, wins: number, hearts: number, bonus: boole
   else g = 0.5 * f * f * Math.log((wins === 12 && bonus ? 15 : wins) - 10);
   let change = Math.trunc(g + 0.5 * hearts);
   if (wins === 24) change += 1;
-  return SyncManager.shared.pvpRankDoubled ? change * 2 : change;
+  return round().table.pvpRankDoubled ? change * 2 : change;
 }

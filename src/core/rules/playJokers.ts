@@ -5,12 +5,11 @@ import type { Hand } from '../model/Hand';
 import { NO_VALUE, type Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
 import type { Player } from '../model/Player';
-import { GameManager } from '../run/GameManager';
 import { IntUtil } from '../services/IntUtil';
-import { SyncManager } from '../state/SyncManager';
 import type { BattleManager } from './BattleManager';
 import { JOKER_NUMBERS as N, stepOf } from '../model/jokerNumbers';
 import { score } from './scoreEvents';
+import { round } from '../model/round';
 
 /** What one joker adds for one card: chips, mult, pow (factor minus one) and coins. */
 export type CardEffect = [chips: number, mult: number, pow: number, coins: number];
@@ -60,7 +59,8 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_club_mult_3: when(suit(HandSuit.club), mult(N.play_club_mult_3.mult)),
   play_8_add_1of4_tarot: (c) => {
     const { rank, chance } = N.play_8_add_1of4_tarot;
-    if (c.rank === rank && IntUtil.roll(chance)) score({ kind: 'joker', index: c.slot, generate: CardType.tarot });
+    if (c.rank === rank && IntUtil.roll(chance, round().run.player))
+      score({ kind: 'joker', index: c.slot, generate: CardType.tarot });
     return null;
   },
   play_1_2_3_5_8_mult_8: when(rankIn(...N.play_1_2_3_5_8_mult_8.ranks, ACE), mult(N.play_1_2_3_5_8_mult_8.mult)),
@@ -69,11 +69,13 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_1_3_5_7_9_plus_31: when(rankIn(...N.play_1_3_5_7_9_plus_31.ranks, ACE), chips(N.play_1_3_5_7_9_plus_31.chips)),
   play_1_plus_20_mult_4: when(rankIn(ACE), [N.play_1_plus_20_mult_4.chips, N.play_1_plus_20_mult_4.mult, 0, 0]),
   play_face_coin_1of2_2: (c) =>
-    face(c) && IntUtil.roll(N.play_face_coin_1of2_2.chance) ? coins(N.play_face_coin_1of2_2.coins) : null,
+    face(c) && IntUtil.roll(N.play_face_coin_1of2_2.chance, round().run.player)
+      ? coins(N.play_face_coin_1of2_2.coins)
+      : null,
   play_copy_play_if_first_highcard: (c) => {
     if (c.player.hp !== c.player.hpMax || c.battle.handsInPlay.length !== 1) return null;
     const copy = c.card.copyWith(false);
-    SyncManager.shared.pendingCards.push(copy);
+    round().table.pendingCards.push(copy);
     score({ kind: 'joker', index: c.slot, generate: CardType.hand, attachment: copy.id });
     return null;
   },
@@ -112,7 +114,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_coin_4_x_play_gold: when((c) => c.card.material === HandMaterial.gold, coins(N.play_coin_4_x_play_gold.coins)),
   play_coin_x_play_diamond: when(suit(HandSuit.diamond), coins(N.play_coin_x_play_diamond.coins)),
   play_1of2_pow_3of2_x_play_heart: (c) =>
-    IntUtil.roll(N.play_1of2_pow_3of2_x_play_heart.chance) && c.card.suit === HandSuit.heart
+    IntUtil.roll(N.play_1of2_pow_3of2_x_play_heart.chance, round().run.player) && c.card.suit === HandSuit.heart
       ? factor(N.play_1of2_pow_3of2_x_play_heart.factor)
       : null,
   play_plus_50_x_play_spade: when(suit(HandSuit.spade), chips(N.play_plus_50_x_play_spade.chips)),
@@ -145,6 +147,6 @@ export function playJoker(
 ): CardEffect {
   const rule = playJokerEffects[joker.type];
   if (rule === undefined) return none;
-  const ribbon = GameManager.shared.player.hasJoker(JokerType.yellow_ribbon);
+  const ribbon = round().run.player.hasJoker(JokerType.yellow_ribbon);
   return rule({ joker, slot, card, list, rank: card.realRank(ribbon), player, battle }) ?? none;
 }

@@ -4,9 +4,9 @@
 import { CardType } from '../model/enums';
 import { JokerType } from '../model/jokerType';
 import type { Player } from '../model/Player';
-import { GameManager } from '../run/GameManager';
-import { BattleManager } from './BattleManager';
-import { actingSide } from './side';
+import { actingSide, mainBattle } from './side';
+import { round } from '../model/round';
+import type { BattleManager } from './BattleManager';
 
 /** Where an event pops: a played card, a held card, a joker, a consumable, or nowhere (""). */
 export type ScoreKind = 'play' | 'hold' | 'joker' | 'consumed' | '';
@@ -89,12 +89,12 @@ export function scoreEvent(init: ScoreEventInit): ScoreEvent {
 
 /** The side whose turn it is: the opponent while it acts in a duel, else the run's own battle. */
 export function actingBattle(): BattleManager {
-  return actingSide(GameManager.shared, BattleManager.shared).battle;
+  return actingSide(round().run, mainBattle()).battle;
 }
 
 /** The player of the acting side. */
 export function actingPlayer(): Player {
-  return actingSide(GameManager.shared, BattleManager.shared).player;
+  return actingSide(round().run, mainBattle()).player;
 }
 
 /**
@@ -140,7 +140,7 @@ function queueEvent(event: ScoreEvent, generate: CardType | null, queue: QueueOp
     const jokers = actingPlayer().jokers;
     const joker = index >= 0 ? jokers[index] : undefined;
     if (joker === undefined) return;
-    joker.count(upgrade);
+    joker.count(upgrade, round().run.player);
     if (
       joker.type === JokerType.mix_pow_2_minus_1of100_x_discard ||
       joker.type === JokerType.mix_plus_100_minus_5_x_play
@@ -167,7 +167,7 @@ function queueEvent(event: ScoreEvent, generate: CardType | null, queue: QueueOp
   }
   if (kind === 'joker' && repeatLeft === -1 && generate === null) {
     // Each water gun to the right of the joker copies the events of the uncommon jokers beyond it.
-    const jokers = GameManager.shared.player.jokers;
+    const jokers = round().run.player.jokers;
     let guns = 0;
     let copies = 0;
     for (let i = index + 1; i < jokers.length; i++) {

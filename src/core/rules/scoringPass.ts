@@ -6,20 +6,21 @@ import type { Hand } from '../model/Hand';
 import type { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
 import type { Player } from '../model/Player';
-import { GameManager } from '../run/GameManager';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { IntUtil } from '../services/IntUtil';
-import { BattleManager } from './BattleManager';
 import { getPlanetTypes } from './handEvaluation';
 import { indepJoker } from './indepJokers';
 import { playJoker } from './playJokers';
 import { score } from './scoreEvents';
-import { actingSide, type Side } from './side';
+import { actingSide, mainBattle, type Side } from './side';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
+import { round } from '../model/round';
+import type { BattleManager } from './BattleManager';
+import { statPlanet } from './battle/hand';
 
 /** The side being scored: the opponent while its hand is being scored in a duel, else the run's own. */
 export function scoringSide(): Side {
-  return actingSide(GameManager.shared, BattleManager.shared);
+  return actingSide(round().run, mainBattle());
 }
 
 /** What an edition changes of a card's or a joker's own score. */
@@ -49,7 +50,7 @@ function withEdition(texture: CardTexture, e: Edited): Edited {
 type Retrigger = (card: Hand, list: readonly Hand[], c: number, joker: Joker, pass: Pass) => number | null;
 
 const retriggers: Partial<Record<JokerType, Retrigger>> = {
-  play_retrigger_if_hp_1: (_card, _list, c) => (c === 0 && GameManager.shared.player.hp === 1 ? 1 : null),
+  play_retrigger_if_hp_1: (_card, _list, c) => (c === 0 && round().run.player.hp === 1 ? 1 : null),
   play_retrigger_2_3_4_5: (card, _list, c) =>
     c === 0 && N.play_retrigger_2_3_4_5.ranks.some((r) => r === card.rank) ? 1 : null,
   // Counts hands, not cards: the pass takes one off after the played cards have scored (see `encored`).
@@ -62,7 +63,7 @@ const retriggers: Partial<Record<JokerType, Retrigger>> = {
   play_retrigger_x_2_play_first: (card, list, c) =>
     c < N.play_retrigger_x_2_play_first.times && card === list[0] ? c + 1 : null,
   fan: (card, _list, c) => {
-    const played = BattleManager.shared.handsInPlay;
+    const played = mainBattle().handsInPlay;
     return c < N.fan.times && played.length >= 5 && played[4] === card ? c + 1 : null;
   },
   accordion: (_card, _list, c) => (c === 0 ? 1 : null),
@@ -70,8 +71,8 @@ const retriggers: Partial<Record<JokerType, Retrigger>> = {
 
 /** The state of one scoring pass. */
 class Pass {
-  readonly ribbon = GameManager.shared.player.hasJoker(JokerType.yellow_ribbon);
-  readonly doubleOrNothing = GameManager.shared.currentChallengeType === ChallengeType.double_or_nothing;
+  readonly ribbon = round().run.player.hasJoker(JokerType.yellow_ribbon);
+  readonly doubleOrNothing = round().run.currentChallengeType === ChallengeType.double_or_nothing;
   /** The "next hands" retrigger jokers that retriggered in this hand; each counts the hand once. */
   readonly encored = new Set<Joker>();
 
@@ -120,13 +121,13 @@ class Pass {
           break;
         case HandMaterial.glass:
           pow += 1;
-          breaks = IntUtil.roll(4);
+          breaks = IntUtil.roll(4, round().run.player);
           break;
         case HandMaterial.luck:
-          if (IntUtil.roll(15)) {
+          if (IntUtil.roll(15, round().run.player)) {
             coin += 20;
             luckyTrigger = true;
-          } else if (IntUtil.roll(5)) {
+          } else if (IntUtil.roll(5, round().run.player)) {
             mult += 20;
             luckyTrigger = true;
           }
@@ -188,10 +189,10 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
 
   const [kinds, scoring] = getPlanetTypes(played);
   const kind = kinds[0] ?? PlanetType.none;
-  battle.setPlanetType(kind, battle.sidePlayer(GameManager.shared));
+  battle.setPlanetType(kind, battle.sidePlayer(round().run));
   if (kinds.includes(PlanetType.royalFlush)) GameCenterManager.achi(AchiType.royale);
   for (const c of played) if (!scoring.includes(c)) c.isDisable = true;
-  battle.statPlanet(kind, played);
+  statPlanet(battle, kind, played);
 
   pass.playCount(played);
   for (const joker of pass.encored) joker.counter -= 1;
@@ -202,7 +203,8 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
     for (const [joker, slot] of pass.activeJokers()) {
       if (joker.type === JokerType.hand_1of2_coin_x_hand_face) {
         const { chance, coins } = N.hand_1of2_coin_x_hand_face;
-        if (card.isFace && IntUtil.roll(chance)) score({ kind: 'hold', index: held.indexOf(card), coin: coins });
+        if (card.isFace && IntUtil.roll(chance, round().run.player))
+          score({ kind: 'hold', index: held.indexOf(card), coin: coins });
       } else if (joker.type === JokerType.hand_retrigger) {
         pass.handCount(card, slot);
       }

@@ -2,6 +2,7 @@
 // status; the opponent acts while that status is one of the PvP statuses.
 import { BattleStatus } from '../model/enums';
 import type { Player } from '../model/Player';
+import { round, type RoundRun, type TableState } from '../model/round';
 import type { RunRules } from '../model/runRules';
 import type { BattleManager } from './BattleManager';
 
@@ -33,4 +34,30 @@ export function actingSide(run: SideRules, mine: BattleManager): Side {
     return { battle: theirs, player: theirs.sidePlayer(run) };
   }
   return { battle: mine, player: run.player };
+}
+
+/** What a battle step reads: the acting side, the run and the interface state. */
+export interface RoundContext {
+  readonly side: Side;
+  readonly run: RoundRun;
+  readonly table: TableState;
+}
+
+let main: (() => BattleManager) | null = null;
+
+/** Binds the run's own battle side; `BattleManager.ts` does it when it loads. */
+export function bindMainBattle(get: () => BattleManager): void {
+  main = get;
+}
+
+/** The run's own battle side. */
+export function mainBattle(): BattleManager {
+  if (main === null) throw new Error('side: no battle bound (load rules/BattleManager)');
+  return main();
+}
+
+/** The round's context on the side that acts now. */
+export function roundContext(): RoundContext {
+  const { run, table } = round();
+  return { side: actingSide(run, mainBattle()), run, table };
 }

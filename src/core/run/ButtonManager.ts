@@ -3,12 +3,14 @@
 // `run/actions/`; nothing below the dispatcher imports it, so it imports them directly.
 import { batch } from '../base/Observable';
 import { SpectralType } from '../model/enums';
-import { BattleManager, PvpBattleManager } from '../rules/BattleManager';
+import { BattleManager } from '../rules/BattleManager';
+import { PvpBattleManager } from '../rules/PvpBattleManager';
 import { bindOpponentDoor } from '../rules/battle/opponentActions';
 import * as sides from '../rules/side';
 import { SoundManager } from '../services/SoundManager';
 import { GameManager } from './GameManager';
 import { actionRows as actions } from './actions/rows';
+import './actions/roundSource';
 import {
   FlexButtonType,
   isRefusal,

@@ -23,7 +23,7 @@ import type { JokerType } from '../model/jokerType';
 import type { Level } from '../model/Level';
 import { Planet } from '../model/Planet';
 import { Player } from '../model/Player';
-import type { RunRules } from '../model/runRules';
+import { round, type RoundRun } from '../model/round';
 import type { Scp } from '../model/Scp';
 import type { Achi, Challenge, Deck, Stake } from '../model/setupRecords';
 import type { Spectral } from '../model/Spectral';
@@ -33,7 +33,6 @@ import type { Voucher } from '../model/Voucher';
 import { BattleManager } from '../rules/BattleManager';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { NotificationCenter } from '../services/NotificationCenter';
-import { SyncManager } from '../state/SyncManager';
 import * as buying from './buying';
 import * as catalogueLoading from './catalogueLoading';
 import * as consumables from './consumables';
@@ -55,7 +54,7 @@ import * as targets from './targets';
 import * as unlocks from './unlock';
 
 /** The run driver's state: the run, its screens, the shop, the catalogues and the lifetime records. */
-export class GameManager extends Observable implements RunRules {
+export class GameManager extends Observable implements RoundRun {
   static get shared(): GameManager {
     return (shared ??= new GameManager());
   }
@@ -338,7 +337,7 @@ export class GameManager extends Observable implements RunRules {
   }
 
   private rewardContext(): skipRewards.RewardContext {
-    return { gm: this, battle: BattleManager.shared, sync: SyncManager.shared };
+    return { gm: this, battle: BattleManager.shared, sync: round().table };
   }
 
   /** Unlocks a joker kind for the collection, once, with its banner. */
@@ -389,24 +388,24 @@ export class GameManager extends Observable implements RunRules {
     type: SelectType,
     { count = 1 }: { count?: number } = {},
   ): void {
-    select.setShowSelect(this, BattleManager.shared, SyncManager.shared, cards, show, type, count);
+    select.setShowSelect(this, BattleManager.shared, round().table, cards, show, type, count);
   }
 
   // Buying, selling and using cards.
 
   /** Pays for a shop card and gives it to the player (not with `use`); false when refused. */
   buy(card: GameCard, options: buying.BuyOptions = {}): boolean {
-    return buying.buy(runContext(this, BattleManager.shared, SyncManager.shared), card, options);
+    return buying.buy(runContext(this, BattleManager.shared, round().table), card, options);
   }
 
   /** Sells a held joker or consumable with the sale effects, for its sale price. */
   sell(card: buying.SellableCard): void {
-    buying.sell(runContext(this, BattleManager.shared, SyncManager.shared), card);
+    buying.sell(runContext(this, BattleManager.shared, round().table), card);
   }
 
   /** Applies a consumable to the chosen target cards; false only when a card it created found no room. */
   consume(card: GameCard, targets: readonly Hand[]): boolean {
-    return consumables.consume(runContext(this, BattleManager.shared, SyncManager.shared), card, targets);
+    return consumables.consume(runContext(this, BattleManager.shared, round().table), card, targets);
   }
 
   /** Loads the catalogues, the settings and the saved game, then raises `isLoaded`; `reset` at a run's end. */
@@ -415,54 +414,54 @@ export class GameManager extends Observable implements RunRules {
   }
 
   /** Builds the 52-card template deck. */
-  loadHands(): void {
-    catalogueLoading.loadHands(this);
+  loadHands(): Hand[] {
+    return catalogueLoading.loadHands(this);
   }
 
-  loadPlanets(): Promise<void> {
+  loadPlanets(): Promise<Planet[]> {
     return catalogueLoading.loadPlanets(this);
   }
 
-  loadTarots(): Promise<void> {
+  loadTarots(): Promise<Tarot[]> {
     return catalogueLoading.loadTarots(this);
   }
 
-  loadSpectrals(): Promise<void> {
+  loadSpectrals(): Promise<Spectral[]> {
     return catalogueLoading.loadSpectrals(this);
   }
 
-  loadScps(): Promise<void> {
+  loadScps(): Promise<Scp[]> {
     return catalogueLoading.loadScps(this);
   }
 
-  loadBuffs(): Promise<void> {
+  loadBuffs(): Promise<Buff[]> {
     return catalogueLoading.loadBuffs(this);
   }
 
-  loadDebuffs(): Promise<void> {
+  loadDebuffs(): Promise<Debuff[]> {
     return catalogueLoading.loadDebuffs(this);
   }
 
-  loadAchis(): Promise<void> {
+  loadAchis(): Promise<Achi[]> {
     return catalogueLoading.loadAchis(this);
   }
 
   /** The stakes, decks and challenges. */
-  loadWith(): Promise<void> {
+  loadWith(): Promise<Pick<GameManager, 'stakes' | 'decks' | 'challenges'>> {
     return catalogueLoading.loadWith(this);
   }
 
   /** The glossary. */
-  loadTerms(): Promise<void> {
+  loadTerms(): Promise<Map<string, Term>> {
     return catalogueLoading.loadTerms(this);
   }
 
   /** The voucher chains: from the preference store unless `reset`, else from the assets (and stored). */
-  loadVouchers(reset: boolean): Promise<void> {
+  loadVouchers(reset: boolean): Promise<Voucher[][]> {
     return catalogueLoading.loadVouchers(this, reset);
   }
 
-  loadJokers(): Promise<void> {
+  loadJokers(): Promise<Joker[]> {
     return catalogueLoading.loadJokers(this);
   }
 

@@ -295,6 +295,15 @@ describe('loadData', () => {
       expect(names(gm[field])).toEqual(['A']);
     });
 
+    it.each([
+      ['loadTarots', 'tarots'],
+      ['loadJokers', 'jokers'],
+    ] as const)('%s answers the list it read, partial read included', async (loader, field) => {
+      install({ [`${field === 'tarots' ? 'tarot' : 'joker'}.json`]: [{ name: 'A' }, null] });
+      const loaded = await gm[loader]();
+      expect([loaded === gm[field], names(loaded)]).toEqual([true, ['A']]);
+    });
+
     it('stops past the last member of the enumeration', async () => {
       install({ 'tarot.json': Array.from({ length: TarotType.count + 1 }, (_, i) => ({ name: `T${i}` })) });
       await gm.loadTarots();

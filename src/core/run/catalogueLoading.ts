@@ -37,9 +37,9 @@ import { Term } from '../model/Term';
 import { Voucher } from '../model/Voucher';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { tr } from '../services/i18n';
-import { SyncManager } from '../state/SyncManager';
 import type { GameManager } from './GameManager';
 import { VOUCHERS_KEY, voucherLoadTurn } from './voucherPreference';
+import { round, type TableState } from '../model/round';
 
 export { VOUCHERS_KEY };
 /** Preference key of the tutorial step's position. */
@@ -99,7 +99,7 @@ async function reloadAfterRunning(gm: GameManager): Promise<void> {
 }
 
 async function runLoad(gm: GameManager, reset: boolean): Promise<void> {
-  const sync = SyncManager.shared;
+  const sync = round().table;
   if (!gm.isLoaded) {
     await loadCatalogues(gm, reset);
     gm.xJokers(gm.jokers);
@@ -121,22 +121,22 @@ async function runLoad(gm: GameManager, reset: boolean): Promise<void> {
 }
 
 async function loadCatalogues(gm: GameManager, reset: boolean): Promise<void> {
-  gm.loadHands();
-  await gm.loadPlanets();
-  await gm.loadTarots();
-  await gm.loadSpectrals();
-  await gm.loadScps();
-  await gm.loadBuffs();
-  await gm.loadDebuffs();
-  await gm.loadAchis();
-  await gm.loadWith();
-  await gm.loadTerms();
-  await gm.loadVouchers(reset);
-  await gm.loadJokers();
+  loadHands(gm);
+  await loadPlanets(gm);
+  await loadTarots(gm);
+  await loadSpectrals(gm);
+  await loadScps(gm);
+  await loadBuffs(gm);
+  await loadDebuffs(gm);
+  await loadAchis(gm);
+  await loadWith(gm);
+  await loadTerms(gm);
+  await loadVouchers(gm, reset);
+  await loadJokers(gm);
 }
 
 // Plain writes: nothing listens for them before the game is loaded.
-function readSettings(prefs: PreferenceStore, sync: SyncManager): void {
+function readSettings(prefs: PreferenceStore, sync: TableState): void {
   sync.gameSpeed = prefs.getInt('gameSpeed') ?? 0;
   sync.gameVibrate = prefs.getBool('gameVibrate') ?? true;
   sync.flameOn = prefs.getBool('flameOn') ?? true;
@@ -208,16 +208,17 @@ function checkText(f: JsonFields, ...keys: string[]): void {
 }
 
 /** The template deck: ranks 1 to 13, each in the suits spade, heart, club, diamond. */
-export function loadHands(gm: GameManager): void {
+export function loadHands(gm: GameManager): Hand[] {
   gm.hands = [];
   for (let rank = 1; rank <= 13; rank++) {
     for (const suit of templateSuits) gm.hands.push(new Hand({ rank, suit }));
   }
+  return gm.hands;
 }
 
 /** One planet card per hand kind, its description translated now. */
-export async function loadPlanets(gm: GameManager): Promise<void> {
-  gm.planets = PlanetType.members
+export async function loadPlanets(gm: GameManager): Promise<Planet[]> {
+  return (gm.planets = PlanetType.members
     .filter((type) => type !== PlanetType.none)
     .map((type) => {
       const planet = new Planet();
@@ -226,11 +227,11 @@ export async function loadPlanets(gm: GameManager): Promise<void> {
       planet.name = PlanetType.text(type);
       planet.desc = tr('Upgrade {} 1 Level', Planet.text(type));
       return planet;
-    });
+    }));
 }
 
-export function loadTarots(gm: GameManager): Promise<void> {
-  return guarded(null, () =>
+export async function loadTarots(gm: GameManager): Promise<Tarot[]> {
+  await guarded(null, () =>
     loadList('tarot.json', 'Tarot', gm.tarots, (f, i) => {
       const tarot = withTexts(new Tarot(), f);
       tarot.type = TarotType.at(i);
@@ -238,10 +239,11 @@ export function loadTarots(gm: GameManager): Promise<void> {
       return tarot;
     }),
   );
+  return gm.tarots;
 }
 
-export function loadSpectrals(gm: GameManager): Promise<void> {
-  return guarded(null, () =>
+export async function loadSpectrals(gm: GameManager): Promise<Spectral[]> {
+  await guarded(null, () =>
     loadList('spectral.json', 'Spectral', gm.spectrals, (f, i) => {
       const spectral = withTexts(new Spectral(), f);
       spectral.type = SpectralType.at(i);
@@ -250,10 +252,11 @@ export function loadSpectrals(gm: GameManager): Promise<void> {
       return spectral;
     }),
   );
+  return gm.spectrals;
 }
 
-export function loadScps(gm: GameManager): Promise<void> {
-  return guarded('Error loading scps: ', () =>
+export async function loadScps(gm: GameManager): Promise<Scp[]> {
+  await guarded('Error loading scps: ', () =>
     loadList('scp.json', 'Scp', gm.scps, (f, i) => {
       const scp = withTexts(new Scp(), f);
       scp.rarity = f.optInt('rarity', 0);
@@ -263,40 +266,44 @@ export function loadScps(gm: GameManager): Promise<void> {
       return scp;
     }),
   );
+  return gm.scps;
 }
 
-export function loadBuffs(gm: GameManager): Promise<void> {
-  return guarded('Error loading buffs: ', () =>
+export async function loadBuffs(gm: GameManager): Promise<Buff[]> {
+  await guarded('Error loading buffs: ', () =>
     loadList('buff.json', 'Buff', gm.buffs, (f, i) => {
       const [name, icon, desc] = [f.optStr('name', ''), f.optStr('icon', ''), f.optStr('desc', '')];
       return new Buff({ name, icon, desc, type: BuffType.at(i) });
     }),
   );
+  return gm.buffs;
 }
 
-export function loadDebuffs(gm: GameManager): Promise<void> {
-  return guarded('Error loading debuffs: ', () =>
+export async function loadDebuffs(gm: GameManager): Promise<Debuff[]> {
+  await guarded('Error loading debuffs: ', () =>
     loadList('debuff.json', 'Debuff', gm.debuffs, (f, i) => {
       const [name, icon, desc] = [f.optStr('name', ''), f.optStr('icon', ''), f.optStr('desc', '')];
       const minLevel = f.optInt('min_level', 0);
       return new Debuff({ name, icon, desc, minLevel, type: DebuffType.at(i), disable: false });
     }),
   );
+  return gm.debuffs;
 }
 
-export function loadAchis(gm: GameManager): Promise<void> {
-  return guarded('Error loading achis: ', () =>
+export async function loadAchis(gm: GameManager): Promise<Achi[]> {
+  await guarded('Error loading achis: ', () =>
     loadList('achi.json', 'Achi', gm.achis, (f, i) => {
       const name = f.optStr('name', '');
       const desc = f.optStr('desc', '');
       return new Achi({ name, desc, type: AchiType.at(i), icon: `achi_${i + 1}` });
     }),
   );
+  return gm.achis;
 }
 
 /** The stakes, decks and challenges; a failure in one list leaves the later ones empty. */
-export function loadWith(gm: GameManager): Promise<void> {
-  return guarded('Error loading with data: ', async () => {
+export async function loadWith(gm: GameManager): Promise<Pick<GameManager, 'stakes' | 'decks' | 'challenges'>> {
+  await guarded('Error loading with data: ', async () => {
     const file = JsonFields.of(await readAsset('with.json'), 'with.json');
     gm.stakes.length = 0;
     gm.decks.length = 0;
@@ -323,22 +330,25 @@ export function loadWith(gm: GameManager): Promise<void> {
       gm.challenges.push(new Challenge({ name, rule, deck, init, type: ChallengeType.at(i) }));
     });
   });
+  return { stakes: gm.stakes, decks: gm.decks, challenges: gm.challenges };
 }
 
 /** The glossary, replaced only when every entry could be read. */
-export function loadTerms(gm: GameManager): Promise<void> {
-  return guarded('Error loading terms: ', async () => {
+export async function loadTerms(gm: GameManager): Promise<Map<string, Term>> {
+  await guarded('Error loading terms: ', async () => {
     const file = asJsonMap(await readAsset('term.json'), 'term.json');
     const terms = new Map<string, Term>();
     for (const [key, value] of file) terms.set(key, Term.fromJson(value));
     gm.terms = terms;
   });
+  return gm.terms;
 }
 
 /** The voucher chains: those still on offer from the preference store, else (and at a reset) the full ones. */
-export function loadVouchers(gm: GameManager, reset: boolean): Promise<void> {
+export async function loadVouchers(gm: GameManager, reset: boolean): Promise<Voucher[][]> {
   // In turn with the other writers of the key (the save, the run reset).
-  return voucherLoadTurn(gm, reset, () => readVouchers(gm, reset));
+  await voucherLoadTurn(gm, reset, () => readVouchers(gm, reset));
+  return gm.vouchers;
 }
 
 async function readVouchers(gm: GameManager, reset: boolean): Promise<void> {
@@ -371,8 +381,8 @@ async function readVouchers(gm: GameManager, reset: boolean): Promise<void> {
   });
 }
 
-export function loadJokers(gm: GameManager): Promise<void> {
-  return guarded(null, () =>
+export async function loadJokers(gm: GameManager): Promise<Joker[]> {
+  await guarded(null, () =>
     loadList('joker.json', 'Joker', gm.jokers, (f, i) => {
       const joker = new Joker({
         dlc: f.strOrNull('dlc'),
@@ -385,4 +395,5 @@ export function loadJokers(gm: GameManager): Promise<void> {
       return joker;
     }),
   );
+  return gm.jokers;
 }

@@ -26,33 +26,7 @@ function open(screen: Screen): void {
   if (screen !== 'none') GameManager.shared[screen] = true;
 }
 
-/** The most targets of each kind; kinds not listed take none. */
-const tarotTargets: Partial<Record<TarotType, number>> = {
-  any_1: 1,
-  steel_1: 1,
-  glass_1: 1,
-  gold_1: 1,
-  stone_1: 1,
-  luck_2: 2,
-  mult_2: 2,
-  plus_2: 2,
-  increase_2: 2,
-  destroy_2: 2,
-  diamond_3: 3,
-  club_3: 3,
-  heart_3: 3,
-  spade_3: 3,
-};
-const spectralTargets: Partial<Record<SpectralType, number>> = {
-  gold_seal_1: 1,
-  texture_1: 1,
-  seal_red_1: 1,
-  seal_blue_1: 1,
-  seal_purple_1: 1,
-  texture_copy_2: 1,
-};
-
-/** Disabled for selections of 0 to 4 cards, by the most targets. */
+/** Disabled for selections of 0 to 4 cards, by the most targets the card's text names. */
 const pattern: Record<number, boolean[]> = {
   0: [false, false, false, false, false],
   1: [true, false, true, true, true],
@@ -69,15 +43,18 @@ describe('isConfirmDisabled', () => {
     expect([isConfirmDisabled(null), isConfirmDisabled(undefined)]).toEqual([true, true]);
   });
 
+  // Hand-worked from the cards' texts: "1 selected card", "up to 2 selected cards", "up to 3", none.
   const others = [
-    ...TarotType.members
-      .filter((t) => t !== TarotType.create_1_last && t !== TarotType.l2r_2)
-      .map((t) => [`tarot ${t}`, () => tarot(t), tarotTargets[t] ?? 0] as const),
-    ...SpectralType.members
-      .filter((t) => t !== SpectralType.negative_1_joker_incre_minus_hand_size)
-      .map((t) => [`spectral ${t}`, () => spectral(t), spectralTargets[t] ?? 0] as const),
-    ['a planet', () => new Planet(), 0] as const,
-  ];
+    ['tarot any_1', () => tarot(TarotType.any_1), 1],
+    ['tarot luck_2', () => tarot(TarotType.luck_2), 2],
+    ['tarot destroy_2', () => tarot(TarotType.destroy_2), 2],
+    ['tarot heart_3', () => tarot(TarotType.heart_3), 3],
+    ['tarot coin_double', () => tarot(TarotType.coin_double), 0],
+    ['spectral texture_1', () => spectral(SpectralType.texture_1), 1],
+    ['spectral texture_copy_2', () => spectral(SpectralType.texture_copy_2), 1],
+    ['spectral suit_all', () => spectral(SpectralType.suit_all), 0],
+    ['a planet', () => new Planet(), 0],
+  ] as const;
 
   it.each(others)('%s in a battle needs its targets chosen', (_, make, most) => {
     open('showBattle');

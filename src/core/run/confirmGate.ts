@@ -5,8 +5,8 @@ import { Scp } from '../model/Scp';
 import { Spectral } from '../model/Spectral';
 import { Tarot } from '../model/Tarot';
 import { BattleManager } from '../rules/BattleManager';
-import { SyncManager } from '../state/SyncManager';
 import { GameManager } from './GameManager';
+import { round } from '../model/round';
 
 /** The most target cards each card kind takes, from its rule's numbers; a kind without "targets" takes none. */
 function targetsOf<K extends string>(numbers: Record<K, RuleNumbers>): Partial<Record<K, number>> {
@@ -29,7 +29,7 @@ export function isConfirmDisabled(card: GameCard | null | undefined): boolean {
   if (card === null || card === undefined) return true;
   const gm = GameManager.shared;
   const battle = BattleManager.shared;
-  const selected = SyncManager.shared.handSelectedIndices.size;
+  const selected = round().table.handSelectedIndices.size;
   if (card instanceof Tarot && card.type === TarotType.create_1_last) {
     const last = battle.runLastUsedConsumable;
     return last === null || (last instanceof Tarot && last.type === TarotType.create_1_last);

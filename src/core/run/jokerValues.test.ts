@@ -171,7 +171,7 @@ describe('counters', () => {
 
   it('reads the counter when asked, not when attached', () => {
     const joker = attached(JokerType.grape, { counter: 1 });
-    joker.count(2);
+    joker.count(2, GameManager.shared.player);
     expect(joker.multValue(joker)).toBe(66);
   });
 
@@ -394,7 +394,7 @@ describe('texts', () => {
 
   it('hands providers and text to copies, which read their own fields', () => {
     const joker = attached(JokerType.birdie, { target: 1, counter: 1 }, '{} X{}');
-    const copy = joker.copyWith(true);
+    const copy = joker.copyWith({ vouchers: [] });
     copy.counter = 5;
     expect([copy.powValue, copy.descFormatter]).toEqual([joker.powValue, joker.descFormatter]);
     expect([copy.powValue(copy), text(copy), text(joker)]).toEqual([1, '\u2663\uFE0F X2', '\u2663\uFE0F X1.2']);

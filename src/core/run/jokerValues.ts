@@ -8,7 +8,8 @@ import { Planet } from '../model/Planet';
 import type { Player } from '../model/Player';
 import { DoubleExtension } from '../services/DoubleExtension';
 import { tr } from '../services/i18n';
-import { GameManager } from './GameManager';
+import { round, type RoundRun } from '../model/round';
+import type { GameManager } from './GameManager';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
 
 /** What one joker kind gets attached; a field left out keeps the joker's own. */
@@ -24,7 +25,7 @@ export interface JokerValues {
 }
 
 /** The player holding `joker`: the PvP opponent when its row holds this very object, else the run's player. */
-export function p(gm: GameManager, joker: Joker): Player {
+export function p(gm: Pick<RoundRun, 'player' | 'stats'>, joker: Joker): Player {
   const opponent = gm.stats.opponent?.player2;
   return opponent !== undefined && opponent.jokers.includes(joker) ? opponent : gm.player;
 }
@@ -52,7 +53,7 @@ function attach(gm: GameManager, joker: Joker, row: JokerValues): void {
 }
 
 // Providers run long after xJokers (at scoring and on every card render), so they look the owner up each time.
-const owner = (j: Joker): Player => p(GameManager.shared, j);
+const owner = (j: Joker): Player => p(round().run, j);
 
 const counter: JokerValueProvider = (j) => j.counter;
 function perCount(k: number): JokerValueProvider {
@@ -183,7 +184,7 @@ export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> 
   indep_mult_x_joker_cost: {
     multValue: (j) => {
       let sum = 0;
-      for (const held of owner(j).jokers) sum += Math.floor(held.getCost(GameManager.shared) / 2);
+      for (const held of owner(j).jokers) sum += Math.floor(held.getCost(round().run) / 2);
       return sum;
     },
   },
@@ -226,7 +227,7 @@ export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> 
   grape: { multValue: perCount(N.grape.mult) },
   love_from_usa: { descFormatter: (j) => tr(j.desc, rankText(j.target)) },
   paper_clip: { powValue: perCount(N.paper_clip.factorStep) },
-  party: { caretValue: () => N.party.factorStep * (GameManager.shared.inviteCount + 1) },
+  party: { caretValue: () => N.party.factorStep * (round().run.inviteCount + 1) },
   black_pen: { multValue: perCount(N.black_pen.mult) },
   red_pen: { chipsValue: perCount(N.red_pen.chips) },
   over_easy: { descFormatter: (j) => tr(j.desc, tr(j.target === 0 ? 'even' : 'odd')) },
@@ -234,7 +235,7 @@ export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> 
   financial_crisis: {
     caretValue: () => {
       const { factorStep, per, below } = N.financial_crisis;
-      const steps = Math.floor((below - GameManager.shared.player.coin) / per);
+      const steps = Math.floor((below - round().run.player.coin) / per);
       return steps > 0 ? steps * factorStep : 0;
     },
   },

@@ -139,7 +139,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
     apply: (u) => {
       const mortal = u.player.jokers.filter((j) => !isEternal(j));
       if (mortal.length > 0) u.player.removeJoker(pick(mortal));
-      const drawn = ListExtension.random(Joker, u.game.jokers, 1, {
+      const drawn = ListExtension.random(u.game, Joker, u.game.jokers, 1, {
         withRemove: true,
         filter: (j) => j.type === JokerType.mix_pow_x_destroy_face_history,
       });
@@ -189,12 +189,12 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
     apply: (u) => {
       const free = u.player.jokerMax - u.player.jokers.length;
       if (free > 0) {
-        const drawn = ListExtension.random(Joker, u.game.jokers, free, { withRemove: true });
+        const drawn = ListExtension.random(u.game, Joker, u.game.jokers, free, { withRemove: true });
         if (drawn.length > 0) u.player.addJokers(drawn);
       }
       const slots = u.player.consumableMax - u.player.consumed.length;
       for (let i = 0; i < slots; i++) {
-        const drawn = ListExtension.random(Tarot, u.game.tarots, 1);
+        const drawn = ListExtension.random(u.game, Tarot, u.game.tarots, 1);
         if (drawn.length > 0) u.player.addTarots(drawn);
       }
     },
@@ -202,7 +202,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
   scp_178: later,
   scp_179: {
     apply: (u) => {
-      if (IntUtil.roll(S.scp_179.chance)) levelAll(u, S.scp_179.levels);
+      if (IntUtil.roll(S.scp_179.chance, u.player)) levelAll(u, S.scp_179.levels);
       else nothingHappened();
     },
   },
@@ -233,7 +233,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
   scp_529: later,
   scp_804: {
     apply: (u) => {
-      const drawn = ListExtension.random(Spectral, u.game.spectrals, S.scp_804.spectrals);
+      const drawn = ListExtension.random(u.game, Spectral, u.game.spectrals, S.scp_804.spectrals);
       if (drawn.length > 0) u.player.addSpectrals(drawn);
     },
   },
@@ -261,7 +261,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
     apply: (u) => {
       for (const card of u.player.hands) {
         if (!isPlain(card)) continue;
-        const rolled = card.copyWith(true, { forceEnhance: true });
+        const rolled = card.copyWith({ vouchers: u.player.vouchers, forceEnhance: true });
         card.texture = rolled.texture;
         card.material = rolled.material;
         card.seal = rolled.seal;

@@ -58,7 +58,7 @@ function offered(gm: GameManager, battle: BattleManager, cards: readonly GameCar
   const player = gm.player;
   if (first instanceof Tarot && player.hasVoucher(VoucherType.spectral_in_tarot_pack)) {
     for (let i = 0; i < list.length; i++) {
-      if (IntUtil.roll(VOUCHER_NUMBERS.spectral_in_tarot_pack.chance) && gm.spectrals.length > 0)
+      if (IntUtil.roll(VOUCHER_NUMBERS.spectral_in_tarot_pack.chance, gm.player) && gm.spectrals.length > 0)
         list[i] = pick(gm.spectrals).copy();
     }
   } else if (first instanceof Planet && player.hasVoucher(VoucherType.planet_prefer_in_pack)) {
@@ -70,7 +70,7 @@ function offered(gm: GameManager, battle: BattleManager, cards: readonly GameCar
         .slice(0, cards.length)
         .map((p) => p.copy());
       const missing = cards.length - preferred.length;
-      return [...preferred, ...(missing > 0 ? ListExtension.random(Planet, gm.planets, missing) : [])];
+      return [...preferred, ...(missing > 0 ? ListExtension.random(gm, Planet, gm.planets, missing) : [])];
     }
   }
   return list;
@@ -88,7 +88,7 @@ export function setShowSelect(
 ): void {
   gm.showSelect = show;
   if (show && needsTargets(cards[0])) {
-    const dealt = ListExtension.random(Hand, gm.player.hands, TARGET_CARDS);
+    const dealt = ListExtension.random(gm, Hand, gm.player.hands, TARGET_CARDS);
     gm.selectHands = dealt.sort((a, b) => targetKey(b) - targetKey(a));
   } else {
     sync.detailHandKey = null;
@@ -101,7 +101,7 @@ export function setShowSelect(
   gm.player.jokers.forEach((joker, index) => {
     if (
       joker.type === JokerType.mix_1of2_add_tarot_if_pack_open &&
-      IntUtil.roll(N.mix_1of2_add_tarot_if_pack_open.chance)
+      IntUtil.roll(N.mix_1of2_add_tarot_if_pack_open.chance, gm.player)
     ) {
       FormularManager.score({ kind: 'joker', index, generate: CardType.tarot });
     }

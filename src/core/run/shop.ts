@@ -86,9 +86,9 @@ function jokerSlot(gm: GameManager): Joker | null {
   const rarities = row?.rarities ?? null;
   const filter = (j: Joker) =>
     j.rarity !== JokerQuality.legendary && (rarities === null || rarities.includes(j.rarity));
-  const [drawn] = ListExtension.random(Joker, gm.jokers, 1, { withRemove: true, filter });
+  const [drawn] = ListExtension.random(gm, Joker, gm.jokers, 1, { withRemove: true, filter });
   if (drawn === undefined) return null;
-  const joker = drawn.copyWith(true);
+  const joker = drawn.copyWith({ vouchers: gm.player.vouchers });
   if (row !== undefined) {
     joker.isFree = true;
     if (row.edition !== null) joker.texture = row.edition;
@@ -113,7 +113,7 @@ function slotCard(gm: GameManager, kind: CardType, common: readonly PlanetType[]
     case CardType.hand: {
       if (gm.hands.length === 0) return null;
       const enhanced = gm.player.hasVoucher(VoucherType.shop_with_enhanced_standard_card);
-      return pick(gm.hands).copyWith(enhanced);
+      return pick(gm.hands).copyWith(enhanced && { vouchers: gm.player.vouchers });
     }
     case CardType.joker:
       return jokerSlot(gm);
@@ -169,19 +169,21 @@ function packCards(gm: GameManager, row: PackRow, common: readonly PlanetType[])
   const n = row.level === 0 ? 3 : 5;
   switch (row.type) {
     case CardType.planet:
-      return ListExtension.random(Planet, gm.planets, n, { filter: (p) => common.includes(p.type) });
+      return ListExtension.random(gm, Planet, gm.planets, n, { filter: (p) => common.includes(p.type) });
     case CardType.tarot:
-      return ListExtension.random(Tarot, gm.tarots, n).map((c) => c.copy());
+      return ListExtension.random(gm, Tarot, gm.tarots, n).map((c) => c.copy());
     case CardType.spectral:
-      return ListExtension.random(Spectral, gm.spectrals, n).map((c) => c.copy());
+      return ListExtension.random(gm, Spectral, gm.spectrals, n).map((c) => c.copy());
     case CardType.scp:
-      return ListExtension.random(Scp, gm.scps, n).map((c) => c.copy());
+      return ListExtension.random(gm, Scp, gm.scps, n).map((c) => c.copy());
     case CardType.joker: {
       const filter = (j: Joker) => j.rarity !== JokerQuality.legendary && j.rarity !== JokerQuality.epic;
-      return ListExtension.random(Joker, gm.jokers, n, { withRemove: true, filter }).map((j) => j.copyWith(false));
+      return ListExtension.random(gm, Joker, gm.jokers, n, { withRemove: true, filter }).map((j) => j.copyWith(false));
     }
     case CardType.hand:
-      return gm.hands.length === 0 ? [] : Array.from({ length: n }, () => pick<Hand>(gm.hands).copyWith(true));
+      return gm.hands.length === 0
+        ? []
+        : Array.from({ length: n }, () => pick<Hand>(gm.hands).copyWith({ vouchers: gm.player.vouchers }));
     default:
       return [];
   }

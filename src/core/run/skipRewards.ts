@@ -77,24 +77,28 @@ const rewardRules: Record<BuffType, RewardRule> = {
   boss_25_coin: kept,
   shop_new_voucher: kept,
   boss_roll: { style: 'once', apply: rollBoss },
-  pack_hand: pack(() => Array.from({ length: 5 }, () => Hand.random().copyWith(true)), SelectType.get2in5, 2),
-  pack_tarot: pack(({ gm }) => ListExtension.random(Tarot, gm.tarots, 5), SelectType.use2in5, 2),
+  pack_hand: pack(
+    ({ gm }) => Array.from({ length: 5 }, () => Hand.random().copyWith({ vouchers: gm.player.vouchers })),
+    SelectType.get2in5,
+    2,
+  ),
+  pack_tarot: pack(({ gm }) => ListExtension.random(gm, Tarot, gm.tarots, 5), SelectType.use2in5, 2),
   pack_planet: pack(
     ({ gm }) => {
       const common = Planet.commonPlanetTypes(gm);
-      return ListExtension.random(Planet, gm.planets, 5, { filter: (p) => common.includes(p.type) });
+      return ListExtension.random(gm, Planet, gm.planets, 5, { filter: (p) => common.includes(p.type) });
     },
     SelectType.use2in5,
     2,
   ),
   pack_joker: pack(
-    ({ gm }) => ListExtension.random(Joker, gm.jokers, 5, { withRemove: true, filter: notLegendary }),
+    ({ gm }) => ListExtension.random(gm, Joker, gm.jokers, 5, { withRemove: true, filter: notLegendary }),
     SelectType.use2in5,
     2,
   ),
   history_1_coin_per_play: coins(({ battle }) => battle.runPlayCount),
   history_1_coin_per_unuse_discard: coins(({ battle }) => battle.runUnuseDiscardCount),
-  pack_spectral: pack(({ gm }) => ListExtension.random(Spectral, gm.spectrals, 3), SelectType.use1in3, 1),
+  pack_spectral: pack(({ gm }) => ListExtension.random(gm, Spectral, gm.spectrals, 3), SelectType.use1in3, 1),
   shop_free: kept,
   buff_double: kept,
   level_hand_size_increase3: kept,
@@ -103,7 +107,7 @@ const rewardRules: Record<BuffType, RewardRule> = {
     style: 'instance',
     apply: ({ gm }) => {
       const common = (j: Joker) => j.rarity === JokerQuality.common;
-      const jokers = ListExtension.random(Joker, gm.jokers, 2, { withRemove: true, filter: common });
+      const jokers = ListExtension.random(gm, Joker, gm.jokers, 2, { withRemove: true, filter: common });
       if (jokers.length > 0) gm.player.addJokers(jokers);
     },
   },

@@ -42,7 +42,9 @@ function destroyOneAddNew(count: number, from: number, to: number): EffectRow<Sp
       // Looked at before the destroy, so that the new cards join a hand whose last card was the one destroyed.
       const toHold = u.battle.handsInHold.length > 0;
       if (destroyFromSelection(u, 1).length === 0) return;
-      const added = Array.from({ length: count }, () => Hand.random(from, to).copyWith(true, { forceEnhance: true }));
+      const added = Array.from({ length: count }, () =>
+        Hand.random(from, to).copyWith({ vouchers: u.player.vouchers, forceEnhance: true }),
+      );
       u.player.addHand(added, { toHold });
       if (fromDealt) u.game.selectHands.push(...added);
       u.sync.refresh();
@@ -52,7 +54,10 @@ function destroyOneAddNew(count: number, from: number, to: number): EffectRow<Sp
 
 /** A joker of the rarity drawn from the pool (used up for the run) and added to the player. */
 function addPoolJoker(u: UseContext<Spectral>, rarity: JokerQuality): void {
-  const drawn = ListExtension.random(Joker, u.game.jokers, 1, { withRemove: true, filter: (j) => j.rarity === rarity });
+  const drawn = ListExtension.random(u.game, Joker, u.game.jokers, 1, {
+    withRemove: true,
+    filter: (j) => j.rarity === rarity,
+  });
   if (drawn.length > 0) u.player.addJokers(drawn);
 }
 

@@ -97,7 +97,7 @@ describe('jokers entering the run get their targets', () => {
     const gm = GameManager.shared;
     gm.player.hands = [new Hand({ rank: 9, suit: HandSuit.spade })];
     const pool = [new Joker({ type: JokerType.love_from_usa })];
-    const [drawn] = ListExtension.random(Joker, pool, 1);
+    const [drawn] = ListExtension.random(gm, Joker, pool, 1);
     expect(drawn!.target).toBe(9);
     expect(pool[0]!.target).toBeNull();
 

@@ -66,7 +66,7 @@ export const tarotEffects: EffectTable<TarotType, Tarot> = {
   create_2_planet: {
     apply: (u) => {
       const common = Planet.commonPlanetTypes(u.game);
-      const drawn = ListExtension.random(Planet, u.game.planets, TAROT_NUMBERS.create_2_planet.cards, {
+      const drawn = ListExtension.random(u.game, Planet, u.game.planets, TAROT_NUMBERS.create_2_planet.cards, {
         filter: (p) => common.includes(p.type),
       });
       return addDrawn(drawn, (cards) => u.player.addPlanets(cards));
@@ -75,7 +75,7 @@ export const tarotEffects: EffectTable<TarotType, Tarot> = {
   mult_2: enhance(HandMaterial.mult),
   create_2_tarot: {
     apply: (u) => {
-      const drawn = ListExtension.random(Tarot, u.game.tarots, TAROT_NUMBERS.create_2_tarot.cards, {
+      const drawn = ListExtension.random(u.game, Tarot, u.game.tarots, TAROT_NUMBERS.create_2_tarot.cards, {
         filter: (t) => t.type !== TarotType.create_2_tarot,
       });
       return addDrawn(drawn, (cards) => u.player.addTarots(cards));
@@ -92,7 +92,7 @@ export const tarotEffects: EffectTable<TarotType, Tarot> = {
   texture_1of4_joker: {
     apply: (u) => {
       const plain = u.player.jokers.filter((j) => j.texture === CardTexture.none);
-      if (!IntUtil.roll(TAROT_NUMBERS.texture_1of4_joker.chance) || plain.length === 0) {
+      if (!IntUtil.roll(TAROT_NUMBERS.texture_1of4_joker.chance, u.player) || plain.length === 0) {
         nothingHappened();
         return;
       }
@@ -141,7 +141,7 @@ export const tarotEffects: EffectTable<TarotType, Tarot> = {
   heart_3: paint(HandSuit.heart),
   create_1_joker: {
     apply: (u) => {
-      const drawn = ListExtension.random(Joker, u.game.jokers, 1, {
+      const drawn = ListExtension.random(u.game, Joker, u.game.jokers, 1, {
         withRemove: true,
         filter: (j) => j.rarity !== JokerQuality.legendary && j.rarity !== JokerQuality.epic,
       });

@@ -72,7 +72,7 @@ export function nothingHappened(): void {
 
 /** Destroys up to `n` random cards of the selection for good: they leave the deck, the dealt cards and every pile. */
 export function destroyFromSelection(c: RunContext, n: number): Hand[] {
-  return ListExtension.random(Hand, currentSelection(c), n, { withRemove: true });
+  return ListExtension.random(c.game, Hand, currentSelection(c), n, { withRemove: true });
 }
 
 /** The jokers that the destroying effects pass over. */

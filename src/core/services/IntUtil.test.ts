@@ -16,7 +16,7 @@ function hitsOverOutcomes(n: number, k: number): number {
   for (let r = 0; r < m; r++) {
     installTestPlatform({ random: new ScriptedRandom([(r + 0.5) / m]) });
     GameManager.shared.player.jokers = doublers(k);
-    if (IntUtil.roll(n)) hits++;
+    if (IntUtil.roll(n, GameManager.shared.player)) hits++;
   }
   return hits;
 }
@@ -39,7 +39,7 @@ describe('IntUtil.roll', () => {
   it('hits on the highest draw when n is 0 or below', () => {
     for (const n of [0, -1, -100]) {
       installTestPlatform({ random: new ScriptedRandom([0.999999]) });
-      expect(IntUtil.roll(n)).toBe(true);
+      expect(IntUtil.roll(n, GameManager.shared.player)).toBe(true);
     }
   });
 
@@ -47,6 +47,6 @@ describe('IntUtil.roll', () => {
     installTestPlatform({ random: new ScriptedRandom([0.25]) });
     GameManager.shared.player.jokers = [new Joker({ type: JokerType.rule_card_recall })];
     PvpBattleManager.manager.player2.jokers = doublers(3);
-    expect(IntUtil.roll(4)).toBe(false);
+    expect(IntUtil.roll(4, GameManager.shared.player)).toBe(false);
   });
 });

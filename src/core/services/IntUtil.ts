@@ -1,14 +1,14 @@
 import { JokerType } from '../model/jokerType';
-import { GameManager } from '../run/GameManager';
+import type { Player } from '../model/Player';
 import { nextInt } from './random';
 
 /**
  * The one-chance-in-n test behind every probability effect: true with the chance min(1, 2^k / n), k being
- * the `rule_double_probability` jokers of the run's own player (also on the opponent's turn of a duel).
+ * the `rule_double_probability` jokers of `player`, the run's own (also on the opponent's turn of a duel).
  * An n below 1 always hits.
  */
-function roll(n: number): boolean {
-  const k = GameManager.shared.player.jokerCount(JokerType.rule_double_probability);
+function roll(n: number, player: Pick<Player, 'jokerCount'>): boolean {
+  const k = player.jokerCount(JokerType.rule_double_probability);
   const m = n < 1 ? 1 : n;
   return nextInt(m) < 2 ** k;
 }

@@ -46,7 +46,7 @@ describe('ListExtension.random, common steps', () => {
     const battle = BattleManager.shared;
     battle.runDiscardJokers = [J.indep_mult_4];
     const target = vi.spyOn(GameManager.shared, 'targetJokers');
-    expect(ListExtension.random(Joker, [], 3, { withRemove: true })).toEqual([]);
+    expect(ListExtension.random(GameManager.shared, Joker, [], 3, { withRemove: true })).toEqual([]);
     expect(battle.runDiscardJokers).toEqual([J.indep_mult_4]);
     expect(target).not.toHaveBeenCalled();
   });
@@ -57,18 +57,18 @@ describe('ListExtension.random, common steps', () => {
     const pool = named(() => new kind(), 'a', 'b', 'c');
     const before = [...pool];
     script(0.9, 0, 0.5); // index 2, then 0, then the last one left
-    const drawn = ListExtension.random(kind, pool, 5);
+    const drawn = ListExtension.random(GameManager.shared, kind, pool, 5);
     expect(drawn.map((c) => c.name)).toEqual(['c', 'a', 'b']);
     expect(drawn.every((c) => c instanceof kind)).toBe(true);
     for (const card of drawn) expect(pool.map((p) => p.id)).not.toContain(card.id);
     expect(pool).toEqual(before);
-    expect(ListExtension.random(kind, pool, 2, { filter: () => false })).toEqual([]);
+    expect(ListExtension.random(GameManager.shared, kind, pool, 2, { filter: () => false })).toEqual([]);
   });
 
   it('draws distinct playing cards as the deck’s own objects', () => {
     start(new SeededRandom(11));
     const cards = deck(20);
-    const drawn = ListExtension.random(Hand, cards, 8);
+    const drawn = ListExtension.random(GameManager.shared, Hand, cards, 8);
     expect(drawn).toHaveLength(8);
     expect(new Set(drawn).size).toBe(8);
     for (const card of drawn) expect(cards).toContain(card);
@@ -79,19 +79,21 @@ describe('ListExtension.random, common steps', () => {
     holdRecall();
     const pool = named(() => new Planet(), 'a', 'b');
     script(0, 0);
-    const drawn = ListExtension.random(Planet, pool, 2);
+    const drawn = ListExtension.random(GameManager.shared, Planet, pool, 2);
     expect(drawn.map((c) => c.name)).toEqual(['a', 'a']);
     expect(new Set([...drawn, ...pool].map((c) => c.id)).size).toBe(4);
 
     const cards = deck(2);
     script(0, 0);
-    expect(ListExtension.random(Hand, cards, 2)).toEqual([cards[0], cards[1]]);
+    expect(ListExtension.random(GameManager.shared, Hand, cards, 2)).toEqual([cards[0], cards[1]]);
   });
 
   it('applies the filter before drawing', () => {
     const pool = named(() => new Tarot(), 'a', 'b', 'c', 'd');
     script(0.99, 0.99);
-    const drawn = ListExtension.random(Tarot, pool, 2, { filter: (t) => t.name !== 'd' && t.name !== 'b' });
+    const drawn = ListExtension.random(GameManager.shared, Tarot, pool, 2, {
+      filter: (t) => t.name !== 'd' && t.name !== 'b',
+    });
     expect(drawn.map((c) => c.name)).toEqual(['c', 'a']);
   });
 });
@@ -113,7 +115,7 @@ describe('ListExtension.random, playing-card removal', () => {
     const battle = BattleManager.shared;
     const hold = vi.spyOn(battle, 'removeHandInHold');
     script(0, 0.99); // cards[0], then the last of the rest: cards[3]
-    const drawn = ListExtension.random(Hand, cards, 2, { withRemove: true });
+    const drawn = ListExtension.random(GameManager.shared, Hand, cards, 2, { withRemove: true });
     expect(drawn).toEqual([cards[0], cards[3]]);
     expect(hold.mock.calls).toEqual([[[cards[0]]], [[cards[3]]]]);
     const kept = [cards[1], cards[2]];
@@ -131,7 +133,7 @@ describe('ListExtension.random, playing-card removal', () => {
   ] as const)('removes nothing for %s: the kind asked for decides, not the elements', (_, kind, withRemove) => {
     const cards = deck(3);
     placeEverywhere(cards);
-    const drawn = ListExtension.random(kind, cards, 2, { withRemove });
+    const drawn = ListExtension.random(GameManager.shared, kind, cards, 2, { withRemove });
     expect(drawn).toHaveLength(2);
     for (const card of drawn) expect(cards).toContain(card);
     expect(GameManager.shared.player.hands).toEqual(cards);
@@ -182,7 +184,7 @@ describe('ListExtension.random, joker-pool rules', () => {
   ])('%s: eligible %s', (_, type, req, arrange, eligible) => {
     arrange();
     script(0);
-    const drawn = ListExtension.random(Joker, [joker(type, req), joker(filler)], 1);
+    const drawn = ListExtension.random(GameManager.shared, Joker, [joker(type, req), joker(filler)], 1);
     expect(types(drawn)).toEqual([eligible ? type : filler]);
   });
 
@@ -196,14 +198,14 @@ describe('ListExtension.random, joker-pool rules', () => {
   ])('keeps %s out of a duel', (type) => {
     GameCenterManager.shared.pvpLevels.push(new PvpLevel());
     script(0);
-    expect(types(ListExtension.random(Joker, [joker(type), joker(filler)], 1))).toEqual([filler]);
+    expect(types(ListExtension.random(GameManager.shared, Joker, [joker(type), joker(filler)], 1))).toEqual([filler]);
   });
 
   it('returns copies with new ids, sets their targets, and leaves the pool', () => {
     const pool = jokers(J.play_heart_mult_3, filler);
     const target = vi.spyOn(GameManager.shared, 'targetJokers');
     script(0.5);
-    const drawn = ListExtension.random(Joker, pool, 1);
+    const drawn = ListExtension.random(GameManager.shared, Joker, pool, 1);
     expect(types(drawn)).toEqual([filler]);
     expect(drawn[0]).not.toBe(pool[1]);
     expect(drawn[0]!.id).not.toBe(pool[1]!.id);
@@ -214,10 +216,13 @@ describe('ListExtension.random, joker-pool rules', () => {
   it('records the kinds of a removing draw in draw order, and a plain draw records nothing', () => {
     const pool = jokers(J.play_heart_mult_3, filler, J.rule_disable_debuff);
     script(0.9, 0);
-    expect(types(ListExtension.random(Joker, pool, 2))).toEqual([J.rule_disable_debuff, J.play_heart_mult_3]);
+    expect(types(ListExtension.random(GameManager.shared, Joker, pool, 2))).toEqual([
+      J.rule_disable_debuff,
+      J.play_heart_mult_3,
+    ]);
     expect(BattleManager.shared.runDiscardJokers).toEqual([]);
     script(0.9, 0);
-    ListExtension.random(Joker, pool, 2, { withRemove: true });
+    ListExtension.random(GameManager.shared, Joker, pool, 2, { withRemove: true });
     expect(BattleManager.shared.runDiscardJokers).toEqual([J.rule_disable_debuff, J.play_heart_mult_3]);
   });
 
@@ -226,7 +231,7 @@ describe('ListExtension.random, joker-pool rules', () => {
     battle.runDiscardJokers = [J.rule_disable_debuff];
     const pool = jokers(J.play_heart_mult_3, filler, J.rule_disable_debuff, J.play_spade_mult_3);
     script(0, 0, 0); // the two eligible ones in pool order, then the first eligible in the refill
-    const drawn = ListExtension.random(Joker, pool, 3, {
+    const drawn = ListExtension.random(GameManager.shared, Joker, pool, 3, {
       withRemove: true,
       filter: (j) => j.type !== J.play_spade_mult_3,
     });
@@ -239,16 +244,23 @@ describe('ListExtension.random, joker-pool rules', () => {
     battle.runDiscardJokers = [J.rule_disable_debuff];
     const pool = jokers(J.play_heart_mult_3, filler, J.rule_disable_debuff);
     script(0, 0, 0);
-    expect(types(ListExtension.random(Joker, pool, 3))).toEqual([J.play_heart_mult_3, filler, J.play_heart_mult_3]);
+    expect(types(ListExtension.random(GameManager.shared, Joker, pool, 3))).toEqual([
+      J.play_heart_mult_3,
+      filler,
+      J.play_heart_mult_3,
+    ]);
     expect(battle.runDiscardJokers).toEqual([]);
   });
 
   it('lets the follow-up out only after a removing draw of its forerunner', () => {
     start(new SeededRandom(3));
     const pool = jokers(mult15, afterBanana);
-    for (let i = 0; i < 10; i++) expect(types(ListExtension.random(Joker, pool, 2))).not.toContain(afterBanana);
-    expect(types(ListExtension.random(Joker, pool, 1, { withRemove: true }))).toEqual([mult15]);
-    expect(types(ListExtension.random(Joker, pool, 1, { withRemove: true }))).toEqual([afterBanana]);
+    for (let i = 0; i < 10; i++)
+      expect(types(ListExtension.random(GameManager.shared, Joker, pool, 2))).not.toContain(afterBanana);
+    expect(types(ListExtension.random(GameManager.shared, Joker, pool, 1, { withRemove: true }))).toEqual([mult15]);
+    expect(types(ListExtension.random(GameManager.shared, Joker, pool, 1, { withRemove: true }))).toEqual([
+      afterBanana,
+    ]);
   });
 
   it.each([
@@ -258,14 +270,18 @@ describe('ListExtension.random, joker-pool rules', () => {
     const battle = BattleManager.shared;
     battle.runDiscardJokers = [...used];
     const pool = [joker(J.play_heart_mult_3, 'win'), joker(J.play_spade_mult_3, 'lose')];
-    expect(ListExtension.random(Joker, pool, 2, { withRemove: true })).toEqual([]);
-    expect(ListExtension.random(Joker, pool, 1)).toEqual([]);
+    expect(ListExtension.random(GameManager.shared, Joker, pool, 2, { withRemove: true })).toEqual([]);
+    expect(ListExtension.random(GameManager.shared, Joker, pool, 1)).toEqual([]);
     expect(battle.runDiscardJokers).toEqual([]);
   });
 
   it('returns the one eligible kind as often as asked when the rest of the pool is locked', () => {
     const pool = [joker(filler), joker(J.play_heart_mult_3, 'win')];
-    expect(types(ListExtension.random(Joker, pool, 3, { withRemove: true }))).toEqual([filler, filler, filler]);
+    expect(types(ListExtension.random(GameManager.shared, Joker, pool, 3, { withRemove: true }))).toEqual([
+      filler,
+      filler,
+      filler,
+    ]);
     expect(BattleManager.shared.runDiscardJokers).toEqual([filler]);
   });
 });
@@ -283,7 +299,7 @@ describe('ListExtension.random, stake stickers', () => {
   ])('at %s a sticker draw of %f gives %o', (stake, value, expected) => {
     GameManager.shared.currentStakeType = stake;
     script(0, value);
-    const [drawn] = ListExtension.random(Joker, plain(), 1, { withRemove: true });
+    const [drawn] = ListExtension.random(GameManager.shared, Joker, plain(), 1, { withRemove: true });
     expect(drawn).toMatchObject(expected);
     expect(random.remaining).toBe(0);
   });
@@ -293,7 +309,7 @@ describe('ListExtension.random, stake stickers', () => {
     const pool = plain();
     pool[0]!.isExternal = true;
     script(0, 0.9);
-    const [drawn] = ListExtension.random(Joker, pool, 1, { withRemove: true });
+    const [drawn] = ListExtension.random(GameManager.shared, Joker, pool, 1, { withRemove: true });
     expect(drawn?.isExternal).toBe(true);
     expect(random.remaining).toBe(0);
   });
@@ -303,7 +319,7 @@ describe('ListExtension.random, stake stickers', () => {
     (stake) => {
       GameManager.shared.currentStakeType = stake;
       script(0, 0);
-      const [drawn] = ListExtension.random(Joker, plain(), 1, { withRemove: true });
+      const [drawn] = ListExtension.random(GameManager.shared, Joker, plain(), 1, { withRemove: true });
       expect(drawn).toMatchObject({ isExternal: false, countdown: null, isRent: false });
       expect(random.remaining).toBe(1);
     },
@@ -314,7 +330,7 @@ describe('ListExtension.random, stake stickers', () => {
     (stake) => {
       GameManager.shared.currentStakeType = stake;
       script(0, 0);
-      const [drawn] = ListExtension.random(Joker, plain(), 1);
+      const [drawn] = ListExtension.random(GameManager.shared, Joker, plain(), 1);
       expect(drawn).toMatchObject({ isExternal: false, countdown: null, isRent: false });
       expect(random.remaining).toBe(1);
     },
@@ -323,7 +339,9 @@ describe('ListExtension.random, stake stickers', () => {
   it('draws all jokers first, then one sticker draw per joker in draw order', () => {
     GameManager.shared.currentStakeType = StakeType.gold_stake;
     script(0, 0, 0.5, 0.1);
-    const drawn = ListExtension.random(Joker, jokers(J.indep_mult_4, J.play_heart_mult_3), 2, { withRemove: true });
+    const drawn = ListExtension.random(GameManager.shared, Joker, jokers(J.indep_mult_4, J.play_heart_mult_3), 2, {
+      withRemove: true,
+    });
     expect(drawn.map((j) => [j.type, j.isRent])).toEqual([
       [J.indep_mult_4, false],
       [J.play_heart_mult_3, true],

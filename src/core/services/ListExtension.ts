@@ -3,8 +3,7 @@ import type { GameCard } from '../model/GameCard';
 import { Hand } from '../model/Hand';
 import { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
-import { BattleManager } from '../rules/BattleManager';
-import { GameManager } from '../run/GameManager';
+import type { RoundRun } from '../model/round';
 import { GameCenterManager } from './GameCenterManager';
 import { nextInt } from './random';
 
@@ -13,6 +12,12 @@ import { nextInt } from './random';
  * draw's rules follow the kind asked for, not the elements found (`Joker`, `Hand`, `Planet`, …).
  */
 export type CardKind<T extends GameCard> = abstract new (...args: never[]) => T;
+
+/** What a draw reads and changes of the run: its player, the unlocked kinds, the stake and its own battle side. */
+export type DrawRun = Pick<
+  RoundRun,
+  'player' | 'gameUnlockJokerTypes' | 'selectHands' | 'currentStakeType' | 'targetJokers' | 'stats'
+>;
 
 export interface RandomOptions<T> {
   /** Playing cards leave the run; jokers use up their kind for the run and take the stake's sticker. */
@@ -49,9 +54,8 @@ function stickerHit(): boolean {
   return nextInt(10) < 3;
 }
 
-function isEligible(joker: Joker, recall: boolean): boolean {
-  const gm = GameManager.shared;
-  const discarded = BattleManager.shared.runDiscardJokers;
+function isEligible(gm: DrawRun, joker: Joker, recall: boolean): boolean {
+  const discarded = gm.stats.runDiscardJokers;
   if (GameCenterManager.shared.pvpLevels.length > 0 && pvpExcluded.has(joker.type)) return false;
   if (joker.req !== null && joker.req !== '' && !gm.gameUnlockJokerTypes.has(joker.type)) return false;
   if (!recall && discarded.includes(joker.type)) return false;
@@ -68,9 +72,8 @@ function removeFirst<T>(list: T[], item: T): void {
 }
 
 /** Takes drawn playing cards out of the deck, the choice targets and every pile of the round. */
-function removeFromRun(cards: readonly Hand[]): void {
-  const gm = GameManager.shared;
-  const battle = BattleManager.shared;
+function removeFromRun(gm: DrawRun, cards: readonly Hand[]): void {
+  const battle = gm.stats;
   for (const card of cards) {
     gm.player.removeHand(card);
     removeFirst(gm.selectHands, card);
@@ -83,11 +86,10 @@ function removeFromRun(cards: readonly Hand[]): void {
 }
 
 /** Targets, and for a removing draw the used-up kinds and the stake stickers, in draw order. */
-function settleJokers(jokers: readonly Joker[], withRemove: boolean): void {
-  const gm = GameManager.shared;
+function settleJokers(gm: DrawRun, jokers: readonly Joker[], withRemove: boolean): void {
   gm.targetJokers(jokers);
   if (!withRemove) return;
-  BattleManager.shared.runDiscardJokers.push(...jokers.map((j) => j.type));
+  gm.stats.runDiscardJokers.push(...jokers.map((j) => j.type));
   const sticker = stickers[gm.currentStakeType];
   if (sticker !== undefined) for (const joker of jokers) sticker(joker);
 }
@@ -112,20 +114,21 @@ function drawPass<T extends GameCard>(candidates: T[], size: number, recall: boo
  * out of the run. Changes nothing but run state and notifies nobody: the caller does once its action is done.
  */
 function random<T extends GameCard>(
+  run: DrawRun,
   kind: CardKind<T>,
   pool: readonly NoInfer<T>[],
   n: number,
   { withRemove = false, filter = null }: RandomOptions<NoInfer<T>> = {},
 ): T[] {
   if (pool.length === 0) return [];
-  const battle = BattleManager.shared;
+  const battle = run.stats;
   const isJoker = (kind as unknown) === Joker;
-  const recall = GameManager.shared.player.hasJoker(JokerType.rule_card_recall);
+  const recall = run.player.hasJoker(JokerType.rule_card_recall);
   let candidates = filter === null ? [...pool] : pool.filter(filter);
   let passSize = n;
   let exhausted = false;
   if (isJoker) {
-    candidates = candidates.filter((c) => isEligible(c as unknown as Joker, recall));
+    candidates = candidates.filter((c) => isEligible(run, c as unknown as Joker, recall));
     if (candidates.length < n) {
       // Nothing eligible with nothing used up: emptying the list cannot help, and refilling would only
       // repeat this same call for ever. The draw ends with what it has.
@@ -135,10 +138,10 @@ function random<T extends GameCard>(
     }
   }
   const result = drawPass(candidates, passSize, recall);
-  if ((kind as unknown) === Hand && withRemove) removeFromRun(result as unknown as Hand[]);
-  if (isJoker) settleJokers(result as unknown as Joker[], withRemove);
+  if ((kind as unknown) === Hand && withRemove) removeFromRun(run, result as unknown as Hand[]);
+  if (isJoker) settleJokers(run, result as unknown as Joker[], withRemove);
   if (passSize >= n || exhausted) return result;
-  return [...result, ...random(kind, pool, n - passSize, { withRemove, filter })];
+  return [...result, ...random(run, kind, pool, n - passSize, { withRemove, filter })];
 }
 
 /** Random draws from card lists. */

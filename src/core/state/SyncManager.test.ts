@@ -339,10 +339,10 @@ describe('SyncManager', () => {
     });
 
     it('previews the first hand kind of the selected cards, in hand order, only while a hand may be played', () => {
-      const evaluate = vi.spyOn(FormularManager, 'getPlanetTypes').mockReturnValue([[PlanetType.flush], []]);
+      const evaluate = vi.spyOn(FormularManager, 'previewPlanetTypes').mockReturnValue([[PlanetType.flush], []]);
       sync.handSelectedIndices = new Set([3, 1]);
       sync.checkSelects();
-      expect(evaluate).toHaveBeenCalledWith([cards[1], cards[3]], { ignoreFacedown: true });
+      expect(evaluate).toHaveBeenCalledWith([cards[1], cards[3]]);
       expect(battle.planetType).toBe(PlanetType.flush);
       evaluate.mockReturnValue([[], []]);
       sync.checkSelects();
@@ -356,7 +356,7 @@ describe('SyncManager', () => {
     });
 
     it("acts on the opponent's side on its turn of a PvP battle", () => {
-      vi.spyOn(FormularManager, 'getPlanetTypes').mockReturnValue([[PlanetType.twoPair], []]);
+      vi.spyOn(FormularManager, 'previewPlanetTypes').mockReturnValue([[PlanetType.twoPair], []]);
       const gm = GameManager.shared;
       const pvp = PvpBattleManager.manager;
       const theirs = [new Hand({ rank: 5 }), new Hand({ rank: 6 })];

@@ -297,7 +297,7 @@ export class SyncManager extends Observable {
     }
     if (side.status !== BattleStatus.pend && side.status !== BattleStatus.pvpPend) return;
     const selected = side.handsInHold.filter((_, i) => this.handSelectedIndices.has(i));
-    const [kinds] = FormularManager.getPlanetTypes(selected, { ignoreFacedown: true });
+    const [kinds] = FormularManager.previewPlanetTypes(selected);
     side.setPlanetType(kinds[0] ?? PlanetType.none, side.sidePlayer(GameManager.shared));
   }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CollectingLogger } from '../memory';
+import { preferenceStoreContract } from '../preferenceStoreContract';
 import { WebPreferenceStore } from './WebPreferenceStore';
 
 let log: CollectingLogger;
@@ -9,6 +10,11 @@ beforeEach(() => {
   localStorage.clear();
   log = new CollectingLogger();
   prefs = new WebPreferenceStore(log);
+});
+
+preferenceStoreContract('WebPreferenceStore', () => {
+  localStorage.clear();
+  return new WebPreferenceStore(new CollectingLogger());
 });
 
 describe('WebPreferenceStore on localStorage', () => {
@@ -44,12 +50,7 @@ describe('WebPreferenceStore on localStorage', () => {
     expect([prefs.getBool('sync'), prefs.getInt('sync'), prefs.getStringList('sync')]).toEqual([null, null, null]);
   });
 
-  it('answers each value only to the getter of its type (an int also as a double)', () => {
-    prefs.setBool('b', false);
-    prefs.setInt('i', 4);
-    prefs.setDouble('d', 4);
-    prefs.setString('s', '4');
-    prefs.setStringList('l', []);
+  it('answers nothing for a text that no setter wrote', () => {
     localStorage.setItem('foreign', 'not json');
     localStorage.setItem('mixed', '["a",1]');
     const row = (key: string) => [
@@ -59,35 +60,19 @@ describe('WebPreferenceStore on localStorage', () => {
       prefs.getString(key),
       prefs.getStringList(key),
     ];
-    expect(row('b')).toEqual([false, null, null, null, null]);
-    expect(row('i')).toEqual([null, 4, 4, null, null]);
-    expect(row('d')).toEqual([null, null, 4, null, null]);
-    expect(row('s')).toEqual([null, null, null, '4', null]);
-    expect(row('l')).toEqual([null, null, null, null, []]);
     expect(row('foreign')).toEqual([null, null, null, null, null]);
     expect(row('mixed')).toEqual([null, null, null, null, null]);
-    expect(row('missing')).toEqual([null, null, null, null, null]);
-    expect([prefs.containsKey('foreign'), prefs.containsKey('missing')]).toEqual([true, false]);
+    expect(prefs.containsKey('foreign')).toBe(true);
   });
 
-  it('refuses what would read back as another type', () => {
-    expect([prefs.setInt('i', 2.5), prefs.setDouble('d', NaN), prefs.setDouble('d', -Infinity)]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+  it('writes nothing for a value it refuses', () => {
+    expect([prefs.setInt('i', 2.5), prefs.setDouble('d', NaN)]).toEqual([false, false]);
     expect(localStorage.length).toBe(0);
   });
 
   it.each(['1e400', '-1e400', '9'.repeat(400), '[1e400]'])('answers no number for the stored text %s', (text) => {
     localStorage.setItem('gameSpeed', text);
     expect([prefs.getInt('gameSpeed'), prefs.getDouble('gameSpeed')]).toEqual([null, null]);
-  });
-
-  it('removes keys', () => {
-    prefs.setInt('i', 1);
-    expect(prefs.remove('i')).toBe(true);
-    expect(prefs.containsKey('i')).toBe(false);
   });
 });
 

@@ -79,7 +79,7 @@ export function BuffView({ buff, scene }: { buff: Buff; scene: ViewScene }) {
       ref={badge}
       type="button"
       className="buff-badge-button"
-      aria-label={tr('buff: {}', buff.getDesc())}
+      aria-label={tr('buff: {}', buff.getDesc(GameManager.shared))}
       onClick={onTap}
     >
       <span aria-hidden className="buff-badge">

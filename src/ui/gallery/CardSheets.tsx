@@ -294,7 +294,7 @@ export function BadgesSheet() {
           {gm.buffs.map((b) => (
             <div key={b.id} className="badge-cell">
               <BuffView buff={b} scene={ViewScene.level} />
-              <span>{b.getDesc()}</span>
+              <span>{b.getDesc(GameManager.shared)}</span>
             </div>
           ))}
         </div>

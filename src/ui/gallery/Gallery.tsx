@@ -16,6 +16,19 @@ const isHomePage = (page: string): page is HomePage => (HOME_PAGES as readonly s
 const TABLE_PAGES = ['table', 'table-scoring', 'table-duel'] as const;
 type TablePage = (typeof TABLE_PAGES)[number];
 const isTablePage = (page: string): page is TablePage => (TABLE_PAGES as readonly string[]).includes(page);
+const InfoSheet = lazy(() => import('../pages/info/InfoSheet').then((m) => ({ default: m.InfoSheet })));
+const INFO_PAGES = [
+  'info-deck',
+  'info-planets',
+  'info-planets-opponent',
+  'info-vouchers',
+  'info-vouchers-empty',
+  'info-reorder',
+  'info-reorder-details',
+  'info-reorder-scoring',
+] as const;
+type InfoPage = (typeof INFO_PAGES)[number];
+const isInfoPage = (page: string): page is InfoPage => (INFO_PAGES as readonly string[]).includes(page);
 const LiveBattleSheet = lazy(() => import('../table/LiveBattleSheet').then((m) => ({ default: m.LiveBattleSheet })));
 
 /** Review pages, one per route; loaded on demand, never part of the game's first chunk. */
@@ -44,6 +57,10 @@ export function Gallery({ page }: { page: string }) {
         <Suspense fallback={null}>
           <LiveBattleSheet autoplay={page === 'battle-live'} />
         </Suspense>
+      ) : isInfoPage(page) ? (
+        <Suspense fallback={null}>
+          <InfoSheet page={page} />
+        </Suspense>
       ) : isHomePage(page) ? (
         <Suspense fallback={null}>
           <HomeSheet page={page} />
@@ -68,6 +85,14 @@ export function Gallery({ page }: { page: string }) {
           <a href="#/gallery/battle-live">Battle: a seeded hand played live</a>
           <a href="#/gallery/battle-hold">Battle: the same round, waiting for a tap or drag</a>
           <a href="#/gallery/settings">Settings page and language chooser</a>
+          <a href="#/gallery/info-deck">Deck page: wild, stone, suitless and bonus cards</a>
+          <a href="#/gallery/info-planets">Planet levels: most and least played</a>
+          <a href="#/gallery/info-planets-opponent">Planet levels: the opponent's</a>
+          <a href="#/gallery/info-vouchers">Vouchers: five bought</a>
+          <a href="#/gallery/info-vouchers-empty">Vouchers: none</a>
+          <a href="#/gallery/info-reorder">Joker reorder</a>
+          <a href="#/gallery/info-reorder-details">Joker reorder: descriptions shown</a>
+          <a href="#/gallery/info-reorder-scoring">Joker reorder: locked while a hand is scored</a>
           <a href="#/gallery/home">Home: logged in, tutorial done</a>
           <a href="#/gallery/home-popup">Home: new-run popup on a locked deck</a>
           <a href="#/gallery/home-challenge">Home: challenge chooser</a>

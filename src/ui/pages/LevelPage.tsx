@@ -80,7 +80,7 @@ export function LevelCollect() {
     const label =
       i < stage
         ? tr('stage completed')
-        : level.toAccessibilityString() + (i > stage ? tr('waiting for previous stage pass') : '');
+        : level.toAccessibilityString(GameManager.shared) + (i > stage ? tr('waiting for previous stage pass') : '');
     return (
       <div
         key={level.id}
@@ -212,7 +212,7 @@ export function LevelView({ level, isCurrent }: { level: Level; isCurrent: boole
           </FlexButton>
           <div style={{ height: 4 }} />
           <div className="level-view__desc level-view__desc--3" aria-hidden>
-            {level.buff === null ? '' : level.buff.getDesc()}
+            {level.buff === null ? '' : level.buff.getDesc(GameManager.shared)}
           </div>
         </>
       )}

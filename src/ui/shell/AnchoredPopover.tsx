@@ -1,4 +1,4 @@
-import { arrow, autoUpdate, flip, offset, shift, useFloating } from '@floating-ui/react';
+import { arrow, autoUpdate, flip, offset, shift, size, useFloating } from '@floating-ui/react';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { Anchor, PopoverOptions } from './OverlayHost';
 
@@ -35,6 +35,14 @@ export function AnchoredPopover({
       offset((options.arrow?.height ?? 0) + (options.contentOffset ?? 0)),
       flip(column ? { boundary: column, padding: 8 } : { padding: 8 }),
       shift(column ? { boundary: column, padding: 8 } : { padding: 8 }),
+      // Where neither side has room for the whole box, it scrolls rather than leave the column.
+      size({
+        ...(column ? { boundary: column } : {}),
+        padding: 8,
+        apply({ availableHeight, elements }) {
+          elements.floating.style.setProperty('--popover-room', `${Math.max(0, availableHeight)}px`);
+        },
+      }),
       ...(options.arrow ? [arrow({ element: arrowEl })] : []),
     ],
   });
@@ -76,7 +84,12 @@ export function AnchoredPopover({
       >
         <div
           className={`popover__box popover__box--${side}`}
-          style={options.maxHeight === undefined ? undefined : { maxHeight: options.maxHeight }}
+          style={{
+            maxHeight:
+              options.maxHeight === undefined
+                ? 'var(--popover-room, none)'
+                : `min(${options.maxHeight}px, var(--popover-room, ${options.maxHeight}px))`,
+          }}
         >
           {children}
         </div>

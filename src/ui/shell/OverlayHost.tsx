@@ -80,6 +80,8 @@ export interface PopoverOptions {
   contentOffset?: number;
   width?: number;
   onClose?: () => void;
+  /** Runs in place of closing on the back gesture (the popover stays open). */
+  onBack?: () => void;
   label?: string;
 }
 
@@ -94,7 +96,10 @@ export function showPopover(anchor: Anchor, content: (close: () => void) => Reac
         </AnchoredPopover>
       </Suspense>
     ),
-    options.onClose ? { onClose: options.onClose } : {},
+    {
+      ...(options.onClose ? { onClose: options.onClose } : {}),
+      ...(options.onBack ? { onBack: options.onBack } : {}),
+    },
   );
 }
 

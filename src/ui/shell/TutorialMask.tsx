@@ -3,6 +3,7 @@ import type { ScreenRect } from '../../core/state/SyncManager';
 import { SyncManager } from '../../core/state/SyncManager';
 import { closeOnboard, openOnboard } from '../../core/shell/screens';
 import { afterFrame } from '../widgets/afterFrame';
+import { goToNextStep, OnboardView } from './OnboardView';
 import { showPopover } from './OverlayHost';
 
 /** The mask's colour: 0xFF364B52 at 70 %. */
@@ -27,13 +28,18 @@ export function TutorialMask({ rect }: { rect: ScreenRect }) {
     const cancel = afterFrame(() => {
       const anchor = box.current;
       const sync = SyncManager.shared;
-      if (anchor === null || !openOnboard(sync)) return;
-      showPopover(anchor, () => <OnboardPlaceholder />, {
+      // The hole must stand where the area is before the bubble hangs from it: a step whose area moved
+      // (a new step's view wrote its box in the same frame) opens its bubble after the next build.
+      if (anchor === null || sync.tutorialRect === null || !sameBox(anchor.getBoundingClientRect(), sync.tutorialRect))
+        return;
+      if (!openOnboard(sync)) return;
+      showPopover(anchor, () => <OnboardView />, {
         direction: 'bottom',
-        arrow: { width: 30, height: 15 },
         maxHeight: 300,
         label: 'Tutorial',
         onClose: () => closeOnboard(sync, mounted),
+        // The back gesture never closes the bubble without moving the tutorial on.
+        onBack: goToNextStep,
       });
     });
     return () => {
@@ -59,7 +65,12 @@ export function TutorialMask({ rect }: { rect: ScreenRect }) {
   );
 }
 
-function OnboardPlaceholder() {
-  // TODO(OnboardView): the tutorial bubble of the current step.
-  return <div className="onboard-placeholder">{SyncManager.shared.tutorialStep}</div>;
+/** Whether a laid-out box stands on the area (to within half a pixel: the area may be fractional). */
+function sameBox(r: DOMRect, area: ScreenRect): boolean {
+  return (
+    Math.abs(r.left - area.left) < 0.5 &&
+    Math.abs(r.top - area.top) < 0.5 &&
+    Math.abs(r.right - area.right) < 0.5 &&
+    Math.abs(r.bottom - area.bottom) < 0.5
+  );
 }

@@ -13,7 +13,12 @@ export interface OverlayEntry {
   readonly render: (close: () => void) => ReactNode;
   /** The caller's close action, run however the entry closes. */
   readonly onClose?: () => void;
+  /** Runs in place of the back gesture's close: the entry stays open and keeps its history step. */
+  readonly onBack?: () => void;
 }
+
+/** What an entry's caller may add to it. */
+export type OverlayOptions = Pick<OverlayEntry, 'onClose' | 'onBack'>;
 
 /** How long a snack bar stays up, in ms. */
 export const snackBarMs = 4000;
@@ -34,7 +39,7 @@ export class OverlayStack extends Observable {
   }
 
   /** Opens an overlay on top; answers its id. A snack bar replaces the one that is up. */
-  push(kind: OverlayKind, render: OverlayEntry['render'], options: { onClose?: () => void } = {}): number {
+  push(kind: OverlayKind, render: OverlayEntry['render'], options: OverlayOptions = {}): number {
     const id = this.nextId++;
     if (kind === 'snackbar') {
       const up = this.entries.find((e) => e.kind === 'snackbar');
@@ -44,7 +49,7 @@ export class OverlayStack extends Observable {
     } else if (hasHistory()) {
       window.history.pushState({ overlay: id }, '');
     }
-    const entry: OverlayEntry = options.onClose ? { id, kind, render, onClose: options.onClose } : { id, kind, render };
+    const entry: OverlayEntry = { id, kind, render, ...options };
     this.entries = [...this.entries, entry];
     this.notifyListeners();
     return id;
@@ -67,6 +72,11 @@ export class OverlayStack extends Observable {
     if (top !== undefined) this.close(top.id);
   }
 
+  /** Closes every routed entry, the top one first, as going back to the page under them does. */
+  closeRoutes(): void {
+    for (let top = this.topRouted(); top !== undefined; top = this.topRouted()) this.close(top.id);
+  }
+
   /** Whether any entry of this kind is open. */
   has(kind: OverlayKind): boolean {
     return this.entries.some((e) => e.kind === kind);
@@ -82,7 +92,14 @@ export class OverlayStack extends Observable {
       return;
     }
     const top = this.topRouted();
-    if (top !== undefined) this.remove(top.id);
+    if (top === undefined) return;
+    if (top.onBack !== undefined) {
+      // The gesture is refused: the entry gets its history step back and its caller decides.
+      if (hasHistory()) window.history.pushState({ overlay: top.id }, '');
+      top.onBack();
+      return;
+    }
+    this.remove(top.id);
   }
 
   private remove(id: number): void {

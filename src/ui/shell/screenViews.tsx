@@ -12,6 +12,10 @@ import { SettingPage } from '../pages/settings/SettingPage';
 import { HomePage } from '../pages/home/HomePage';
 import { SelectPage } from '../pages/shop/SelectPage';
 import { ShopPage } from '../pages/shop/ShopPage';
+import { DeckPage } from '../pages/info/DeckPage';
+import { PlanetPage } from '../pages/info/PlanetPage';
+import { RerrangePage } from '../pages/info/RerrangePage';
+import { VoucherPage } from '../pages/info/VoucherPage';
 
 const placeholder = (screen: Screen): ComponentType => {
   const View = () => <ScreenPlaceholder screen={screen} />;
@@ -23,13 +27,13 @@ const placeholder = (screen: Screen): ComponentType => {
 export const screenViews: Record<Screen, ComponentType> = {
   SeasonPage: placeholder('SeasonPage'), // TODO(SeasonPage)
   DailyPage: placeholder('DailyPage'), // TODO(DailyPage)
-  VoucherPage: placeholder('VoucherPage'), // TODO(VoucherPage)
-  RerrangePage: placeholder('RerrangePage'), // TODO(RerrangePage)
+  VoucherPage,
+  RerrangePage,
   CardCollectPage: placeholder('CardCollectPage'), // TODO(CardCollectPage)
   SettingPage,
   DeckCollectPage: placeholder('DeckCollectPage'), // TODO(DeckCollectPage)
-  DeckPage: placeholder('DeckPage'), // TODO(DeckPage)
-  PlanetPage: placeholder('PlanetPage'), // TODO(PlanetPage)
+  DeckPage,
+  PlanetPage,
   GameOverPage,
   SelectPage,
   ShopPage,

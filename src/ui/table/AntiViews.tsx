@@ -87,7 +87,7 @@ export function AntiSlotView() {
   const pvp = PvpBattleManager.manager;
   useObservableFrame(GameManager.shared, pvp, SyncManager.shared);
   const p2 = pvp.player2;
-  const scoring = OPPONENT_SHOWN.includes(pvp.getStatus());
+  const scoring = OPPONENT_SHOWN.includes(pvp.status);
   const root = useRef<HTMLDivElement>(null);
   return (
     <div ref={root} className="slot-view slot-view-anti">

@@ -138,7 +138,7 @@ export function BattleView() {
   const player = gm.player;
   const ante = gm.currentLevel;
   const k = sceneNumber(ante);
-  const fight = battle.inStatus(FIGHT_STATUSES);
+  const fight = FIGHT_STATUSES.includes(battle.status);
   const endless = gm.isEndless;
   const level = gm.allLevels[ante * 3 + gm.currentStage] ?? new Level({ icon: '1_1', stage: 0 });
   const canvas = useRef<HTMLCanvasElement>(null);

@@ -2,19 +2,19 @@
 // joker, and the defeat. Every delay is a step of the battle that scheduled it.
 import { AchiType, BattleStatus, PlanetType, TutorialStep } from '../../model/enums';
 import { JokerType } from '../../model/jokerType';
-import { GameManager } from '../../run/GameManager';
 import { Announcer } from '../../services/Announcer';
 import { DoubleExtension } from '../../services/DoubleExtension';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { tr } from '../../services/i18n';
 import { SoundManager } from '../../services/SoundManager';
-import { SyncManager } from '../../state/SyncManager';
 import type { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
 import { actingSide } from '../side';
 import { later } from './epoch';
-import { autoAttackAllowed } from './play';
+import { autoAttackAllowed } from './tutorialGate';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
+import { round } from '../../model/round';
+import { draw } from './draw';
 
 /** A strike's damage: never negative (a strike never heals), at most the largest finite double, and 0 for NaN. */
 export function clampDamage(x: number): number {
@@ -49,7 +49,7 @@ export function strikeIfReady(side: BattleManager): boolean {
 
 /** The strike a ready side makes by itself, as the attack button would (nothing before the game is loaded). */
 export function autoAttack(mine: BattleManager): void {
-  const gm = GameManager.shared;
+  const gm = round().run;
   if (!gm.isLoaded) return;
   if (strikeIfReady(actingSide(gm, mine).battle)) void SoundManager.shared.playSound('attack.wav');
 }
@@ -68,7 +68,7 @@ const scoreUnlocks: readonly [number, JokerType][] = [
 
 /** The player's strike with chips × mult on the creature, or in a duel on the opponent's pool. */
 export function attack(battle: BattleManager): void {
-  const gm = GameManager.shared;
+  const gm = round().run;
   const player = gm.player;
   SoundManager.shared.vibrate();
   const s = strikeDamage(battle.chips, battle.mult);
@@ -104,22 +104,22 @@ export function attack(battle: BattleManager): void {
     battle.runSingleStreak = 0;
   }
   for (const [at, joker] of scoreUnlocks) if (s >= at) gm.unlock(joker);
-  if (r < 0) SyncManager.shared.overkillRate = -r / battle.main.enemyMaxHp / N.overkill.timesHp;
+  if (r < 0) round().table.overkillRate = -r / battle.main.enemyMaxHp / N.overkill.timesHp;
 
   battle.setStatus(BattleStatus.attack);
   later(100, () => {
     if (left > 0) {
-      battle.attackResult(false);
+      attackResult(battle, false);
       return;
     }
     battle.setStatus(BattleStatus.enemyDie);
-    later(500, () => battle.attackResult(true));
+    later(500, () => attackResult(battle, true));
   });
 }
 
 /** The outcome of a strike: the stage won, or the player loses a hand (in a duel, the opponent's turn). */
 export function attackResult(battle: BattleManager, killed: boolean): void {
-  const gm = GameManager.shared;
+  const gm = round().run;
   if (killed) {
     battle.roundPlayPlanetCounts.clear();
     if (gm.currentStage === 2) battle.levelPlayHandIds.length = 0;
@@ -146,16 +146,16 @@ export function attackResult(battle: BattleManager, killed: boolean): void {
 
 /** After a lost hand: the next turn, the rescue joker, or the defeat. */
 export function getHurt(battle: BattleManager): void {
-  const gm = GameManager.shared;
+  const gm = round().run;
   const player = gm.player;
   if (player.hp > 0) {
     battle.setStatus(BattleStatus.hurted);
     battle.notifyListeners();
     later(500, () => {
-      const sync = SyncManager.shared;
+      const sync = round().table;
       if (sync.tutorialStep === TutorialStep.attacking) sync.tutorialStep = TutorialStep.discard;
       battle.setStatus(BattleStatus.pend);
-      battle.draw(true);
+      draw(battle, true, false);
       battle.setPlanetType(PlanetType.none, player);
       void sync.push();
       battle.notifyListeners();
@@ -168,7 +168,7 @@ export function getHurt(battle: BattleManager): void {
     // The joker goes when the round end's display applies its event.
     FormularManager.score({ kind: 'joker', index: rescue, destroy: 1 });
     battle.enemyHp = 0;
-    battle.attackResult(true);
+    attackResult(battle, true);
     return;
   }
   battle.setStatus(BattleStatus.playerDie);

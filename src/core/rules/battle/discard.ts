@@ -1,64 +1,21 @@
 // Discarding selected held cards: the tutorial's gate, the counters, purple seals, the unlocks and the
 // discard jokers, the strike of `scp_529`, then a new draw.
-import {
-  AchiType,
-  CardType,
-  ChallengeType,
-  HandSeal,
-  HandSuit,
-  PlanetType,
-  ScpType,
-  TutorialStep,
-} from '../../model/enums';
+import { AchiType, CardType, ChallengeType, HandSeal, HandSuit, PlanetType, ScpType } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
 import type { Joker } from '../../model/Joker';
 import { JokerType } from '../../model/jokerType';
 import type { Player } from '../../model/Player';
-import { GameManager } from '../../run/GameManager';
 import { GameCenterManager } from '../../services/GameCenterManager';
-import { tr } from '../../services/i18n';
-import { NotificationCenter } from '../../services/NotificationCenter';
 import { SoundManager } from '../../services/SoundManager';
-import { SyncManager } from '../../state/SyncManager';
 import type { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
-import { clampDamage } from './attack';
-import { gateStep } from './play';
+import { attackResult, clampDamage } from './attack';
+import { tutorialAllows } from './tutorialGate';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
-
-/** What the discard request does on the tutorial step: go on, or stop (after a reminder). */
-function tutorialGate(battle: BattleManager, cards: readonly Hand[]): boolean {
-  const sync = SyncManager.shared;
-  switch (gateStep()) {
-    case TutorialStep.done:
-      return true;
-    case TutorialStep.discard:
-    case TutorialStep.discarding:
-      if (cards.length === 4) {
-        sync.tutorialStep = TutorialStep.playRoyalFlush;
-        return true;
-      }
-      NotificationCenter.shared.post('ding', {
-        userInfo: {
-          title: tr('😎 There are no easter eggs here'),
-          message: tr('follow the tutorial to discard ALL extra cards'),
-        },
-      });
-      sync.handSelectedIndices.clear();
-      sync.refresh();
-      return false;
-    case TutorialStep.playPair:
-    case TutorialStep.playingPair:
-    case TutorialStep.playRoyalFlush:
-    case TutorialStep.playingRoyalFlush:
-      // The step asks for a hand: a play of nothing shows that step's reminder.
-      battle.play([]);
-      return false;
-    default:
-      // Any other step before the end of the tutorial leaves the round as it is.
-      return false;
-  }
-}
+import { round } from '../../model/round';
+import { removeHandInHold } from './hand';
+import { draw } from './draw';
+import { displayScore } from './display';
 
 interface DiscardPass {
   cards: readonly Hand[];
@@ -104,7 +61,7 @@ const discardEffects: Partial<Record<JokerType, DiscardEffect>> = {
     player.planetLevelUp(pass.kind, { noti: false });
     jokerEvent(i, 0, 1);
   },
-  mix_pow_x_discard_d_23: (joker, _i, pass) => joker.count(pass.cards.length),
+  mix_pow_x_discard_d_23: (joker, _i, pass) => joker.count(pass.cards.length, round().run.player),
 };
 
 /** The discard's strike on the creature, or in a duel on the opponent's pool; answers whether it killed. */
@@ -115,16 +72,16 @@ function discardStrike(battle: BattleManager, damage: number): boolean {
   else pvp.player2.hp = Math.trunc(Math.max(0, r));
   const killed = r <= 0;
   if (killed && pvp !== null) pvp.pvpWin = true;
-  if (r < 0) SyncManager.shared.overkillRate = -r / battle.enemyMaxHp / N.overkill.timesHp;
+  if (r < 0) round().table.overkillRate = -r / battle.enemyMaxHp / N.overkill.timesHp;
   return killed;
 }
 
 /** Discards the given held cards (the selection, in hand order). */
 export function discard(battle: BattleManager, cards: readonly Hand[]): void {
-  if (!tutorialGate(battle, cards)) return;
-  const gm = GameManager.shared;
-  const sync = SyncManager.shared;
-  const player = battle.sidePlayer(GameManager.shared);
+  if (!tutorialAllows(battle, 'discard', cards)) return;
+  const gm = round().run;
+  const sync = round().table;
+  const player = battle.sidePlayer(round().run);
   battle.runDiscardCount += 1;
   gm.gameDiscardCount += cards.length;
   if (gm.gameDiscardCount > 2500) GameCenterManager.achi(AchiType.card_discarder);
@@ -143,19 +100,19 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   const pass: DiscardPass = { cards, first: player.discardMax === player.discardLeft + 1, kind, destroyed: null };
   player.jokers.forEach((joker, i) => discardEffects[joker.type]?.(joker, i, pass, player));
 
-  void battle.displayScore({ delay: 0.0, attackAfterDisplay: false });
+  void displayScore(battle, { delay: 0.0, attackAfterDisplay: false });
 
   // The strike belongs to the run that used the SCP: the player's side, never the opponent's.
   if (battle === battle.main && battle.runUsedScps.includes(ScpType.scp_529)) {
     // The discard strikes with the chips and mult on show, those of the discarded selection's kind.
     void SoundManager.shared.playSound('attack.wav');
     if (discardStrike(battle, clampDamage(battle.chips * battle.mult))) {
-      battle.attackResult(true);
+      attackResult(battle, true);
       return;
     }
   }
-  battle.removeHandInHold(cards);
+  removeHandInHold(battle, cards);
   battle.handsInDiscard.push(...cards.filter((c) => c !== pass.destroyed));
-  battle.setPlanetType(PlanetType.none, battle.sidePlayer(GameManager.shared));
-  battle.draw(false);
+  battle.setPlanetType(PlanetType.none, battle.sidePlayer(round().run));
+  draw(battle, false, false);
 }

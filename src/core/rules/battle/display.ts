@@ -5,17 +5,16 @@ import { DEBUFF_NUMBERS } from '../../model/cardNumbers';
 import { BattleStatus, ChallengeType, DebuffType, DeckType, TutorialStep } from '../../model/enums';
 import type { Player } from '../../model/Player';
 import { JokerType } from '../../model/jokerType';
-import { GameManager } from '../../run/GameManager';
 import { nextInt } from '../../services/random';
 import { SoundManager } from '../../services/SoundManager';
-import { SyncManager } from '../../state/SyncManager';
-import { BattleManager } from '../BattleManager';
-import { isOpponentTurn } from '../side';
+import { isOpponentTurn, mainBattle } from '../side';
 import { autoAttack } from './attack';
 import { applyScoreEvent, type ScoreEvent } from '../scoreEvents';
 import { later, pause } from './epoch';
 import { giveCard } from './gifts';
 import { addToTally } from './tally';
+import { round } from '../../model/round';
+import type { BattleManager } from '../BattleManager';
 
 export interface DisplayOptions {
   /** Seconds before the first event (0: at once, then paced from 1 s). */
@@ -28,7 +27,7 @@ export interface DisplayOptions {
 
 /** The wait factor of the speed setting: 1 normal, 0.25 fast, 0 all at once. */
 function speedFactor(): number {
-  const speed = SyncManager.shared.gameSpeed;
+  const speed = round().table.gameSpeed;
   return speed === 0 ? 1 : speed === 1 ? 0.25 : 0;
 }
 
@@ -76,8 +75,8 @@ export async function displayScore(
     if (factor === 0) {
       // The lines leave the queue before they are applied, so the end step cannot apply them again. An empty
       // queue is still one step: the hand is shown with its sound even when nothing scored.
-      battle._displayScore(battle.events.splice(0), attackAfterDisplay);
-      battle._displayScore(null, attackAfterDisplay);
+      applyBatch(battle, battle.events.splice(0));
+      endStep(battle, attackAfterDisplay);
       return;
     }
     // A battle that was left meanwhile has dropped its display.
@@ -86,10 +85,10 @@ export async function displayScore(
     if (line === undefined) {
       // Cleared before the end step, which may start the next display (the round end's) that keeps the flag.
       battle.isDisplaying = false;
-      battle._displayScore(null, attackAfterDisplay);
+      endStep(battle, attackAfterDisplay);
       return;
     }
-    battle._displayScore([line], attackAfterDisplay);
+    applyBatch(battle, [line]);
     wait = wait === 0 ? 1.0 : Math.max(0.3, wait - 0.1);
   }
 }
@@ -107,13 +106,13 @@ function isSkipped(e: ScoreEvent, player: Player): boolean {
   if (e.kind !== 'joker') return false;
   const joker = player.jokers[e.index];
   if (joker === undefined) return false;
-  return joker.isDestroyed || (joker.type === JokerType.satellite && BattleManager.shared.mult > 10);
+  return joker.isDestroyed || (joker.type === JokerType.satellite && mainBattle().mult > 10);
 }
 
 function applyEvent(battle: BattleManager, player: Player, e: ScoreEvent): void {
   if (isSkipped(e, player)) return;
   giveCard(player, e.generate, e.attachment);
-  const gm = GameManager.shared;
+  const gm = round().run;
   const cap = gm.currentChallengeType === ChallengeType.rich_get_richer ? player.coin : undefined;
   [battle.chips, battle.mult] = applyScoreEvent(battle.chips, battle.mult, e, cap);
   const i = e.index;
@@ -134,7 +133,7 @@ function applyEvent(battle: BattleManager, player: Player, e: ScoreEvent): void 
           card.isDestroyed = true;
           player.removeHand(card);
         }
-        SyncManager.shared.handStackPage = Math.floor(i / 10);
+        round().table.handStackPage = Math.floor(i / 10);
         addToTally(battle.holdScores, i, e);
         break;
       }
@@ -164,19 +163,19 @@ function applyEvent(battle: BattleManager, player: Player, e: ScoreEvent): void 
 
 /** Applies a batch of event lines to chips, mult, tallies, cards and coins. */
 export function applyBatch(battle: BattleManager, batch: readonly ScoreEvent[]): void {
-  if (!GameManager.shared.isLoaded) return;
+  if (!round().run.isLoaded) return;
   const sound = SoundManager.shared;
   sound.vibrate();
   void sound.playSound('score.wav');
   clearTallies(battle);
-  const player = battle.sidePlayer(GameManager.shared);
+  const player = battle.sidePlayer(round().run);
   for (const e of batch) applyEvent(battle, player, e);
   battle.notifyListeners();
 }
 
 /** The boss effects that act once a hand has been shown. */
 function afterPlayDebuff(battle: BattleManager, player: Player): void {
-  switch (GameManager.shared.currentDebuff()) {
+  switch (round().run.currentDebuff()) {
     case DebuffType.play_prefer_planet_empty_coin: {
       const counts = battle.runPlayPlanetCounts;
       const shown = counts.get(battle.planetType);
@@ -208,7 +207,7 @@ function afterPlayDebuff(battle: BattleManager, player: Player): void {
 export function endStep(battle: BattleManager, attackAfterDisplay: boolean): void {
   // Settled first: what the end step starts (the round end, another display) comes after the display that ended.
   settleDisplay(battle, true);
-  const gm = GameManager.shared;
+  const gm = round().run;
   if (!gm.isLoaded) return;
   cleanEvents(battle);
   battle.notifyListeners();
@@ -217,12 +216,12 @@ export function endStep(battle: BattleManager, attackAfterDisplay: boolean): voi
     gm.setShowReward(true);
     return;
   }
-  const player = battle.sidePlayer(GameManager.shared);
+  const player = battle.sidePlayer(round().run);
   afterPlayDebuff(battle, player);
   battle.handsInPlayed.push(...battle.handsInPlay.filter((c) => !c.isDestroyed));
   battle.handsInPlay.length = 0;
   battle.setStatus(isOpponentTurn(battle.status) ? BattleStatus.pvpReady : BattleStatus.ready);
-  const sync = SyncManager.shared;
+  const sync = round().table;
   if (sync.tutorialStep === TutorialStep.playingPair) sync.tutorialStep = TutorialStep.attack;
   for (const c of battle.handsInPlayed) {
     c.isFaceDown = false;
@@ -244,7 +243,7 @@ export function cleanEvents(battle: BattleManager): void {
   if (battle.events.length > 0) applyBatch(battle, battle.events.splice(0));
   battle.events.length = 0;
   clearTallies(battle);
-  const player = battle.sidePlayer(GameManager.shared);
+  const player = battle.sidePlayer(round().run);
   for (const joker of player.jokers.filter((j) => j.isDestroyed)) player.removeJoker(joker);
   const kept = battle.handsInHold.filter((c) => !c.isDestroyed);
   if (kept.length !== battle.handsInHold.length) battle.handsInHold = kept;

@@ -3,13 +3,13 @@
 import { DEBUFF_NUMBERS } from '../../model/cardNumbers';
 import { ChallengeType, DebuffType, HandSuit, PlanetType, TutorialStep } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
-import { GameManager } from '../../run/GameManager';
 import { IntUtil } from '../../services/IntUtil';
 import { nextInt } from '../../services/random';
 import { SoundManager } from '../../services/SoundManager';
-import { SyncManager } from '../../state/SyncManager';
 import type { BattleManager } from '../BattleManager';
-import { gateStep } from './play';
+import { gateStep } from './tutorialGate';
+import { round } from '../../model/round';
+import { checkDisableDebuffs, sort } from './hand';
 
 type Fixed = readonly [rank: number, suit: HandSuit];
 
@@ -73,10 +73,9 @@ function takeRandom(battle: BattleManager): Hand | null {
 
 /** How many cards the draw takes. */
 function drawCount(battle: BattleManager, isStartDraw: boolean): number {
-  if (!isStartDraw && GameManager.shared.currentDebuff() === DebuffType.draw_const_3)
-    return DEBUFF_NUMBERS.draw_const_3.cards;
+  if (!isStartDraw && round().run.currentDebuff() === DebuffType.draw_const_3) return DEBUFF_NUMBERS.draw_const_3.cards;
   const held = battle.handsInHold.length;
-  const n = Math.max(0, battle.sidePlayer(GameManager.shared).handMax - held);
+  const n = Math.max(0, battle.sidePlayer(round().run).handMax - held);
   return held === 0 ? Math.max(1, n) : n;
 }
 
@@ -100,8 +99,8 @@ function tutorialDeal(battle: BattleManager, drawn: Hand[]): Hand[] {
 
 /** The boss effects on the drawn cards only. */
 function debuffDrawn(battle: BattleManager, drawn: readonly Hand[], afterPlay: boolean): void {
-  const player = battle.sidePlayer(GameManager.shared);
-  switch (GameManager.shared.currentDebuff()) {
+  const player = battle.sidePlayer(round().run);
+  switch (round().run.currentDebuff()) {
     case DebuffType.face_down_all_first: {
       const untouched = player.hp === player.hpMax && player.discardLeft === player.discardMax;
       for (const c of drawn) c.isFaceDown = untouched;
@@ -142,7 +141,7 @@ function debuffDrawn(battle: BattleManager, drawn: readonly Hand[], afterPlay: b
  */
 export function draw(battle: BattleManager, afterPlay: boolean, isStartDraw: boolean): Hand[] {
   void SoundManager.shared.playSound('flips.wav');
-  battle.setPlanetType(PlanetType.none, battle.sidePlayer(GameManager.shared));
+  battle.setPlanetType(PlanetType.none, battle.sidePlayer(round().run));
   let drawn: Hand[] = [];
   const n = drawCount(battle, isStartDraw);
   for (let i = 0; i < n; i++) {
@@ -151,17 +150,17 @@ export function draw(battle: BattleManager, afterPlay: boolean, isStartDraw: boo
     drawn.push(card);
   }
   drawn = tutorialDeal(battle, drawn);
-  if (GameManager.shared.currentChallengeType === ChallengeType.x_ray_vision) {
-    for (const c of drawn) if (IntUtil.roll(4)) c.isFaceDown = true;
+  if (round().run.currentChallengeType === ChallengeType.x_ray_vision) {
+    for (const c of drawn) if (IntUtil.roll(4, round().run.player)) c.isFaceDown = true;
   }
   debuffDrawn(battle, drawn, afterPlay);
 
   const hold = battle.handsInHold;
   hold.push(...drawn);
-  battle.checkDisableDebuffs();
-  battle.sort();
+  checkDisableDebuffs(battle);
+  sort(battle);
   battle.forceSelectHand = hold.length === 0 ? null : hold[nextInt(hold.length)]!;
-  const sync = SyncManager.shared;
+  const sync = round().table;
   sync.checkSelects();
   sync.handNewDrawIndices = new Set(drawn.map((c) => hold.indexOf(c)));
   void sync.push();

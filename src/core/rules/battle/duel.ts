@@ -7,9 +7,11 @@ import { DoubleExtension } from '../../services/DoubleExtension';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { tr } from '../../services/i18n';
 import { SoundManager } from '../../services/SoundManager';
-import type { PvpBattleManager } from '../BattleManager';
+import type { PvpBattleManager } from '../PvpBattleManager';
 import { battleEpoch, later } from './epoch';
 import { opponentDoor } from './opponentActions';
+import { draw } from './draw';
+import { attackResult } from './attack';
 
 function act(action: 'selectHand' | 'play' | 'discard', parameter: string | null = null): void {
   opponentDoor().perform(action, parameter);
@@ -41,7 +43,7 @@ export function getHurt(pvp: PvpBattleManager): void {
     }
     pvp.turnToken += 1;
     pvp.setStatus(BattleStatus.pvpPend);
-    pvp.draw(true);
+    draw(pvp, true, false);
     pvp.setPlanetType(PlanetType.none, pvp.player2);
     autoPlay(pvp);
   });
@@ -121,7 +123,7 @@ export function afterAttack(pvp: PvpBattleManager): void {
   }
   pvp.setStatus(BattleStatus.load);
   pvp.pvpWin = false;
-  later(1000, () => mine.attackResult(true));
+  later(1000, () => attackResult(mine, true));
 }
 
 /** A duel screen opened: with `load` a new duel (the opponent's pool full, its round not set up yet). */

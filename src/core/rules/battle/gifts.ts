@@ -10,13 +10,12 @@ import type { Player } from '../../model/Player';
 import { Scp } from '../../model/Scp';
 import { Spectral } from '../../model/Spectral';
 import { Tarot } from '../../model/Tarot';
-import { GameManager } from '../../run/GameManager';
 import { ListExtension, type CardKind } from '../../services/ListExtension';
-import { SyncManager } from '../../state/SyncManager';
+import { round } from '../../model/round';
 
 /** Takes the pending card of that class with the id out of the pending list; null when it is not pending. */
 function takePending<T extends GameCard>(kind: CardKind<T>, id: string): T | null {
-  const pending = SyncManager.shared.pendingCards;
+  const pending = round().table.pendingCards;
   const at = pending.findIndex((c) => c instanceof kind && c.id === id);
   if (at < 0) return null;
   return pending.splice(at, 1)[0] as T;
@@ -32,7 +31,7 @@ function requestedJokers(attachment: string): Joker[] {
   const q = readInt(parts[0]);
   const count = readInt(parts[parts.length - 1]) ?? 1;
   const rarity = q !== null && q >= 0 && q < JokerQuality.count ? JokerQuality.at(q) : null;
-  return ListExtension.random(Joker, GameManager.shared.jokers, count, {
+  return ListExtension.random(round().run, Joker, round().run.jokers, count, {
     withRemove: true,
     filter: rarity === null ? null : (j) => j.rarity === rarity,
   });
@@ -50,13 +49,13 @@ function pendingOrRandom<T extends GameCard>(
     const card = takePending(kind, attachment);
     return card === null ? [] : [card];
   }
-  return ListExtension.random(kind, pool, 1, { withRemove, filter });
+  return ListExtension.random(round().run, kind, pool, 1, { withRemove, filter });
 }
 
 /** Hands the card a score event generates (`generate`: a `CardType` position) to the player. */
 export function giveCard(player: Player, generate: number, attachment: string): void {
   if (generate < 0 || generate >= CardType.count) return;
-  const gm = GameManager.shared;
+  const gm = round().run;
   switch (CardType.at(generate)) {
     case CardType.joker: {
       let jokers: Joker[];

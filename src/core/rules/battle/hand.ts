@@ -3,9 +3,8 @@
 import { DebuffType, HandMaterial, HandSuit, PlanetType, TutorialStep } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
 import { JokerType } from '../../model/jokerType';
-import { GameManager } from '../../run/GameManager';
-import { SyncManager } from '../../state/SyncManager';
 import type { BattleManager } from '../BattleManager';
+import { round } from '../../model/round';
 
 /** The order key, largest first: chip value and rank, then the suit, which weighs most when sorting by suit. */
 function sortKey(card: Hand, byValue: boolean): number {
@@ -26,7 +25,7 @@ export function sort(battle: BattleManager): void {
 export function removeHandInHold(battle: BattleManager, cards: readonly Hand[]): void {
   const hold = battle.handsInHold;
   if (hold.length === 0) return;
-  const sync = SyncManager.shared;
+  const sync = round().table;
   const positions: number[] = [];
   for (const card of cards) {
     const at = hold.indexOf(card);
@@ -46,7 +45,7 @@ export function swapHandsInHold(battle: BattleManager, i: number, j: number): vo
   const valid = (p: number) => Number.isInteger(p) && p >= 0 && p < hold.length;
   if (!valid(i) || !valid(j) || i === j) return;
   [hold[i], hold[j]] = [hold[j]!, hold[i]!];
-  const selected = SyncManager.shared.handSelectedIndices;
+  const selected = round().table.handSelectedIndices;
   const si = selected.has(i);
   const sj = selected.has(j);
   if (si !== sj) {
@@ -65,7 +64,7 @@ const suitDebuffs: Partial<Record<DebuffType, HandSuit>> = {
 
 /** Marks the held cards that the boss effect disables; other boss effects leave the marks as they are. */
 export function checkDisableDebuffs(battle: BattleManager): void {
-  const gm = GameManager.shared;
+  const gm = round().run;
   const debuff = gm.currentDebuff();
   const suit = suitDebuffs[debuff];
   if (suit !== undefined) {
@@ -82,12 +81,12 @@ export function checkDisableDebuffs(battle: BattleManager): void {
 
 /** Counts a scored hand kind for the round (and the run, once the tutorial is over) and the ante's played cards. */
 export function statPlanet(battle: BattleManager, kind: PlanetType, cards: readonly Hand[]): void {
-  const round = battle.roundPlayPlanetCounts;
-  round.set(kind, (round.get(kind) ?? 0) + 1);
-  if (GameManager.shared.currentStage !== 2) {
+  const inRound = battle.roundPlayPlanetCounts;
+  inRound.set(kind, (inRound.get(kind) ?? 0) + 1);
+  if (round().run.currentStage !== 2) {
     for (const c of cards) if (!battle.levelPlayHandIds.includes(c.id)) battle.levelPlayHandIds.push(c.id);
   }
-  if (SyncManager.shared.tutorialStep === TutorialStep.done) {
+  if (round().table.tutorialStep === TutorialStep.done) {
     const run = battle.runPlayPlanetCounts;
     run.set(kind, (run.get(kind) ?? 0) + 1);
   }

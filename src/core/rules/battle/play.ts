@@ -1,77 +1,22 @@
 // Playing selected held cards: the tutorial's gate, counters and unlocks, the boss effects that block a
 // hand, then the scoring pass and the paced display that ends in the attack.
 import { DEBUFF_NUMBERS } from '../../model/cardNumbers';
-import { AchiType, BattleStatus, DebuffType, HandMaterial, HandSuit, TutorialStep } from '../../model/enums';
+import { AchiType, BattleStatus, DebuffType, HandMaterial, HandSuit } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
 import { JokerType } from '../../model/jokerType';
-import { GameManager } from '../../run/GameManager';
 import { GameCenterManager } from '../../services/GameCenterManager';
-import { tr } from '../../services/i18n';
-import { NotificationCenter } from '../../services/NotificationCenter';
-import { SyncManager } from '../../state/SyncManager';
 import type { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
-
-/**
- * The tutorial step as the battle's gates read it. A tutorial never begun (`pending`) plays like a finished
- * one, and so does any step while a PvP series runs: a series can start before the tutorial ends, and
- * read literally no hand could be played or struck in its duels.
- */
-export function gateStep(): TutorialStep {
-  if (GameCenterManager.shared.pvpLevels.length > 0) return TutorialStep.done;
-  const step = SyncManager.shared.tutorialStep;
-  return step === TutorialStep.pending ? TutorialStep.done : step;
-}
-
-/** Whether a `ready` status leads to the automatic attack. */
-export function autoAttackAllowed(): boolean {
-  const step = gateStep();
-  return step === TutorialStep.done || step === TutorialStep.attacking;
-}
-
-function remind(title: string, message: string): void {
-  NotificationCenter.shared.post('ding', { userInfo: { title: tr(title), message: tr(message) } });
-}
-
-/** What the play request does on the tutorial step: go on, or stop (after a reminder). */
-function tutorialGate(battle: BattleManager, cards: readonly Hand[]): boolean {
-  const sync = SyncManager.shared;
-  switch (gateStep()) {
-    case TutorialStep.done:
-      return true;
-    case TutorialStep.playPair:
-    case TutorialStep.playingPair:
-      if (cards.length === 2) return true;
-      remind('😎 knock it off!', 'follow the tutorial to play a Pair for now');
-      sync.refresh();
-      return false;
-    case TutorialStep.playRoyalFlush:
-    case TutorialStep.playingRoyalFlush:
-      if (cards.length === 5) {
-        for (const c of battle.handsInHold) c.isForbid = false;
-        sync.tutorialStep = TutorialStep.done;
-        return true;
-      }
-      remind('😎 come on!', 'follow the tutorial to play a Royal Flush for now');
-      sync.handSelectedIndices.clear();
-      sync.refresh();
-      return false;
-    case TutorialStep.discard:
-    case TutorialStep.discarding:
-      // The step asks for a discard: a discard of nothing shows its reminder.
-      battle.discard([]);
-      return false;
-    default:
-      // Any other step before the end of the tutorial leaves the round as it is.
-      return false;
-  }
-}
+import { tutorialAllows } from './tutorialGate';
+import { round } from '../../model/round';
+import { removeHandInHold } from './hand';
+import { displayScore } from './display';
 
 /** Whether the boss effect blocks the hand: it is then not scored and keeps the chips and mult on show. */
 function isBlocked(battle: BattleManager, cards: readonly Hand[]): boolean {
-  const player = battle.sidePlayer(GameManager.shared);
+  const player = battle.sidePlayer(round().run);
   const playedOfKind = battle.roundPlayPlanetCounts.get(battle.planetType) ?? 0;
-  switch (GameManager.shared.currentDebuff()) {
+  switch (round().run.currentDebuff()) {
     case DebuffType.planet_1:
       return player.hp < player.hpMax && playedOfKind === 0;
     case DebuffType.play_require_5:
@@ -85,10 +30,10 @@ function isBlocked(battle: BattleManager, cards: readonly Hand[]): boolean {
 
 /** Plays the given held cards (the selection, in hand order). */
 export function play(battle: BattleManager, cards: readonly Hand[]): void {
-  if (!tutorialGate(battle, cards)) return;
-  const gm = GameManager.shared;
-  const player = battle.sidePlayer(GameManager.shared);
-  SyncManager.shared.detailHandKey = null;
+  if (!tutorialAllows(battle, 'play', cards)) return;
+  const gm = round().run;
+  const player = battle.sidePlayer(round().run);
+  round().table.detailHandKey = null;
   for (const c of cards) c.isFaceDown = false;
   for (const j of player.jokers) {
     if (j.type === JokerType.indep_pow_4_every_6_play) j.counter -= 1;
@@ -122,11 +67,11 @@ export function play(battle: BattleManager, cards: readonly Hand[]): void {
   // Taking the cards out re-derives the kind of the now empty selection, which would show chips and mult of
   // nothing; the kind previewed for the played cards is what a blocked hand strikes with.
   const previewed = battle.planetType;
-  battle.removeHandInHold(cards);
+  removeHandInHold(battle, cards);
   battle.handsInPlay = [...cards];
-  battle.setPlanetType(previewed, battle.sidePlayer(GameManager.shared));
+  battle.setPlanetType(previewed, battle.sidePlayer(round().run));
 
   battle.setStatus(battle.status === BattleStatus.pvpPend ? BattleStatus.pvpPlayed : BattleStatus.played);
   if (!blocked) FormularManager.calculate(battle.handsInPlay, battle.handsInHold);
-  void battle.displayScore();
+  void displayScore(battle);
 }

@@ -68,14 +68,11 @@ describe('the start of a round', () => {
     expect(g.battle.events).toEqual([]);
   });
 
-  it("reads each instance's own status: the opponent's keeps its default while the shared one moves", async () => {
+  it('shares one status between the two sides of a duel, written through either', async () => {
     await start();
-    expect(g.pvp.status).toBe('pend');
-    expect([g.battle.inStatus(['pend']), g.pvp.inStatus(['pend']), g.pvp.inStatus(['load'])]).toEqual([
-      true,
-      false,
-      true,
-    ]);
+    expect([g.battle.status, g.pvp.status]).toEqual(['pend', 'pend']);
+    g.pvp.setStatus('pvpPend');
+    expect([g.battle.status, g.pvp.status]).toEqual(['pvpPend', 'pvpPend']);
   });
 
   it('gives a tarot for each scp_294 used when the consumable slots are empty', async () => {

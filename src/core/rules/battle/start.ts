@@ -16,16 +16,18 @@ import type { Joker } from '../../model/Joker';
 import { JokerType } from '../../model/jokerType';
 import type { Player } from '../../model/Player';
 import { Tarot } from '../../model/Tarot';
-import { GameManager } from '../../run/GameManager';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { ListExtension } from '../../services/ListExtension';
 import { nextInt, pick } from '../../services/random';
-import { SyncManager } from '../../state/SyncManager';
-import { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
 import type { ScoreOptions } from '../scoreEvents';
 import { battleEpoch, nextBattleEpoch } from './epoch';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
+import { round } from '../../model/round';
+import { mainBattle } from '../side';
+import type { BattleManager } from '../BattleManager';
+import { draw } from './draw';
+import { displayScore } from './display';
 
 /** A "joker" score event at slot i. */
 function jokerEvent(i: number, options: ScoreOptions): void {
@@ -47,17 +49,17 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
     jokerEvent(i, { generate: CardType.joker, attachment: `0,${N.start_add_2_joker.jokers}` }),
   wanted: (_joker, i) => jokerEvent(i, { upgrade: 1 }),
   television: (_joker, i) => {
-    const source = GameManager.shared.jokers.find((j) => j.type === JokerType.indep_pair_mult_8);
+    const source = round().run.jokers.find((j) => j.type === JokerType.indep_pair_mult_8);
     if (source === undefined) return;
     const copy = source.copyWith(false);
     copy.texture = CardTexture.negative;
-    SyncManager.shared.pendingCards.push(copy);
+    round().table.pendingCards.push(copy);
     jokerEvent(i, { generate: CardType.joker, attachment: copy.id });
   },
   start_add_seal_hand: (_joker, i) => {
     const card = Hand.random();
     card.seal = pick(seals);
-    SyncManager.shared.pendingCards.push(card);
+    round().table.pendingCards.push(card);
     jokerEvent(i, { generate: CardType.hand, attachment: card.id });
   },
   start_add_stone_1: (_joker, _i, player) => {
@@ -70,10 +72,10 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
     if (right === undefined || right.isExternal) return;
     jokerEvent(i + 1, { destroy: 1 });
     const times = N.mix_destroy_right_mult_2_x_cost.timesSellValue;
-    jokerEvent(i, { upgrade: times * right.getCost(GameManager.shared, { sell: true, ignoreVoucher: true }) });
+    jokerEvent(i, { upgrade: times * right.getCost(round().run, { sell: true, ignoreVoucher: true }) });
   },
   start_destroy_joker_pow_1of2_x_notboss_start: (joker, i, player) => {
-    if (GameManager.shared.currentStage === 2) return;
+    if (round().run.currentStage === 2) return;
     const others = player.jokers.filter((j) => j !== joker && !j.isExternal);
     if (others.length === 0) return;
     const victim = others[nextInt(others.length)]!;
@@ -86,7 +88,7 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
 export function beginBattleEpoch(): void {
   nextBattleEpoch();
   // The dropped display would otherwise keep refusing every new one.
-  const mine = BattleManager.shared;
+  const mine = mainBattle();
   mine.isDisplaying = false;
   if (mine.opponent !== null) mine.opponent.isDisplaying = false;
 }
@@ -104,9 +106,9 @@ function shuffle<T>(items: readonly T[]): T[] {
 export async function start(battle: BattleManager, pvp: boolean): Promise<void> {
   // The opponent's round within a duel is part of the same battle.
   if (!pvp) beginBattleEpoch();
-  const gm = GameManager.shared;
-  const sync = SyncManager.shared;
-  const player = battle.sidePlayer(GameManager.shared);
+  const gm = round().run;
+  const sync = round().table;
+  const player = battle.sidePlayer(round().run);
   if (sync.tutorialStep === TutorialStep.battleSelecting) sync.tutorialStep = TutorialStep.enemyHP;
   const duel = GameCenterManager.shared.pvpLevels.length > 0;
   battle.setStatus(duel && battle.status === BattleStatus.done ? BattleStatus.pvpPend : BattleStatus.pend);
@@ -121,22 +123,22 @@ export async function start(battle: BattleManager, pvp: boolean): Promise<void> 
   battle.mult = 0;
   for (const scp of battle.runUsedScps) {
     if (scp === ScpType.scp_294 && player.consumed.length === 0) {
-      player.addTarots(ListExtension.random(Tarot, gm.tarots, 1));
+      player.addTarots(ListExtension.random(round().run, Tarot, gm.tarots, 1));
     }
   }
-  BattleManager.shared.events.length = 0;
+  mainBattle().events.length = 0;
   if (gm.currentDebuff() === DebuffType.face_down_shuffle_joker) {
     for (const j of player.jokers) j.isFaceDown = true;
     player.jokers = shuffle(player.jokers);
     sync.refresh();
   }
   player.jokers.forEach((joker, i) => startEffects[joker.type]?.(joker, i, player));
-  battle.draw(false, { isStartDraw: true });
+  draw(battle, false, true);
   const epoch = battleEpoch();
   await sync.push();
   // A battle left while the save ran shows nothing more.
   if (epoch !== battleEpoch()) return;
-  await battle.displayScore({ delay: 0.0, attackAfterDisplay: false });
+  await displayScore(battle, { delay: 0.0, attackAfterDisplay: false });
 }
 
 /**

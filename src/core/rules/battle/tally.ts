@@ -1,29 +1,16 @@
 import type { ScoreEvent } from '../scoreEvents';
 
+/** The number fields of a score event that a tally sums; the event's own fields say what each means. */
+const TALLY_FIELDS = ['chips', 'mult', 'pow', 'coin', 'upgrade', 'generate', 'destroy', 'square', 'caret'] as const;
+
+type TallyField = (typeof TALLY_FIELDS)[number];
+
 /**
  * The sums of the score events of one display step for one played card, held card, joker or consumable,
- * which its score pop shows. A card without an entry counts as all zeros.
+ * which its score pop shows: the event's number fields, summed (`generate` sums the `CardType` positions,
+ * -1 for an event that generates nothing). A card without an entry counts as all zeros.
  */
-export interface ScoreTally {
-  /** Chips added (a real). */
-  chips: number;
-  /** Mult added (a real). */
-  mult: number;
-  /** Mult factor minus 1. */
-  pow: number;
-  /** Coins earned. */
-  coin: number;
-  /** Counter steps of a joker: positive upgraded, negative reset. */
-  upgrade: number;
-  /** Sum of the generated card kinds: each event adds its `CardType` position, or -1 when it generates nothing. */
-  generate: number;
-  /** Destroy marks. */
-  destroy: number;
-  /** Exponent minus 1 applied to the mult. */
-  square: number;
-  /** Chips factor minus 1. */
-  caret: number;
-}
+export type ScoreTally = { -readonly [K in TallyField]: ScoreEvent[K] };
 
 /** A tally with nothing counted. */
 export function emptyTally(): ScoreTally {
@@ -37,13 +24,5 @@ export function addToTally(tallies: Map<number, ScoreTally>, index: number, e: S
     t = emptyTally();
     tallies.set(index, t);
   }
-  t.chips += e.chips;
-  t.mult += e.mult;
-  t.pow += e.pow;
-  t.coin += e.coin;
-  t.upgrade += e.upgrade;
-  t.generate += e.generate;
-  t.destroy += e.destroy;
-  t.square += e.square;
-  t.caret += e.caret;
+  for (const field of TALLY_FIELDS) t[field] += e[field];
 }

@@ -4,14 +4,13 @@ import { CardTexture, CardType, PlanetType } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
 import { Joker } from '../../model/Joker';
 import { JokerQuality } from '../../model/jokerType';
-import { GameManager } from '../../run/GameManager';
 import { IntUtil } from '../../services/IntUtil';
 import { ListExtension } from '../../services/ListExtension';
-import { SyncManager } from '../../state/SyncManager';
 import { score } from '../scoreEvents';
 import { rankOf, type IndepContext, type IndepRules } from './context';
 import { jokerEvent, step } from './jokerState';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
+import { round } from '../../model/round';
 
 /** Coins the fortune joker pays when the hand is its kind. */
 export const FORTUNE_COINS = N.play_vary_planet_coin_4.coins;
@@ -38,19 +37,19 @@ function isOpeningSix(c: IndepContext): boolean {
 
 /** A negative rare joker drawn from the pool like every other gift: its kind is used up, the pool stays whole. */
 function giveRareJoker(c: IndepContext): void {
-  const pool = GameManager.shared.jokers;
+  const pool = round().run.jokers;
   const isRare = (j: Joker): boolean => j.rarity === JokerQuality.rare;
   if (!pool.some(isRare)) return;
-  const [gift] = ListExtension.random(Joker, pool, 1, { withRemove: true, filter: isRare });
+  const [gift] = ListExtension.random(round().run, Joker, pool, 1, { withRemove: true, filter: isRare });
   if (gift === undefined) return;
   gift.texture = CardTexture.negative;
-  SyncManager.shared.pendingCards.push(gift);
+  round().table.pendingCards.push(gift);
   jokerEvent(c, { generate: CardType.joker, attachment: gift.id });
 }
 
 export const gifts = {
   play_upgrade_1of4_planet: (c) => {
-    if (IntUtil.roll(N.play_upgrade_1of4_planet.chance)) {
+    if (IntUtil.roll(N.play_upgrade_1of4_planet.chance, round().run.player)) {
       c.player.planetLevelUp(c.first, { noti: false });
       step(c, 1);
     }

@@ -4,13 +4,13 @@ import { PlanetType } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
 import type { Joker } from '../../model/Joker';
 import { JokerType } from '../../model/jokerType';
-import { GameManager } from '../../run/GameManager';
 import { actingBattle, actingPlayer } from '../scoreEvents';
 import type { IndepEffect, IndepRule } from './context';
 import { counterReaders, liveValues, steppedValues } from './counters';
 import { gifts } from './gifts';
 import { fixedValues, handKinds } from './handKinds';
 import { deckCards, heldCards, playedCards, playerState } from './readers';
+import { round } from '../../model/round';
 
 export type { IndepEffect } from './context';
 
@@ -114,28 +114,22 @@ type IndepKind = Exclude<JokerType, (typeof actsElsewhere)[number]>;
 type IndepTable = Readonly<Partial<Record<JokerType, IndepRule>>>;
 
 // Typed over every kind not named above, so a kind that is neither here nor there fails to compile.
-function buildTable(): Readonly<Record<IndepKind, IndepRule>> {
-  return {
-    ...fixedValues,
-    ...handKinds,
-    ...playedCards,
-    ...heldCards,
-    ...deckCards,
-    ...playerState,
-    ...counterReaders,
-    ...steppedValues,
-    ...liveValues,
-    ...gifts,
-  };
-}
-
-// Built on first use: the group modules import the scoring rules, which import this module, so their
-// tables may not exist yet while this one loads.
-let table: IndepTable | null = null;
+const table: Readonly<Record<IndepKind, IndepRule>> = {
+  ...fixedValues,
+  ...handKinds,
+  ...playedCards,
+  ...heldCards,
+  ...deckCards,
+  ...playerState,
+  ...counterReaders,
+  ...steppedValues,
+  ...liveValues,
+  ...gifts,
+};
 
 /** The whole-hand rules by joker kind; kinds that act elsewhere have no entry. */
 export function indepJokerEffects(): IndepTable {
-  return (table ??= buildTable());
+  return table;
 }
 
 /**
@@ -155,7 +149,7 @@ export function indepJoker(joker: Joker, played: Hand[], scoring: Hand[], kinds:
     first: kinds[0] ?? PlanetType.none,
     player,
     battle: actingBattle(),
-    ribbon: GameManager.shared.player.hasJoker(JokerType.yellow_ribbon),
+    ribbon: round().run.player.hasJoker(JokerType.yellow_ribbon),
   });
   return effect ?? [0, 0, 0, 0, 0];
 }

@@ -3,7 +3,8 @@
 import { CardPlace, ViewScene } from '../../model/enums';
 import type { GameCard } from '../../model/GameCard';
 import type { Player } from '../../model/Player';
-import { BattleManager, PvpBattleManager } from '../../rules/BattleManager';
+import { BattleManager } from '../../rules/BattleManager';
+import { PvpBattleManager } from '../../rules/PvpBattleManager';
 import { SyncManager } from '../../state/SyncManager';
 import { GameManager } from '../GameManager';
 

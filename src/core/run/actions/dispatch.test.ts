@@ -11,10 +11,11 @@ import {
   StakeType,
   TarotType,
   TutorialStep,
+  VoucherType,
 } from '../../model/enums';
 import { Challenge, Deck, Stake } from '../../model/setupRecords';
 import { JokerType } from '../../model/jokerType';
-import { joker, planet, tarot } from '../../testing/cardFixture';
+import { joker, planet, tarot, voucher } from '../../testing/cardFixture';
 import { newGame, type Game } from '../../testing/newGame';
 import { ButtonManager, FlexButtonType } from '../ButtonManager';
 import { openPvpBattleScreen, pvpFight } from './screens';
@@ -95,6 +96,10 @@ describe('play and discard', () => {
 });
 
 describe('rollBoss', () => {
+  beforeEach(() => {
+    g.player.vouchers = [voucher(VoucherType.boss_roll_unlimit_cost_10)];
+  });
+
   it('draws another kind for 10 coins and keeps the pool whole', () => {
     const boss = g.game.allLevels[2]!;
     g.game.debuffs = [new Debuff({ type: DebuffType.none }), new Debuff({ type: DebuffType.force_1_hand })];
@@ -110,6 +115,22 @@ describe('rollBoss', () => {
     g.player.coin = 12;
     expect(press('rollBoss', boss.id)).toEqual({ refused: 'noCandidate' });
     expect(g.player.coin).toBe(12);
+  });
+
+  // The stage map hides or disables the button in these cases; a tap that reaches the dispatcher anyway
+  // (a second tap before the map redraws) changes nothing.
+  it.each([
+    ['no roll voucher', [], 20, 'notAllowed', 20],
+    ['the once-per-ante voucher, twice', [VoucherType.boss_roll_1_cost_10], 20, 'notAllowed', 10],
+    ['too few coins', [VoucherType.boss_roll_unlimit_cost_10], 9, 'cannotPay', 9],
+  ] as const)('with %s the last tap is refused', (_, vouchers, coins, reason, left) => {
+    const boss = g.game.allLevels[2]!;
+    g.game.debuffs = [new Debuff({ type: DebuffType.none }), new Debuff({ type: DebuffType.force_1_hand })];
+    g.player.vouchers = vouchers.map((v) => voucher(v));
+    g.player.coin = coins;
+    if (vouchers[0] === VoucherType.boss_roll_1_cost_10) press('rollBoss', boss.id);
+    expect(press('rollBoss', boss.id)).toEqual({ refused: reason });
+    expect(g.player.coin).toBe(left);
   });
 });
 

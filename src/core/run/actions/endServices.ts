@@ -8,14 +8,15 @@ import { IntUtil } from '../../services/IntUtil';
 import { ListExtension } from '../../services/ListExtension';
 import { SyncManager } from '../../state/SyncManager';
 import { bindEndServices } from '../endContext';
+import { GameManager } from '../GameManager';
 
 bindEndServices(() => ({
   battle: BattleManager.shared,
   pvp: PvpBattleManager.manager,
   center: GameCenterManager.shared,
   table: SyncManager.shared,
-  roll: (n) => IntUtil.roll(n),
-  drawJoker: (pool) => ListExtension.random(Joker, pool, 1, { withRemove: true })[0] ?? null,
+  roll: (n) => IntUtil.roll(n, GameManager.shared.player),
+  drawJoker: (pool) => ListExtension.random(GameManager.shared, Joker, pool, 1, { withRemove: true })[0] ?? null,
   afterCaller: (step) => platform().clock.queueMicrotask(step),
   log: (text) => platform().log.debug(text),
 }));

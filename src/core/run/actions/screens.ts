@@ -2,7 +2,8 @@
 // starts when its screen opens in `load`, the stage map applies the held skip rewards, and the duel's fight
 // button and screen open and start the duel.
 import { BattleStatus } from '../../model/enums';
-import { BattleManager, PvpBattleManager } from '../../rules/BattleManager';
+import { BattleManager } from '../../rules/BattleManager';
+import { PvpBattleManager } from '../../rules/PvpBattleManager';
 import { GameManager } from '../GameManager';
 
 /** The battle screen has opened: a battle waiting in `load` starts; any other battle goes on unchanged. */

@@ -9,7 +9,7 @@ import { pick } from '../../services/random';
 import { NotificationCenter } from '../../services/NotificationCenter';
 import { SyncManager } from '../../state/SyncManager';
 import { GameManager } from '../GameManager';
-import { bossRollCost } from '../stages';
+import { bossRollCost, isBossRollable } from '../stages';
 import { counterEvent, notify, save, showEvents } from './steps';
 import { refuse, type Action, type ActionRows } from './types';
 
@@ -18,11 +18,13 @@ const rollBoss: Action<'rollBoss'> = (side, parameter) => {
   const at = gm.allLevels.findIndex((level) => level.id === parameter);
   const level = gm.allLevels[at];
   if (level === undefined) return refuse('noSuchCard');
+  // A second tap before the stage map redraws must not roll again or pay into debt.
+  if (!isBossRollable(gm.player, side)) return refuse('notAllowed');
   const present = level.debuff;
   // The boss keeps its own copy of the drawn effect, so the same kind counts as the present one too.
   const candidates = gm.debuffs.filter((d) => !(present !== null && (d.equals(present) || d.type === present.type)));
   if (candidates.length === 0) return refuse('noCandidate');
-  gm.player.addCoin(-bossRollCost(gm.player));
+  if (!gm.player.pay(bossRollCost(gm.player))) return refuse('cannotPay');
   if (gm.player.hasVoucher(VoucherType.boss_roll_1_cost_10)) side.levelBossRolled = true;
   const drawn = pick(candidates);
   // A boss of its own: switching this boss off must not switch off the pool's entry.

@@ -67,6 +67,10 @@ export type RefusalReason =
   | 'notRaised'
   /** There is nothing to draw. */
   | 'noCandidate'
+  /** The run's rules do not allow it now (a boss roll without its voucher, or a second one in the ante). */
+  | 'notAllowed'
+  /** The player cannot pay for it. */
+  | 'cannotPay'
   /** The tutorial forbids it now. */
   | 'tutorial'
   /** The payload is not of the action's kind (a position that is not a whole number, a missing id). */

@@ -7,7 +7,7 @@ import { SyncManager } from '../../../core/state/SyncManager';
 import { newGame } from '../../../core/testing/newGame';
 import { pressPauseMs } from '../../widgets/FlexButton';
 import { DeckSelectView } from './DeckSelectView';
-import { HomePage } from './HomePage';
+import { communityAddress, HomePage } from './HomePage';
 import { HomePopupView, initDeckAndStakeIndex } from './HomePopupView';
 
 const account = { openId: 'abcdefghij', name: 'Guest', avatarUrl: '' };
@@ -143,5 +143,16 @@ describe('the new-run popup', () => {
     gm.currentChallengeType = ChallengeType.members[2]!;
     initDeckAndStakeIndex(gm, sync);
     expect([sync.deckIndex, gm.currentChallengeType]).toEqual([2, ChallengeType.members[2]]);
+  });
+});
+
+describe('communityAddress', () => {
+  it.each([
+    ['https://chat.example/group?n={}', '123456', 'https://chat.example/group?n=123456'],
+    ['https://chat.example/group?n={}', '123&next=evil', null],
+    ['', '123456', null],
+    ['https://chat.example/group', '123456', null],
+  ])('%s with %s', (form, group, address) => {
+    expect(communityAddress(form, group)).toBe(address);
   });
 });

@@ -2,6 +2,7 @@
 // and the three popups its flags raise over a blurred veil. The new-run popup carries the PvP bar.
 import { useEffect, useState } from 'react';
 import { platform } from '../../../platform/ports';
+import { openAddress } from '../../../platform/web/openAddress';
 import { TutorialStep } from '../../../core/model/enums';
 import { GameCenterManager } from '../../../core/services/GameCenterManager';
 import { tr } from '../../../core/services/i18n';
@@ -58,13 +59,8 @@ export function communityAddress(form: string, group: string): string | null {
 
 function openCommunity(): void {
   const address = communityAddress(settings().communityLink, SyncManager.shared.community);
-  try {
-    if (address === null) throw new Error('no community address');
-    // TODO(WebLinks): open through the shared address stand-in once it lands.
-    if (window.open(address, '_blank', 'noopener,noreferrer') === null) throw new Error('the browser refused');
-  } catch (error) {
-    platform().log.debug(`Failed to launch URL: ${String(error)}`);
-  }
+  if (address === null) platform().log.debug('Failed to launch URL: no community address');
+  else if (!openAddress(address)) platform().log.debug(`Failed to launch URL: ${address}`);
 }
 
 function CommunityButton({ flavor }: { flavor: string }) {
