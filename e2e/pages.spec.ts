@@ -172,7 +172,13 @@ for (const size of sizes) {
         return run.player.jokers.map((j) => j.id);
       });
       expect(shown).toEqual(ids);
+      // The drop opened no detail; a tap without movement does.
       await expect(page.locator('.popover')).toHaveCount(0);
+      await items.nth(2).locator('.card-button').click();
+      await expect(page.locator('.popover')).toBeVisible();
+      await page.locator('.popover__barrier').click({ position: { x: 5, y: 5 } });
+      await expect(page.locator('.popover')).toHaveCount(0);
+      expect(await savedJokerNames(page)).toEqual(swapped);
 
       await page.getByRole('switch').check({ force: true });
       await expect(page.locator('.rerrange-item__desc')).toHaveCount(5);

@@ -1,6 +1,6 @@
 // The joker reorder page: the own jokers in a grid that the player drags into a new order (the copy
 // jokers follow their new neighbours), a switch that shows each joker's description, and Return.
-import { useRef, useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { DndContext, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, rectSortingStrategy, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
@@ -62,21 +62,14 @@ export function RerrangePage({ initialDetails = false }: { initialDetails?: bool
   const [ref, width] = useWidth<HTMLElement>(390);
   const columns = gridColumns(width);
   const locked = isScoring(battle);
-  // A finger that moves at all starts the drag; a tap without movement reaches the card face.
+  // A finger that moves at all starts the drag; a tap without movement reaches the card face (the sensor
+  // itself keeps the click that ends a drag from reaching it).
   const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 4 } }));
-  const dragged = useRef(false);
   const jokers = player.jokers;
   const onDragEnd = (event: DragEndEvent) => {
     const from = jokers.findIndex((j) => j.id === event.active.id);
     const to = event.over === null ? -1 : jokers.findIndex((j) => j.id === event.over?.id);
     if (from >= 0 && to >= 0) dropJoker(player, from, to);
-  };
-  // The click that ends a drag must not open the card's detail.
-  const swallowClickAfterDrag = (e: MouseEvent) => {
-    if (!dragged.current) return;
-    dragged.current = false;
-    e.stopPropagation();
-    e.preventDefault();
   };
   return (
     <section
@@ -90,9 +83,7 @@ export function RerrangePage({ initialDetails = false }: { initialDetails?: bool
           sensors={sensors}
           collisionDetection={closestCenter}
           autoScroll={{ acceleration: 1, interval: 5 }}
-          onDragStart={() => (dragged.current = true)}
           onDragEnd={onDragEnd}
-          onDragCancel={() => (dragged.current = false)}
         >
           <SortableContext items={jokers.map((j) => j.id)} strategy={rectSortingStrategy} disabled={locked}>
             <div
@@ -104,7 +95,6 @@ export function RerrangePage({ initialDetails = false }: { initialDetails?: bool
                 gridTemplateColumns: `repeat(${columns}, minmax(0, 100px))`,
                 gridAutoRows: showDetails ? 180 : 120,
               }}
-              onClickCapture={swallowClickAfterDrag}
             >
               {jokers.map((joker) => (
                 <JokerItem key={joker.id} joker={joker} showDetails={showDetails} />
