@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { scaleLightness } from '../src/ui/widgets/color';
 import { decodePng } from './png';
 
-const base = 0xff364b52;
+// The home screen's base colour; its corners and centre show the bare gradient on a fresh profile.
+const base = 0xff3c9c77;
 const rgb = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 // The gradient moves about 0.1 of a level per pixel, and Chromium may dither gradients by a level or two.
 const tolerance = 4;
