@@ -41,7 +41,7 @@ export default defineConfig({
         // Pictures of rarely seen screens (achievements, the SCP add-on, the first win) load when first
         // needed and are kept by the runtime cache below; the review gallery is not part of the game.
         globIgnores: lazyImages
-          .map((prefix) => (prefix.endsWith('/') ? `${prefix}**` : prefix))
+          .map((prefix) => (prefix.endsWith('/') ? `${prefix}**` : `${prefix}*`))
           .concat('assets/Gallery-*', 'assets/fonts/galmuri11-*'),
         runtimeCaching: [
           {
