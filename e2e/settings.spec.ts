@@ -86,3 +86,23 @@ for (const [width, height] of [
     expect(problems).toEqual([]);
   });
 }
+
+test('the settings review page: the page with a rank and a running series, and the language dialog', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('response', (r) => r.status() >= 400 && problems.push(`${r.status()} ${r.url()}`));
+  await page.goto('/#/gallery/settings');
+  const sheet = page.locator('[data-sheet="settings"]');
+  await expect(sheet).toHaveAttribute('data-ready', 'true');
+  await expect(sheet.getByRole('radio', { name: 'x4' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.locator('.setting-page__rank-row')).toHaveCount(3);
+  await expect(sheet.getByText('🥈#2')).toBeVisible();
+  await expect(sheet.getByText('Rank +2')).toBeVisible();
+  await expect(sheet.locator('.language-tile')).toHaveCount(14);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await sheet.screenshot({ path: 'reports/screens/gallery-settings.png' });
+  expect(problems).toEqual([]);
+});

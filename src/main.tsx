@@ -24,6 +24,7 @@ async function start(): Promise<void> {
   const platform = await webPlatform();
   setPlatform(platform);
   loadPixelCjk(platform.i18n.locale);
+  document.documentElement.lang = platform.i18n.locale.replace('_', '-');
   void AppShell.shared.start({
     catchErrors: catchPageErrors,
     crashReport: { device: browserDeviceParameters(), packageName: window.location.host },

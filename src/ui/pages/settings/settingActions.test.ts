@@ -3,9 +3,11 @@ import { resetManagers } from '../../../core/base/resetManagers';
 import { FormularManager } from '../../../core/rules/FormularManager';
 import { SoundManager } from '../../../core/services/SoundManager';
 import { SyncManager } from '../../../core/state/SyncManager';
+import { installGameServer, testAccount } from '../../../core/testing/gameServer';
 import { newGame, type Game } from '../../../core/testing/newGame';
 import { platform } from '../../../platform/ports';
 import {
+  fetchLeaderboardRank,
   rankWithMedal,
   saveFlameOn,
   saveGameSpeed,
@@ -143,5 +145,35 @@ describe('rank texts', () => {
     [0, '#0'],
   ])('rank %d reads %s', (rank, text) => {
     expect(rankWithMedal(rank)).toBe(text);
+  });
+});
+
+describe('the rank fetch', () => {
+  async function fetchWith(content: unknown, status = 200) {
+    const { server } = installGameServer();
+    SyncManager.shared.loginInfo = { ...testAccount };
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    server.reply('/api/leaderboard/rank', { status, body: { code: 0, content } });
+    return fetchLeaderboardRank();
+  }
+
+  it.each([
+    // my rank, the neighbour above as sent, what the row above shows
+    [7, { nickname: 'a', score: 10 }, '#6', 'a'],
+    [2, { score: 10 }, '🥇#1', 'Unknown'],
+    [5, { rank: 3, nickname: 'c', score: 10 }, '🥉#3', 'c'],
+  ])('ranked %d with the neighbour %j above: that row reads %s', async (rank, prevUser, text, name) => {
+    const state = await fetchWith({ rank, score: 99.5, prevUser });
+    expect(state?.myRank).toBe(rank);
+    expect(rankWithMedal(state!.prev!.rank)).toBe(text);
+    expect(state?.prev?.nickname).toBe(name);
+    expect(state?.next).toBeNull();
+  });
+
+  it('gives nothing without a login, for a failed fetch and for a player without a rank', async () => {
+    expect(await fetchWith({ rank: 4, score: 1 }, 500)).toBeNull();
+    expect(await fetchWith(null)).toBeNull();
+    SyncManager.shared.loginInfo = null;
+    expect(await fetchLeaderboardRank()).toBeNull();
   });
 });
