@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { scaleLightness } from '../src/ui/widgets/color';
 import { decodePng } from './png';
 
-const base = 0xff364b52;
+// The home screen's background colour; the first screen of a fresh profile is the home screen.
+const base = 0xff3c9c77;
 const rgb = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 // The gradient moves about 0.1 of a level per pixel, and Chromium may dither gradients by a level or two.
 const tolerance = 4;
@@ -13,6 +14,8 @@ async function expectBackground(page: Page) {
   await page.locator('.app-column').waitFor();
   await page.locator('.main-page[data-screen="HomePage"]').waitFor();
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
+  // Only the background is probed: the screen's own content (title, tip, bottom bar) is hidden for the picture.
+  await page.addStyleTag({ content: '.home-page > :not(:first-child) { visibility: hidden !important; }' });
   const image = decodePng(await page.screenshot());
   const { width: w, height: h } = image;
   expect([w, h]).toEqual([390, 844]);

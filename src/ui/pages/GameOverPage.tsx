@@ -1,12 +1,51 @@
 // The end of a run: win or loss, the run's statistics with their "new record!" marks, Play Again, and the
-// continuation the run allows (Rebirth after a loss, Endless after a win).
+// continuation the run allows (Rebirth after a loss, Endless after a win); after a win, once per
+// installation, the store rating.
 import type { ReactNode } from 'react';
 import { DoubleExtension, FlexButtonType, GameManager, ViewScene, tr } from '../../core';
+import { sendNative } from '../../core/services/nativeChannel';
+import { platform } from '../../platform/ports';
+import { overlays } from '../shell/overlays';
 import { FlexButton } from '../widgets/FlexButton';
+import { useOnceAfterFirstFrame } from './LevelPage';
 import { RunFrame } from './RunFrame';
+
+/** Preference: the rating dialog has been shown on this installation. */
+export const RATED_KEY = 'isRated';
+
+/**
+ * Asks for a store rating unless it was asked before. The preference is set as the dialog opens, not when
+ * the player rates, so the question comes once per installation; a value that is no bool counts as unset.
+ */
+export function showRateDialog(): void {
+  const prefs = platform().prefs;
+  if (prefs.getBool(RATED_KEY) === true) return;
+  prefs.setBool(RATED_KEY, true);
+  const title = tr('😎 Looks like you have completely mastered this game, how do you feel about it?');
+  overlays.push('dialog', (close) => (
+    <>
+      <div className="overlay__barrier overlay__barrier--dim" onClick={close} />
+      <div className="dialog rate-dialog" role="dialog" aria-modal="true" aria-label={title}>
+        <h2 className="dialog__title">{title}</h2>
+        <button
+          type="button"
+          className="rate-dialog__rate"
+          onClick={() => {
+            sendNative('rate');
+            close();
+          }}
+        >
+          {tr('Rate')}
+        </button>
+      </div>
+    </>
+  ));
+}
 
 /** The game-over screen; it reads the managers on each build. */
 export function GameOverPage() {
+  // After the first frame, and only while this screen still shows a won run.
+  useOnceAfterFirstFrame(() => GameManager.shared.showGameOver && GameManager.shared.win, showRateDialog);
   const stats = GameManager.shared.gameOverStats();
   const win = stats.win;
   const title = win ? (stats.endless ? tr('Did you cheat?!') : tr('You Win!')) : tr('Game Over');
