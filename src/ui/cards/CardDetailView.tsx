@@ -52,10 +52,11 @@ export function CardDetailView({ close }: { close?: () => void }) {
   // Decoded once: the bubble shows the card as it was when it opened.
   const [{ place, scene, card }] = useState(detailCard);
   if (place === null || scene === null || card === null) return null;
-  return <DetailBody place={place} scene={scene} card={card} {...(close === undefined ? {} : { close })} />;
+  return <CardDetailContent place={place} scene={scene} card={card} {...(close === undefined ? {} : { close })} />;
 }
 
-function DetailBody({
+/** The popup's content for a decoded card (the gallery shows several side by side). */
+export function CardDetailContent({
   place,
   scene,
   card,

@@ -29,6 +29,10 @@ const INFO_PAGES = [
 ] as const;
 type InfoPage = (typeof INFO_PAGES)[number];
 const isInfoPage = (page: string): page is InfoPage => (INFO_PAGES as readonly string[]).includes(page);
+const ShopSheet = lazy(() => import('../pages/shop/ShopSheet').then((m) => ({ default: m.ShopSheet })));
+const SHOP_PAGES = ['shop', 'shop-intro', 'shop-rolled', 'pack-tarot', 'pack-done', 'card-detail'] as const;
+type ShopPage = (typeof SHOP_PAGES)[number];
+const isShopPage = (page: string): page is ShopPage => (SHOP_PAGES as readonly string[]).includes(page);
 const LiveBattleSheet = lazy(() => import('../table/LiveBattleSheet').then((m) => ({ default: m.LiveBattleSheet })));
 
 /** Review pages, one per route; loaded on demand, never part of the game's first chunk. */
@@ -60,6 +64,10 @@ export function Gallery({ page }: { page: string }) {
       ) : isInfoPage(page) ? (
         <Suspense fallback={null}>
           <InfoSheet page={page} />
+        </Suspense>
+      ) : isShopPage(page) ? (
+        <Suspense fallback={null}>
+          <ShopSheet page={page} />
         </Suspense>
       ) : isHomePage(page) ? (
         <Suspense fallback={null}>
@@ -96,6 +104,12 @@ export function Gallery({ page }: { page: string }) {
           <a href="#/gallery/home">Home: logged in, tutorial done</a>
           <a href="#/gallery/home-popup">Home: new-run popup on a locked deck</a>
           <a href="#/gallery/home-challenge">Home: challenge chooser</a>
+          <a href="#/gallery/shop">Shop: cards, a voucher, two packs and the Free badge</a>
+          <a href="#/gallery/shop-intro">Shop: the one-time introduction</a>
+          <a href="#/gallery/shop-rolled">Shop: after a reroll, the next one paying the player</a>
+          <a href="#/gallery/pack-tarot">Pack: a tarot chosen with two target cards</a>
+          <a href="#/gallery/pack-done">Pack: no picks left</a>
+          <a href="#/gallery/card-detail">Card detail popups by card and place</a>
         </nav>
       )}
     </div>

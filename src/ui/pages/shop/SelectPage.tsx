@@ -35,7 +35,7 @@ export function SelectPage() {
       <TiledBackgroundView color={0xff0099cc} />
       <div className="run-screen__column">
         <SlotView scene={ViewScene.shop} />
-        <div className="run-screen__content">
+        <div className="run-screen__content select-page__content">
           <SelectView />
         </div>
         <StatsView />
