@@ -1,60 +1,14 @@
 // Frame times of an animation in the browser: the gallery's scoring shake (three cards shaking again every
 // 700 ms) on the built app, in Chromium at 4× CPU throttling. The p95 of the frame intervals is the figure.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { withBuiltApp } from './browser';
 import { medianOf, type Figure } from './figure';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const port = Number(process.env.BENCH_PORT ?? 4223);
 const rounds = 3;
 const sampleMs = 3000;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser'])
-    for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not in this folder
-      }
-    }
-  throw new Error('No Chromium found: set CHROMIUM_PATH');
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`preview did not answer at ${url}`);
-}
-
 export async function figures(): Promise<Figure[]> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build'], { cwd: root, stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('vite build failed');
-  }
-  const server: ChildProcess = spawn(
-    join(root, 'node_modules', '.bin', 'vite'),
-    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    { cwd: root, stdio: 'ignore' },
-  );
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
-  try {
-    const base = `http://127.0.0.1:${port}`;
-    await waitForServer(base);
+  return withBuiltApp(port, async (browser, base) => {
     const p95s: number[] = [];
     const worst: number[] = [];
     for (let r = 0; r < rounds; r++) {
@@ -94,8 +48,5 @@ export async function figures(): Promise<Figure[]> {
         note: `${rounds} rounds of ${sampleMs / 1000} s, spread ${spread.toFixed(1)} ms, worst frame ${Math.max(...worst).toFixed(1)} ms`,
       },
     ];
-  } finally {
-    await browser.close();
-    server.kill();
-  }
+  });
 }

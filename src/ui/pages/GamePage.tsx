@@ -14,7 +14,7 @@ import {
 } from '../../core';
 import { openBattleScreen } from '../../core/run/actions/screens';
 import { BuffsView } from '../cards/BuffViews';
-import { useObservable } from '../shell/useObservable';
+import { useObservable, useObservableFrame } from '../shell/useObservable';
 import { BattleView } from '../table/BattleView';
 import { HandStackView } from '../table/HandStackView';
 import { PlayView } from '../table/PlayView';
@@ -31,7 +31,7 @@ const SCORE_STEPS = [TutorialStep.chipMult, TutorialStep.planets, TutorialStep.a
 
 /** The battle screen of an ordinary round. */
 export function GamePage() {
-  useObservable(BattleManager.shared, GameManager.shared, SyncManager.shared);
+  useObservableFrame(BattleManager.shared, GameManager.shared, SyncManager.shared);
   const battle = BattleManager.shared;
   // Checked at the first frame, so a round that is already under way is never restarted.
   useOnceAfterFirstFrame(

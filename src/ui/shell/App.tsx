@@ -58,7 +58,12 @@ export function App({ start }: { start: () => Promise<void> }) {
       </ErrorBoundary>
     );
   return (
-    <div className="app-column" data-theme={theme} style={themeStyle(theme)}>
+    <div
+      // The gallery's class, not a `:has()` rule: that would restyle the whole column on every change inside it.
+      className={gallery === null ? 'app-column' : 'app-column app-column--gallery'}
+      data-theme={theme}
+      style={themeStyle(theme)}
+    >
       {content}
       <LiveRegion />
     </div>

@@ -14,7 +14,7 @@ import { SyncManager } from '../../core/state/SyncManager';
 import { MemoryDocuments, MemoryPreferenceStore, SeededRandom } from '../../platform/memory';
 import { platform, setPlatform } from '../../platform/ports';
 import { GamePage } from '../pages/GamePage';
-import { useObservable } from '../shell/useObservable';
+import { useObservableFrame } from '../shell/useObservable';
 
 /** The seed of the page's run: the same deal, the same creature, every time. */
 export const liveSeed = 24;
@@ -115,7 +115,7 @@ export function LiveBattleSheet({ autoplay }: { autoplay: boolean }) {
   const battle = BattleManager.shared;
   // One script per page visit: a fresh object for each mounted page.
   const script = useConstant(() => new LiveScript());
-  useObservable(gm, battle, SyncManager.shared, script);
+  useObservableFrame(gm, battle, SyncManager.shared, script);
   const { installed, scripted } = script;
 
   // The catalogues load during start-up; the run is set up once they are in.
