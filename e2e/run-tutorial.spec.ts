@@ -1,9 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectProblems, expectInsideColumn, readSeed, seedProfile, tapVisible } from './runHelpers';
+import { collectProblems, expectInsideColumn, tapVisible } from './runHelpers';
 
-// A profile that has never played, its first run just started as the home screen starts it: the tutorial
-// stands at its first step on the stage map.
-const seed = readSeed('first-run-save.json');
+// A profile that has never played starts its first run from the home screen: the run is the tutorial.
 
 const sizes = [
   { width: 390, height: 844 },
@@ -19,11 +17,14 @@ for (const size of sizes) {
     test('walks the stage map and the scripted battle step by step', async ({ page }) => {
       test.setTimeout(120_000);
       const problems = collectProblems(page);
-      await seedProfile(page, seed);
       await page.goto('/');
       const main = page.locator('.main-page');
-      await expect(main).toHaveAttribute('data-screen', 'LevelPage');
+      await expect(main).toHaveAttribute('data-screen', 'HomePage');
       await expect(page.locator('.loading-overlay')).toHaveCount(0);
+      await expect(page.locator('.tutorial-mask')).toHaveCount(0);
+      await page.locator('.home-bottom__start').click();
+      await page.locator('.home-popup__start').click();
+      await expect(main).toHaveAttribute('data-screen', 'LevelPage');
       let shot = 0;
 
       /** The bubble of one step: its text, the hole at its area, inside the column; then Next. */
@@ -52,7 +53,7 @@ for (const size of sizes) {
       // The stage map's steps.
       await explain('welcome', 'Welcome!', page.locator('.stage-label'));
       await explain('levels', 'three stages', page.locator('.stage-label'));
-      await explain('monster', 'two elite creatures', page.locator('.level-collect'));
+      await explain('monster', 'two elites', page.locator('.level-collect'));
       await explain('mob', 'first elite', page.locator('.level-view').first());
       await explain('boss', 'no detour', page.locator('.level-view').nth(2));
       await explain('battle', 'Tap Fight', page.locator('.level-view').first());

@@ -1,9 +1,6 @@
 // Writes the browser tests' seeded save: a fresh run on the shipped catalogues, standing on the stage map,
-// tutorial finished, game speed at its fastest. With `first-run` the profile has never played: the run is
-// started as the home screen starts it, so the tutorial stands at its first step. The output maps
-// localStorage keys to the web store's texts.
+// tutorial finished, game speed at its fastest. The output maps localStorage keys to the web store's texts.
 // Run: npx tsx scripts/e2e/seed-save.ts > e2e/fixtures/stage-map-save.json
-//      npx tsx scripts/e2e/seed-save.ts first-run > e2e/fixtures/first-run-save.json
 import { encodeJson, JsonReal, type JsonValue } from '../../src/core/model/json';
 import { GameManager } from '../../src/core/run/GameManager';
 import { SyncManager } from '../../src/core/state/SyncManager';
@@ -19,14 +16,11 @@ async function main(): Promise<void> {
   g.game.isLoaded = false;
   await g.game.loadData();
   const sync = SyncManager.shared;
-  const firstRun = process.argv[2] === 'first-run';
-  sync.tutorialStep = firstRun ? 'pending' : 'done';
+  sync.tutorialStep = 'done';
   press('homeStartGame');
   press('homeStartGame');
   await wait(500);
   if (!GameManager.shared.showLevel) throw new Error('the run did not reach the stage map');
-  if (firstRun && SyncManager.shared.tutorialStep !== 'welcome')
-    throw new Error('the first run did not start the tutorial');
   const prefs = g.platform.prefs as MemoryPreferenceStore;
   prefs.setInt('gameSpeed', 2);
   await sync.push();
