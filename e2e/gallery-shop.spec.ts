@@ -109,3 +109,16 @@ for (const size of sizes) {
     });
   });
 }
+
+test.describe('dark theme', () => {
+  test.use({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
+
+  test('the card detail popups take the dark panel', async ({ page }) => {
+    const problems = await open(page, 'card-detail');
+    const panel = page.locator('.card-detail').first();
+    await expect(panel).toHaveCSS('background-color', 'rgb(48, 48, 48)');
+    await expect(panel).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await page.screenshot({ path: 'reports/screens/gallery-card-detail-dark-390x844.png', fullPage: true });
+    expect(problems).toEqual([]);
+  });
+});

@@ -101,4 +101,4 @@ export const IMAGE_PATHS: readonly string[] = [
   imagePaths.icons,
 ];
 
-// Achievement, rank and SCP pictures and the win background are not precached (vite.config.ts `lazyImages`).
+// Achievement and SCP pictures and the win background are not precached (vite.config.ts `lazyImages`).
