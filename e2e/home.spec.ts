@@ -79,6 +79,9 @@ for (const size of sizes) {
     await expect(page.locator('.onboard')).toBeVisible();
     await shot('06-stage-map');
     expect(deckName).not.toBe('');
+    // The run was set up on the chosen deck (the second, Azure), the white stake and no challenge (the last
+    // position), and saved.
+    expect(await savedChoice(page)).toEqual({ deck: 1, stake: 1, challenge: 20 });
 
     // Its bubbles explain the stage map, then the battle.
     const tutorial = new Tutorial(page);
@@ -115,6 +118,7 @@ for (const size of sizes) {
     await expect(page.locator('.stage-label')).toHaveText(stageBefore ?? '');
     await page.waitForTimeout(1_500);
     await expect(introduction).toHaveCount(0);
+    expect(await savedChoice(page)).toEqual({ deck: 1, stake: 1, challenge: 20 });
     await shot('11-reloaded-shop');
     await page.locator('.shop-next').click();
     await expect(main).toHaveAttribute('data-screen', 'LevelPage');
@@ -122,6 +126,15 @@ for (const size of sizes) {
     await expect(page.locator('.level-card').nth(1)).toHaveClass(/level-card--current/);
     await shot('12-next-stage');
     expect(problems).toEqual([]);
+  });
+}
+
+/** The deck, stake and challenge positions of the saved run. */
+async function savedChoice(page: Page) {
+  return page.evaluate(() => {
+    // A text preference is stored after the mark "~".
+    const run = JSON.parse((localStorage.getItem('sync') ?? '~null').slice(1)) as Record<string, number>;
+    return { deck: run.currentDeckType, stake: run.currentStakeType, challenge: run.currentChallengeType };
   });
 }
 
