@@ -222,7 +222,7 @@ for (const size of sizes) {
         } else {
           await expectInsideColumn(page.locator('.home-popup, .pvp-bar'), size.width, size.height);
         }
-        await page.screenshot({ path: `reports/screens/gallery-${name}-${tag}.png` });
+        await page.screenshot({ path: `reports/screens/gallery-${name}-${tag}.png`, fullPage: name === 'home' });
         expect(problems).toEqual([]);
       });
     }
