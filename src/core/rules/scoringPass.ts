@@ -82,19 +82,22 @@ class Pass {
     /** The calculated played cards: events of kind "play" index into this list. */
     readonly played: readonly Hand[],
     readonly held: readonly Hand[],
-  ) {}
-
-  /** The acting player's jokers that act: a joker switched off by the boss contributes nothing. */
-  *activeJokers(upTo = Infinity): Generator<[Joker, number]> {
-    const jokers = this.player.jokers;
-    for (let i = 0; i < jokers.length && i <= upTo; i++) {
-      const j = jokers[i]!;
-      if (!j.isDisable) yield [j, i];
-    }
+  ) {
+    const active: [Joker, number][] = [];
+    player.jokers.forEach((j, i) => {
+      if (!j.isDisable) active.push([j, i]);
+    });
+    this.active = active;
   }
 
+  /**
+   * The acting player's jokers that act, with their slots: a joker switched off by the boss contributes
+   * nothing. Read once: scoring queues events and changes no joker row.
+   */
+  readonly active: readonly (readonly [Joker, number])[];
+
   eachJokerOf(type: JokerType, act: (slot: number) => void): void {
-    for (const [j, i] of this.activeJokers()) if (j.type === type) act(i);
+    for (const [j, i] of this.active) if (j.type === type) act(i);
   }
 
   playCount(list: readonly Hand[], ignoreRedSeal = false, jokerIndex = -1, triggered = 0): void {
@@ -105,7 +108,9 @@ class Pass {
       if (card.isDisable || (this.doubleOrNothing && card.scoreCount >= 1)) continue;
       const index = this.played.indexOf(card);
       const edited = withEdition(card.texture, { chips: card.chipValue(this.ribbon), mult: 0, pow: 0 });
-      let { chips, mult, pow } = edited;
+      let chips = edited.chips;
+      let mult = edited.mult;
+      let pow = edited.pow;
       let coin = 0;
       let luckyTrigger = false;
       let breaks = false;
@@ -147,16 +152,25 @@ class Pass {
         );
         this.player.removeHand(card);
       }
-      for (const [joker, slot] of this.activeJokers()) {
-        const [c, m, p, n] = playJoker(joker, card, list, slot, this.player, this.battle);
-        if (c !== 0 || m !== 0 || p !== 0 || n !== 0)
-          score({ kind: 'joker', index: slot, chips: c, mult: m, pow: p, coin: n });
+      // Indexed reads, no destructuring: this loop runs for every card and joker of every hand.
+      const active = this.active;
+      for (let k = 0; k < active.length; k++) {
+        const joker = active[k]![0];
+        const slot = active[k]![1];
+        const effect = playJoker(joker, card, list, slot, this.player, this.battle);
+        if (effect[0] !== 0 || effect[1] !== 0 || effect[2] !== 0 || effect[3] !== 0) {
+          score({ kind: 'joker', index: slot, chips: effect[0], mult: effect[1], pow: effect[2], coin: effect[3] });
+        }
       }
       if (!ignoreRedSeal && card.seal === HandSeal.red_seal) {
         score({ kind: 'play', index: this.battle.handsInPlay.indexOf(card) });
         this.playCount([card], true, -1, 10000);
       }
-      for (const [joker, slot] of this.activeJokers(jokerIndex >= 0 ? jokerIndex : Infinity)) {
+      const upTo = jokerIndex >= 0 ? jokerIndex : Infinity;
+      for (let k = 0; k < active.length; k++) {
+        const joker = active[k]![0];
+        const slot = active[k]![1];
+        if (slot > upTo) break;
         const again = retriggers[joker.type]?.(card, list, triggered, joker, this) ?? null;
         if (again !== null) this.playCount([card], false, slot, again);
       }
@@ -179,7 +193,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
   const pass = new Pass(battle, player, played, held);
 
   if (played.some((c) => c.isDisable)) {
-    for (const [joker, slot] of pass.activeJokers()) {
+    for (const [joker, slot] of pass.active) {
       if (joker.type === JokerType.indep_coin_8_if_trigger_debuff) {
         score({ kind: 'joker', index: slot, coin: N.indep_coin_8_if_trigger_debuff.coins });
         break;
@@ -197,10 +211,13 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
   pass.playCount(played);
   for (const joker of pass.encored) joker.counter -= 1;
 
+  const active = pass.active;
   for (const card of held) {
     if (card.isDisable) continue;
     pass.handCount(card);
-    for (const [joker, slot] of pass.activeJokers()) {
+    for (let k = 0; k < active.length; k++) {
+      const joker = active[k]![0];
+      const slot = active[k]![1];
       if (joker.type === JokerType.hand_1of2_coin_x_hand_face) {
         const { chance, coins } = N.hand_1of2_coin_x_hand_face;
         if (card.isFace && IntUtil.roll(chance, round().run.player))
@@ -211,13 +228,16 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
     }
   }
 
-  for (const [joker, slot] of pass.activeJokers()) {
-    const [rawChips, rawMult, rawPow, square, caret] = indepJoker(joker, [...played], scoring, kinds);
-    const { chips, mult, pow } = withEdition(joker.texture, {
-      chips: rawChips,
-      mult: rawMult,
-      pow: Math.max(0, rawPow),
-    });
+  for (let k = 0; k < active.length; k++) {
+    const joker = active[k]![0];
+    const slot = active[k]![1];
+    const effect = indepJoker(joker, [...played], scoring, kinds);
+    const square = effect[3];
+    const caret = effect[4];
+    const edited = withEdition(joker.texture, { chips: effect[0], mult: effect[1], pow: Math.max(0, effect[2]) });
+    const chips = edited.chips;
+    const mult = edited.mult;
+    const pow = edited.pow;
     if (chips !== 0 || mult !== 0 || pow !== 0 || square !== 0 || caret !== 0) {
       score({ kind: 'joker', index: slot, chips, mult, pow, square, caret });
     }
