@@ -11,7 +11,7 @@ const sizes = [
 
 for (const size of sizes) {
   const tag = `${size.width}x${size.height}`;
-  test(`from the front door at ${tag}: agreement, home, new-run popup, the first battle, a reload mid-run`, async ({
+  test(`from the front door at ${tag}: agreement, home, new-run popup, the first battle, a reload mid-run, home again`, async ({
     page,
   }) => {
     await page.setViewportSize(size);
@@ -125,6 +125,16 @@ for (const size of sizes) {
     // The first stage is behind: the second one is the current card.
     await expect(page.locator('.level-card').nth(1)).toHaveClass(/level-card--current/);
     await shot('12-next-stage');
+
+    // Home again: the settings' Restart ends the run; the new-run popup opens on the last run's deck.
+    await page.locator('.settings-button').click();
+    await expect(main).toHaveAttribute('data-screen', 'SettingPage');
+    await page.getByRole('button', { name: 'Restart' }).click();
+    await expect(main).toHaveAttribute('data-screen', 'HomePage');
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    await page.locator('.home-bottom__start').click();
+    await expect(page.locator('.deck-select__name')).toHaveText(deckName);
+    await shot('13-home-again');
     expect(problems).toEqual([]);
   });
 }
