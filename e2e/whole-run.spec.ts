@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectProblems, fightBattle, heldLabels, openSeededRun, tapVisible } from './playing';
+import { buyAndVisitVouchers, reorderTwoJokers, visitDeckAndPlanets } from './pagesSteps';
 
 // The first ante of a run on screen, with real taps: the small stage, the shop's introduction, buying a
 // joker and a planet, opening a pack and picking from it, the free reroll, a tarot used on chosen cards
@@ -89,7 +90,7 @@ async function pickFromPack(page: Page) {
 }
 
 /** One visit of the shop: buys what the goals still need and the coins allow, rerolls once for free, leaves. */
-async function visitShop(page: Page, goals: Goals, visit: number) {
+async function visitShop(page: Page, goals: Goals, visit: number, beforeNext?: () => Promise<void>) {
   await expectScreen(page, 'ShopPage');
   await expect(page.locator('.shop-view')).toBeVisible();
   await shot(page, `shop-${visit}`);
@@ -110,6 +111,7 @@ async function visitShop(page: Page, goals: Goals, visit: number) {
     goals.reroll = false;
     await shot(page, `shop-${visit}-rerolled`);
   }
+  if (beforeNext !== undefined) await beforeNext();
   await page.locator('.shop-next').click();
   await expectScreen(page, 'LevelPage');
 }
@@ -201,13 +203,18 @@ for (const seed of SEEDS) {
     await visitShop(page, goals, 1);
 
     await fightStage(page, 'stage-2', used);
-    await visitShop(page, goals, 2);
+    // The deck and planet pages from the stats bar, and two jokers reordered, before leaving the second shop.
+    await visitShop(page, goals, 2, async () => {
+      await visitDeckAndPlanets(page, shot);
+      await reorderTwoJokers(page, shot);
+    });
 
     await fightStage(page, 'boss', used);
     // The boss beaten: its reward was collected and the shop after the ante's last stage is open.
     await expectScreen(page, 'ShopPage');
     await expect(page.locator('.slot-view .stage-label')).toHaveText('Level 1-3');
     await shot(page, 'after-boss-shop');
+    await buyAndVisitVouchers(page, shot);
 
     expect(goals).toEqual({ joker: false, planet: false, tarot: false, pack: false, reroll: false });
     expect(used.tarotUsed).toBe(true);
