@@ -12,15 +12,15 @@ import { getPlanetTypes } from './handEvaluation';
 import { indepJoker } from './indepJokers';
 import { playJoker } from './playJokers';
 import { score } from './scoreEvents';
-import { actingSide, mainBattle, type Side } from './side';
+import { mainBattle, roundContext, type RoundContext, type Side } from './side';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
-import { round } from '../model/round';
+import type { RoundRun, TableState } from '../model/round';
 import type { BattleManager } from './BattleManager';
 import { statPlanet } from './battle/hand';
 
 /** The side being scored: the opponent while its hand is being scored in a duel, else the run's own. */
 export function scoringSide(): Side {
-  return actingSide(round().run, mainBattle());
+  return roundContext().side;
 }
 
 /** What an edition changes of a card's or a joker's own score. */
@@ -50,7 +50,7 @@ function withEdition(texture: CardTexture, e: Edited): Edited {
 type Retrigger = (card: Hand, list: readonly Hand[], c: number, joker: Joker, pass: Pass) => number | null;
 
 const retriggers: Partial<Record<JokerType, Retrigger>> = {
-  play_retrigger_if_hp_1: (_card, _list, c) => (c === 0 && round().run.player.hp === 1 ? 1 : null),
+  play_retrigger_if_hp_1: (_card, _list, c, _joker, pass) => (c === 0 && pass.run.player.hp === 1 ? 1 : null),
   play_retrigger_2_3_4_5: (card, _list, c) =>
     c === 0 && N.play_retrigger_2_3_4_5.ranks.some((r) => r === card.rank) ? 1 : null,
   // Counts hands, not cards: the pass takes one off after the played cards have scored (see `encored`).
@@ -71,18 +71,28 @@ const retriggers: Partial<Record<JokerType, Retrigger>> = {
 
 /** The state of one scoring pass. */
 class Pass {
-  readonly ribbon = round().run.player.hasJoker(JokerType.yellow_ribbon);
-  readonly doubleOrNothing = round().run.currentChallengeType === ChallengeType.double_or_nothing;
+  readonly battle: BattleManager;
+  readonly player: Player;
+  readonly run: RoundRun;
+  readonly table: TableState;
+  readonly ribbon: boolean;
+  readonly doubleOrNothing: boolean;
   /** The "next hands" retrigger jokers that retriggered in this hand; each counts the hand once. */
   readonly encored = new Set<Joker>();
 
   constructor(
-    readonly battle: BattleManager,
-    readonly player: Player,
+    { side, run, table }: RoundContext,
     /** The calculated played cards: events of kind "play" index into this list. */
     readonly played: readonly Hand[],
     readonly held: readonly Hand[],
   ) {
+    this.battle = side.battle;
+    this.player = side.player;
+    this.run = run;
+    this.table = table;
+    this.ribbon = run.player.hasJoker(JokerType.yellow_ribbon);
+    this.doubleOrNothing = run.currentChallengeType === ChallengeType.double_or_nothing;
+    const player = side.player;
     const active: [Joker, number][] = [];
     player.jokers.forEach((j, i) => {
       if (!j.isDisable) active.push([j, i]);
@@ -126,13 +136,13 @@ class Pass {
           break;
         case HandMaterial.glass:
           pow += 1;
-          breaks = IntUtil.roll(4, round().run.player);
+          breaks = IntUtil.roll(4, this.run.player);
           break;
         case HandMaterial.luck:
-          if (IntUtil.roll(15, round().run.player)) {
+          if (IntUtil.roll(15, this.run.player)) {
             coin += 20;
             luckyTrigger = true;
-          } else if (IntUtil.roll(5, round().run.player)) {
+          } else if (IntUtil.roll(5, this.run.player)) {
             mult += 20;
             luckyTrigger = true;
           }
@@ -157,7 +167,7 @@ class Pass {
       for (let k = 0; k < active.length; k++) {
         const joker = active[k]![0];
         const slot = active[k]![1];
-        const effect = playJoker(joker, card, list, slot, this.player, this.battle);
+        const effect = playJoker(joker, card, list, slot, this.player, this.battle, this);
         if (effect[0] !== 0 || effect[1] !== 0 || effect[2] !== 0 || effect[3] !== 0) {
           score({ kind: 'joker', index: slot, chips: effect[0], mult: effect[1], pow: effect[2], coin: effect[3] });
         }
@@ -188,9 +198,10 @@ class Pass {
 }
 
 /** Scores a played hand into score events: the scoring cards, the held cards, then every joker once. */
-export function calculate(played: readonly Hand[], held: readonly Hand[]): void {
-  const { battle, player } = scoringSide();
-  const pass = new Pass(battle, player, played, held);
+export function calculate(ctx: RoundContext, played: readonly Hand[], held: readonly Hand[]): void {
+  const { battle } = ctx.side;
+  const { run } = ctx;
+  const pass = new Pass(ctx, played, held);
 
   if (played.some((c) => c.isDisable)) {
     for (const [joker, slot] of pass.active) {
@@ -203,7 +214,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
 
   const [kinds, scoring] = getPlanetTypes(played);
   const kind = kinds[0] ?? PlanetType.none;
-  battle.setPlanetType(kind, battle.sidePlayer(round().run));
+  battle.setPlanetType(kind, battle.sidePlayer(run));
   if (kinds.includes(PlanetType.royalFlush)) GameCenterManager.achi(AchiType.royale);
   for (const c of played) if (!scoring.includes(c)) c.isDisable = true;
   statPlanet(battle, kind, played);
@@ -220,7 +231,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
       const slot = active[k]![1];
       if (joker.type === JokerType.hand_1of2_coin_x_hand_face) {
         const { chance, coins } = N.hand_1of2_coin_x_hand_face;
-        if (card.isFace && IntUtil.roll(chance, round().run.player))
+        if (card.isFace && IntUtil.roll(chance, run.player))
           score({ kind: 'hold', index: held.indexOf(card), coin: coins });
       } else if (joker.type === JokerType.hand_retrigger) {
         pass.handCount(card, slot);
