@@ -3,9 +3,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-// Pictures loaded when first needed rather than precached (see src/ui/assets/imagePaths.ts). The PvP ranks are
-// precached: the home screen's header shows them, and the home screen must draw whole offline.
-const lazyImages = ['assets/images/achi/', 'assets/scp/', 'assets/win_bg.gif'];
+// Pictures loaded when first needed rather than precached (see src/ui/assets/imagePaths.ts). The rank and flag
+// pictures are precached: the home screen's header shows them at every start.
+const lazyImages = ['assets/images/achi/', 'assets/ranks/reward_', 'assets/scp/', 'assets/win_bg.gif'];
 
 const themeColor = '#364B52';
 
@@ -41,7 +41,7 @@ export default defineConfig({
         // Pictures of rarely seen screens (achievements, the SCP add-on, the first win) load when first
         // needed and are kept by the runtime cache below; the review gallery is not part of the game.
         globIgnores: lazyImages
-          .map((prefix) => (prefix.endsWith('/') ? `${prefix}**` : prefix))
+          .map((prefix) => (prefix.endsWith('/') ? `${prefix}**` : `${prefix}*`))
           .concat('assets/Gallery-*', 'assets/fonts/galmuri11-*'),
         runtimeCaching: [
           {

@@ -36,7 +36,12 @@ function layoutProblems(): string[] {
   if (doc.scrollWidth > window.innerWidth) bad.push(`page ${doc.scrollWidth} wider than ${window.innerWidth}`);
   const column = document.querySelector('.app-column')!.getBoundingClientRect();
   for (const el of document.querySelectorAll<HTMLElement>('.app-column *')) {
-    if (el.closest('[aria-hidden="true"].flip-counter__digit, .flip-counter__digit, svg, .visually-hidden')) continue;
+    if (
+      el.closest(
+        '[aria-hidden="true"].flip-counter__digit, .flip-counter__digit, .flip-counter__sign, svg, .visually-hidden',
+      )
+    )
+      continue;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
     if (r.left < column.left - 1 || r.right > column.right + 1)

@@ -11,7 +11,7 @@ const sizes = [
 
 for (const size of sizes) {
   const tag = `${size.width}x${size.height}`;
-  test(`from the front door at ${tag}: agreement, home, new-run popup, the first battle, a reload mid-run`, async ({
+  test(`from the front door at ${tag}: agreement, home, new-run popup, the first battle, a reload mid-run, home again`, async ({
     page,
   }) => {
     await page.setViewportSize(size);
@@ -79,6 +79,9 @@ for (const size of sizes) {
     await expect(page.locator('.onboard')).toBeVisible();
     await shot('06-stage-map');
     expect(deckName).not.toBe('');
+    // The run was set up on the chosen deck (the second, Azure), the white stake and no challenge (the last
+    // position), and saved.
+    expect(await savedChoice(page)).toEqual({ deck: 1, stake: 1, challenge: 20 });
 
     // Its bubbles explain the stage map, then the battle.
     const tutorial = new Tutorial(page);
@@ -115,13 +118,33 @@ for (const size of sizes) {
     await expect(page.locator('.stage-label')).toHaveText(stageBefore ?? '');
     await page.waitForTimeout(1_500);
     await expect(introduction).toHaveCount(0);
+    expect(await savedChoice(page)).toEqual({ deck: 1, stake: 1, challenge: 20 });
     await shot('11-reloaded-shop');
     await page.locator('.shop-next').click();
     await expect(main).toHaveAttribute('data-screen', 'LevelPage');
     // The first stage is behind: the second one is the current card.
     await expect(page.locator('.level-card').nth(1)).toHaveClass(/level-card--current/);
     await shot('12-next-stage');
+
+    // Home again: the settings' Restart ends the run; the new-run popup opens on the last run's deck.
+    await page.locator('.settings-button').click();
+    await expect(main).toHaveAttribute('data-screen', 'SettingPage');
+    await page.getByRole('button', { name: 'Restart' }).click();
+    await expect(main).toHaveAttribute('data-screen', 'HomePage');
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    await page.locator('.home-bottom__start').click();
+    await expect(page.locator('.deck-select__name')).toHaveText(deckName);
+    await shot('13-home-again');
     expect(problems).toEqual([]);
+  });
+}
+
+/** The deck, stake and challenge positions of the saved run. */
+async function savedChoice(page: Page) {
+  return page.evaluate(() => {
+    // A text preference is stored after the mark "~".
+    const run = JSON.parse((localStorage.getItem('sync') ?? '~null').slice(1)) as Record<string, number>;
+    return { deck: run.currentDeckType, stake: run.currentStakeType, challenge: run.currentChallengeType };
   });
 }
 
@@ -209,7 +232,7 @@ for (const size of sizes) {
         } else {
           await expectInsideColumn(page.locator('.home-popup, .pvp-bar'), size.width, size.height);
         }
-        await page.screenshot({ path: `reports/screens/gallery-${name}-${tag}.png` });
+        await page.screenshot({ path: `reports/screens/gallery-${name}-${tag}.png`, fullPage: name === 'home' });
         expect(problems).toEqual([]);
       });
     }

@@ -17,6 +17,17 @@ for (const size of sizes) {
     test('walks the stage map and the scripted battle step by step', async ({ page }) => {
       test.setTimeout(120_000);
       const problems = collectProblems(page);
+      // Counts the frames the page asks for: an open bubble over a quiet screen asks for none, while a
+      // notification loop (an area rewriting its box) would ask for one every frame.
+      await page.addInitScript(() => {
+        const w = window as unknown as { frameRequests: number };
+        w.frameRequests = 0;
+        const request = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (callback) => {
+          w.frameRequests++;
+          return request(callback);
+        };
+      });
       await page.goto('/');
       const main = page.locator('.main-page');
       await expect(main).toHaveAttribute('data-screen', 'HomePage');
@@ -45,6 +56,11 @@ for (const size of sizes) {
         expect(next.y).toBeGreaterThanOrEqual(frame.y);
         expect(next.y + next.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
         await expectHoleAt(page, area);
+        const before = await page.evaluate(() => (window as unknown as { frameRequests: number }).frameRequests);
+        await page.waitForTimeout(500);
+        const asked =
+          (await page.evaluate(() => (window as unknown as { frameRequests: number }).frameRequests)) - before;
+        expect(asked, `frames asked for in 500 ms with the ${step} bubble open`).toBeLessThan(5);
         shot++;
         await page.screenshot({ path: `reports/screens/tutorial-${String(shot).padStart(2, '0')}-${step}-${tag}.png` });
         await page.getByRole('button', { name: 'Next' }).click();

@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectProblems, fightBattle, openSeededRun, stageMapSave, tapVisible, withCoins } from './playing';
+import { buyAndVisitVouchers, reorderTwoJokers, visitDeckAndPlanets } from './pagesSteps';
 
 // The first ante of a run on screen, with real taps: the small stage, the shop's introduction, buying a
-// joker and a planet, opening a pack and picking from it, the free reroll, a tarot used on chosen cards
-// from its detail popup in a battle, and the boss beaten. The draws are seeded, so the run repeats.
+// joker and a planet, opening a pack and picking from it, the free reroll, the deck, planet and voucher
+// pages, two jokers reordered, a tarot used on chosen cards from its detail popup in a battle, and the
+// boss beaten. The draws are seeded, so the run repeats; the save holds 40 coins, so every shop can
+// reroll until it offers the kinds the test buys.
 const SEEDS = (process.env.E2E_SEEDS ?? '13').split(',').map(Number);
 let shotPrefix = 'whole-run';
 
@@ -15,7 +18,8 @@ async function shot(page: Page, name: string) {
 
 /** What the test still has to do in a shop. */
 interface Goals {
-  joker: boolean;
+  /** Jokers still to buy: two, so that the reorder page has two to swap. */
+  jokers: number;
   planet: boolean;
   tarot: boolean;
   pack: boolean;
@@ -66,6 +70,9 @@ async function buyOffer(
   return false;
 }
 
+/** Coins a paid reroll in the second shop leaves at least: the voucher bought after the boss costs 10. */
+const RESERVE = 12;
+
 /** The coins the slot bar shows. */
 async function coins(page: Page): Promise<number> {
   const label = (await page.locator('.coin-view').getAttribute('aria-label')) ?? '';
@@ -107,23 +114,23 @@ async function pickFromPack(page: Page) {
 
 /**
  * One visit of the shop: buys what the goals still need and the coins allow, rerolls for free once and then
- * for coins while cards are still wanted and three coins would be left, and leaves.
+ * for coins while cards are still wanted and coins would be left, runs `beforeNext`, and leaves.
  */
-async function visitShop(page: Page, goals: Goals, visit: number) {
+async function visitShop(page: Page, goals: Goals, visit: number, beforeNext?: () => Promise<void>) {
   await expectScreen(page, 'ShopPage');
   await expect(page.locator('.shop-view')).toBeVisible();
   await shot(page, `shop-${visit}`);
   for (let round = 0; round < 12; round++) {
-    if (goals.joker && (await buyOffer(page, 'cards', 'joker', 'joker'))) goals.joker = false;
     if (goals.planet && (await buyOffer(page, 'cards', 'planet', 'planet'))) goals.planet = false;
     // A tarot that acts on chosen cards, for the battle to come.
     if (goals.tarot && (await buyOffer(page, 'cards', 'tarot', 'tarot', (d) => d.includes('selected'))))
       goals.tarot = false;
+    while (goals.jokers > 0 && (await buyOffer(page, 'cards', 'joker', 'joker'))) goals.jokers -= 1;
     if (goals.pack && (await buyOffer(page, 'packs', null, 'pack'))) {
       goals.pack = false;
       await pickFromPack(page);
     }
-    if (!goals.joker && !goals.planet && !goals.tarot && !goals.reroll) break;
+    if (goals.jokers === 0 && !goals.planet && !goals.tarot && !goals.reroll) break;
     const free = page.locator('.shop-free');
     const roll = page.locator('.shop-roll');
     if (await free.isVisible()) {
@@ -137,12 +144,13 @@ async function visitShop(page: Page, goals: Goals, visit: number) {
       continue;
     }
     const price = Number(/-?\d+/.exec((await roll.textContent()) ?? '')?.[0] ?? 99);
-    if ((await coins(page)) - price < 3) break;
+    if ((await coins(page)) - price < (visit === 1 ? 3 : RESERVE)) break;
     // A button takes no taps for a moment after the last one (drawn at half opacity meanwhile).
     await expect(roll).toHaveCSS('opacity', '1');
     await roll.click();
     await expect(roll).not.toHaveText(`Roll $${price}`);
   }
+  if (beforeNext !== undefined) await beforeNext();
   await page.locator('.shop-next').click();
   await expectScreen(page, 'LevelPage');
 }
@@ -215,7 +223,7 @@ for (const seed of SEEDS) {
     await openSeededRun(page, seed, withCoins(stageMapSave, 40));
     await expectScreen(page, 'LevelPage');
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
-    const goals: Goals = { joker: true, planet: true, tarot: true, pack: true, reroll: true };
+    const goals: Goals = { jokers: 2, planet: true, tarot: true, pack: true, reroll: true };
     const used = { tarotUsed: false };
 
     await fightStage(page, 'stage-1', used);
@@ -230,15 +238,20 @@ for (const seed of SEEDS) {
     await visitShop(page, goals, 1);
 
     await fightStage(page, 'stage-2', used);
-    await visitShop(page, goals, 2);
+    // The deck and planet pages from the stats bar, and two jokers reordered, before leaving the second shop.
+    await visitShop(page, goals, 2, async () => {
+      await visitDeckAndPlanets(page, shot);
+      await reorderTwoJokers(page, shot);
+    });
 
     await fightStage(page, 'boss', used);
     // The boss beaten: its reward was collected and the shop after the ante's last stage is open.
     await expectScreen(page, 'ShopPage');
     await expect(page.locator('.slot-view .stage-label')).toHaveText('Level 1-3');
     await shot(page, 'after-boss-shop');
+    await buyAndVisitVouchers(page, shot);
 
-    expect(goals).toEqual({ joker: false, planet: false, tarot: false, pack: false, reroll: false });
+    expect(goals).toEqual({ jokers: 0, planet: false, tarot: false, pack: false, reroll: false });
     expect(used.tarotUsed).toBe(true);
     expect(problems).toEqual([]);
   });

@@ -1,6 +1,9 @@
 // Writes the browser tests' seeded save: a fresh run on the shipped catalogues, standing on the stage map,
-// tutorial finished, game speed at its fastest. The output maps localStorage keys to the web store's texts.
+// tutorial finished, game speed at its fastest. With `won` the same run stands on the game-over screen of a
+// first won run instead (streak 1, a new best streak). The output maps localStorage keys to the web store's
+// texts.
 // Run: npx tsx scripts/e2e/seed-save.ts > e2e/fixtures/stage-map-save.json
+//      npx tsx scripts/e2e/seed-save.ts won > e2e/fixtures/won-save.json
 import { encodeJson, JsonReal, type JsonValue } from '../../src/core/model/json';
 import { GameManager } from '../../src/core/run/GameManager';
 import { SyncManager } from '../../src/core/state/SyncManager';
@@ -21,6 +24,15 @@ async function main(): Promise<void> {
   press('homeStartGame');
   await wait(500);
   if (!GameManager.shared.showLevel) throw new Error('the run did not reach the stage map');
+  if (process.argv[2] === 'won') {
+    // What the run's end records for a first win; the screens then show the game-over page.
+    const gm = GameManager.shared;
+    gm.showLevel = false;
+    gm.showGameOver = true;
+    gm.win = true;
+    gm.gameWinStreak = 1;
+    gm.gameMaxWinStreak = 1;
+  }
   const prefs = g.platform.prefs as MemoryPreferenceStore;
   prefs.setInt('gameSpeed', 2);
   await sync.push();

@@ -9,6 +9,7 @@ import { levelCoin, levelHp, levelHpString, planetValue, pvpRank } from './level
 import { playJoker, type CardEffect } from './playJokers';
 import { score, type ScoreEventInit, type ScoreOptions } from './scoreEvents';
 import { calculate, scoringSide } from './scoringPass';
+import { roundContext } from './side';
 
 export type { ScoreEventInit, ScoreOptions };
 
@@ -56,7 +57,7 @@ export class FormularManager {
 
   /** Scores a played hand into score events on the acting side. */
   static calculate(played: readonly Hand[], held: readonly Hand[]): void {
-    calculate(played, held);
+    calculate(roundContext(), played, held);
   }
 
   /** The effect of one joker on one scoring card of the list. */

@@ -9,7 +9,8 @@ import { IntUtil } from '../services/IntUtil';
 import type { BattleManager } from './BattleManager';
 import { JOKER_NUMBERS as N, stepOf } from '../model/jokerNumbers';
 import { score } from './scoreEvents';
-import { round } from '../model/round';
+import { round, type RoundRun, type TableState } from '../model/round';
+import type { RoundContext } from './side';
 
 /** What one joker adds for one card: chips, mult, pow (factor minus one) and coins. */
 export type CardEffect = [chips: number, mult: number, pow: number, coins: number];
@@ -24,6 +25,9 @@ export interface CardContext {
   list: readonly Hand[];
   /** Rank with the run's ribbon rule: ace 14; under the ribbon 13 for face cards, 10 for the rest. */
   rank: number;
+  /** The run and the interface state. */
+  run: RoundRun;
+  table: TableState;
   player: Player;
   battle: BattleManager;
 }
@@ -59,7 +63,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_club_mult_3: when(suit(HandSuit.club), mult(N.play_club_mult_3.mult)),
   play_8_add_1of4_tarot: (c) => {
     const { rank, chance } = N.play_8_add_1of4_tarot;
-    if (c.rank === rank && IntUtil.roll(chance, round().run.player))
+    if (c.rank === rank && IntUtil.roll(chance, c.run.player))
       score({ kind: 'joker', index: c.slot, generate: CardType.tarot });
     return null;
   },
@@ -69,13 +73,11 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_1_3_5_7_9_plus_31: when(rankIn(...N.play_1_3_5_7_9_plus_31.ranks, ACE), chips(N.play_1_3_5_7_9_plus_31.chips)),
   play_1_plus_20_mult_4: when(rankIn(ACE), [N.play_1_plus_20_mult_4.chips, N.play_1_plus_20_mult_4.mult, 0, 0]),
   play_face_coin_1of2_2: (c) =>
-    face(c) && IntUtil.roll(N.play_face_coin_1of2_2.chance, round().run.player)
-      ? coins(N.play_face_coin_1of2_2.coins)
-      : null,
+    face(c) && IntUtil.roll(N.play_face_coin_1of2_2.chance, c.run.player) ? coins(N.play_face_coin_1of2_2.coins) : null,
   play_copy_play_if_first_highcard: (c) => {
     if (c.player.hp !== c.player.hpMax || c.battle.handsInPlay.length !== 1) return null;
     const copy = c.card.copyWith(false);
-    round().table.pendingCards.push(copy);
+    c.table.pendingCards.push(copy);
     score({ kind: 'joker', index: c.slot, generate: CardType.hand, attachment: copy.id });
     return null;
   },
@@ -114,7 +116,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_coin_4_x_play_gold: when((c) => c.card.material === HandMaterial.gold, coins(N.play_coin_4_x_play_gold.coins)),
   play_coin_x_play_diamond: when(suit(HandSuit.diamond), coins(N.play_coin_x_play_diamond.coins)),
   play_1of2_pow_3of2_x_play_heart: (c) =>
-    IntUtil.roll(N.play_1of2_pow_3of2_x_play_heart.chance, round().run.player) && c.card.suit === HandSuit.heart
+    IntUtil.roll(N.play_1of2_pow_3of2_x_play_heart.chance, c.run.player) && c.card.suit === HandSuit.heart
       ? factor(N.play_1of2_pow_3of2_x_play_heart.factor)
       : null,
   play_plus_50_x_play_spade: when(suit(HandSuit.spade), chips(N.play_plus_50_x_play_spade.chips)),
@@ -144,9 +146,10 @@ export function playJoker(
   slot: number,
   player: Player,
   battle: BattleManager,
+  { run, table }: Pick<RoundContext, 'run' | 'table'> = round(),
 ): CardEffect {
   const rule = playJokerEffects[joker.type];
   if (rule === undefined) return none;
-  const ribbon = round().run.player.hasJoker(JokerType.yellow_ribbon);
-  return rule({ joker, slot, card, list, rank: card.realRank(ribbon), player, battle }) ?? none;
+  const ribbon = run.player.hasJoker(JokerType.yellow_ribbon);
+  return rule({ joker, slot, card, list, rank: card.realRank(ribbon), player, battle, run, table }) ?? none;
 }

@@ -4,7 +4,7 @@
 import { CardType } from '../model/enums';
 import { JokerType } from '../model/jokerType';
 import type { Player } from '../model/Player';
-import { actingSide, mainBattle } from './side';
+import { actingBattleOf, actingSide, mainBattle } from './side';
 import { round } from '../model/round';
 import type { BattleManager } from './BattleManager';
 
@@ -89,7 +89,7 @@ export function scoreEvent(init: ScoreEventInit): ScoreEvent {
 
 /** The side whose turn it is: the opponent while it acts in a duel, else the run's own battle. */
 export function actingBattle(): BattleManager {
-  return actingSide(round().run, mainBattle()).battle;
+  return actingBattleOf(round().run, mainBattle());
 }
 
 /** The player of the acting side. */

@@ -8,6 +8,7 @@ import { GameManager } from '../run/GameManager';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { installTestPlatform } from '../testing/testPlatform';
 import { BattleManager } from './BattleManager';
+import { roundContext } from './side';
 import { calculate } from './scoringPass';
 import { applyScoreEvent, scoreLine } from './scoreEvents';
 
@@ -47,7 +48,7 @@ function play(played: Hand[], held: Hand[] = []) {
   player.hands = [...played, ...held];
   battle.handsInPlay = played;
   battle.handsInHold = held;
-  calculate(played, held);
+  calculate(roundContext(), played, held);
   let { chips, mult } = battle;
   for (const e of battle.events) [chips, mult] = applyScoreEvent(chips, mult, e);
   return {

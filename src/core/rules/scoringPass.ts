@@ -12,15 +12,15 @@ import { getPlanetTypes } from './handEvaluation';
 import { indepJoker } from './indepJokers';
 import { playJoker } from './playJokers';
 import { score } from './scoreEvents';
-import { actingSide, mainBattle, type Side } from './side';
+import { mainBattle, roundContext, type RoundContext, type Side } from './side';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
-import { round } from '../model/round';
+import type { RoundRun, TableState } from '../model/round';
 import type { BattleManager } from './BattleManager';
 import { statPlanet } from './battle/hand';
 
 /** The side being scored: the opponent while its hand is being scored in a duel, else the run's own. */
 export function scoringSide(): Side {
-  return actingSide(round().run, mainBattle());
+  return roundContext().side;
 }
 
 /** What an edition changes of a card's or a joker's own score. */
@@ -50,7 +50,7 @@ function withEdition(texture: CardTexture, e: Edited): Edited {
 type Retrigger = (card: Hand, list: readonly Hand[], c: number, joker: Joker, pass: Pass) => number | null;
 
 const retriggers: Partial<Record<JokerType, Retrigger>> = {
-  play_retrigger_if_hp_1: (_card, _list, c) => (c === 0 && round().run.player.hp === 1 ? 1 : null),
+  play_retrigger_if_hp_1: (_card, _list, c, _joker, pass) => (c === 0 && pass.run.player.hp === 1 ? 1 : null),
   play_retrigger_2_3_4_5: (card, _list, c) =>
     c === 0 && N.play_retrigger_2_3_4_5.ranks.some((r) => r === card.rank) ? 1 : null,
   // Counts hands, not cards: the pass takes one off after the played cards have scored (see `encored`).
@@ -71,30 +71,43 @@ const retriggers: Partial<Record<JokerType, Retrigger>> = {
 
 /** The state of one scoring pass. */
 class Pass {
-  readonly ribbon = round().run.player.hasJoker(JokerType.yellow_ribbon);
-  readonly doubleOrNothing = round().run.currentChallengeType === ChallengeType.double_or_nothing;
+  readonly battle: BattleManager;
+  readonly player: Player;
+  readonly run: RoundRun;
+  readonly table: TableState;
+  readonly ribbon: boolean;
+  readonly doubleOrNothing: boolean;
   /** The "next hands" retrigger jokers that retriggered in this hand; each counts the hand once. */
   readonly encored = new Set<Joker>();
 
   constructor(
-    readonly battle: BattleManager,
-    readonly player: Player,
+    { side, run, table }: RoundContext,
     /** The calculated played cards: events of kind "play" index into this list. */
     readonly played: readonly Hand[],
     readonly held: readonly Hand[],
-  ) {}
-
-  /** The acting player's jokers that act: a joker switched off by the boss contributes nothing. */
-  *activeJokers(upTo = Infinity): Generator<[Joker, number]> {
-    const jokers = this.player.jokers;
-    for (let i = 0; i < jokers.length && i <= upTo; i++) {
-      const j = jokers[i]!;
-      if (!j.isDisable) yield [j, i];
-    }
+  ) {
+    this.battle = side.battle;
+    this.player = side.player;
+    this.run = run;
+    this.table = table;
+    this.ribbon = run.player.hasJoker(JokerType.yellow_ribbon);
+    this.doubleOrNothing = run.currentChallengeType === ChallengeType.double_or_nothing;
+    const player = side.player;
+    const active: [Joker, number][] = [];
+    player.jokers.forEach((j, i) => {
+      if (!j.isDisable) active.push([j, i]);
+    });
+    this.active = active;
   }
 
+  /**
+   * The acting player's jokers that act, with their slots: a joker switched off by the boss contributes
+   * nothing. Read once: scoring queues events and changes no joker row.
+   */
+  readonly active: readonly (readonly [Joker, number])[];
+
   eachJokerOf(type: JokerType, act: (slot: number) => void): void {
-    for (const [j, i] of this.activeJokers()) if (j.type === type) act(i);
+    for (const [j, i] of this.active) if (j.type === type) act(i);
   }
 
   playCount(list: readonly Hand[], ignoreRedSeal = false, jokerIndex = -1, triggered = 0): void {
@@ -105,7 +118,9 @@ class Pass {
       if (card.isDisable || (this.doubleOrNothing && card.scoreCount >= 1)) continue;
       const index = this.played.indexOf(card);
       const edited = withEdition(card.texture, { chips: card.chipValue(this.ribbon), mult: 0, pow: 0 });
-      let { chips, mult, pow } = edited;
+      let chips = edited.chips;
+      let mult = edited.mult;
+      let pow = edited.pow;
       let coin = 0;
       let luckyTrigger = false;
       let breaks = false;
@@ -121,13 +136,13 @@ class Pass {
           break;
         case HandMaterial.glass:
           pow += 1;
-          breaks = IntUtil.roll(4, round().run.player);
+          breaks = IntUtil.roll(4, this.run.player);
           break;
         case HandMaterial.luck:
-          if (IntUtil.roll(15, round().run.player)) {
+          if (IntUtil.roll(15, this.run.player)) {
             coin += 20;
             luckyTrigger = true;
-          } else if (IntUtil.roll(5, round().run.player)) {
+          } else if (IntUtil.roll(5, this.run.player)) {
             mult += 20;
             luckyTrigger = true;
           }
@@ -147,16 +162,25 @@ class Pass {
         );
         this.player.removeHand(card);
       }
-      for (const [joker, slot] of this.activeJokers()) {
-        const [c, m, p, n] = playJoker(joker, card, list, slot, this.player, this.battle);
-        if (c !== 0 || m !== 0 || p !== 0 || n !== 0)
-          score({ kind: 'joker', index: slot, chips: c, mult: m, pow: p, coin: n });
+      // Indexed reads, no destructuring: this loop runs for every card and joker of every hand.
+      const active = this.active;
+      for (let k = 0; k < active.length; k++) {
+        const joker = active[k]![0];
+        const slot = active[k]![1];
+        const effect = playJoker(joker, card, list, slot, this.player, this.battle, this);
+        if (effect[0] !== 0 || effect[1] !== 0 || effect[2] !== 0 || effect[3] !== 0) {
+          score({ kind: 'joker', index: slot, chips: effect[0], mult: effect[1], pow: effect[2], coin: effect[3] });
+        }
       }
       if (!ignoreRedSeal && card.seal === HandSeal.red_seal) {
         score({ kind: 'play', index: this.battle.handsInPlay.indexOf(card) });
         this.playCount([card], true, -1, 10000);
       }
-      for (const [joker, slot] of this.activeJokers(jokerIndex >= 0 ? jokerIndex : Infinity)) {
+      const upTo = jokerIndex >= 0 ? jokerIndex : Infinity;
+      for (let k = 0; k < active.length; k++) {
+        const joker = active[k]![0];
+        const slot = active[k]![1];
+        if (slot > upTo) break;
         const again = retriggers[joker.type]?.(card, list, triggered, joker, this) ?? null;
         if (again !== null) this.playCount([card], false, slot, again);
       }
@@ -174,12 +198,13 @@ class Pass {
 }
 
 /** Scores a played hand into score events: the scoring cards, the held cards, then every joker once. */
-export function calculate(played: readonly Hand[], held: readonly Hand[]): void {
-  const { battle, player } = scoringSide();
-  const pass = new Pass(battle, player, played, held);
+export function calculate(ctx: RoundContext, played: readonly Hand[], held: readonly Hand[]): void {
+  const { battle } = ctx.side;
+  const { run } = ctx;
+  const pass = new Pass(ctx, played, held);
 
   if (played.some((c) => c.isDisable)) {
-    for (const [joker, slot] of pass.activeJokers()) {
+    for (const [joker, slot] of pass.active) {
       if (joker.type === JokerType.indep_coin_8_if_trigger_debuff) {
         score({ kind: 'joker', index: slot, coin: N.indep_coin_8_if_trigger_debuff.coins });
         break;
@@ -189,7 +214,7 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
 
   const [kinds, scoring] = getPlanetTypes(played);
   const kind = kinds[0] ?? PlanetType.none;
-  battle.setPlanetType(kind, battle.sidePlayer(round().run));
+  battle.setPlanetType(kind, battle.sidePlayer(run));
   if (kinds.includes(PlanetType.royalFlush)) GameCenterManager.achi(AchiType.royale);
   for (const c of played) if (!scoring.includes(c)) c.isDisable = true;
   statPlanet(battle, kind, played);
@@ -197,13 +222,16 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
   pass.playCount(played);
   for (const joker of pass.encored) joker.counter -= 1;
 
+  const active = pass.active;
   for (const card of held) {
     if (card.isDisable) continue;
     pass.handCount(card);
-    for (const [joker, slot] of pass.activeJokers()) {
+    for (let k = 0; k < active.length; k++) {
+      const joker = active[k]![0];
+      const slot = active[k]![1];
       if (joker.type === JokerType.hand_1of2_coin_x_hand_face) {
         const { chance, coins } = N.hand_1of2_coin_x_hand_face;
-        if (card.isFace && IntUtil.roll(chance, round().run.player))
+        if (card.isFace && IntUtil.roll(chance, run.player))
           score({ kind: 'hold', index: held.indexOf(card), coin: coins });
       } else if (joker.type === JokerType.hand_retrigger) {
         pass.handCount(card, slot);
@@ -211,13 +239,16 @@ export function calculate(played: readonly Hand[], held: readonly Hand[]): void 
     }
   }
 
-  for (const [joker, slot] of pass.activeJokers()) {
-    const [rawChips, rawMult, rawPow, square, caret] = indepJoker(joker, [...played], scoring, kinds);
-    const { chips, mult, pow } = withEdition(joker.texture, {
-      chips: rawChips,
-      mult: rawMult,
-      pow: Math.max(0, rawPow),
-    });
+  for (let k = 0; k < active.length; k++) {
+    const joker = active[k]![0];
+    const slot = active[k]![1];
+    const effect = indepJoker(joker, [...played], scoring, kinds);
+    const square = effect[3];
+    const caret = effect[4];
+    const edited = withEdition(joker.texture, { chips: effect[0], mult: effect[1], pow: Math.max(0, effect[2]) });
+    const chips = edited.chips;
+    const mult = edited.mult;
+    const pow = edited.pow;
     if (chips !== 0 || mult !== 0 || pow !== 0 || square !== 0 || caret !== 0) {
       score({ kind: 'joker', index: slot, chips, mult, pow, square, caret });
     }

@@ -29,11 +29,14 @@ export function isOpponentTurn(status: BattleStatus): boolean {
 
 /** The side that acts now: the duel's opponent during its turn of a shown duel, else the player's own side. */
 export function actingSide(run: SideRules, mine: BattleManager): Side {
+  const battle = actingBattleOf(run, mine);
+  return { battle, player: battle.sidePlayer(run) };
+}
+
+/** The battle half of `actingSide`, for the paths that queue every score event (no side is made). */
+export function actingBattleOf(run: SideRules, mine: BattleManager): BattleManager {
   const theirs = mine.opponent;
-  if (theirs !== null && run.showPvpBattle && isOpponentTurn(mine.status)) {
-    return { battle: theirs, player: theirs.sidePlayer(run) };
-  }
-  return { battle: mine, player: run.player };
+  return theirs !== null && run.showPvpBattle && isOpponentTurn(mine.status) ? theirs : mine;
 }
 
 /** What a battle step reads: the acting side, the run and the interface state. */

@@ -14,6 +14,7 @@ import { buffIcon } from '../assets/uiIcons';
 import { showPopover, type PopoverOptions } from '../shell/OverlayHost';
 import { useObservable } from '../shell/useObservable';
 import { argbToCss } from '../widgets/color';
+import { FlexButton } from '../widgets/FlexButton';
 import { buffKey, currentLevelOf } from './cardLooks';
 import { CatalogueSymbol, Icon } from './cardParts';
 import './cards.css';
@@ -45,13 +46,9 @@ export function BuffsView() {
         <span />
       )}
       {debuff !== null && (
-        <button
-          type="button"
-          className="badge-button"
-          onClick={() => ButtonManager.perform(FlexButtonType.showDebuff, { parameter: debuff.id })}
-        >
+        <FlexButton type={FlexButtonType.showDebuff} parameter={debuff.id} className="badge-button">
           <DebuffView debuff={debuff} />
-        </button>
+        </FlexButton>
       )}
     </div>
   );
@@ -63,9 +60,10 @@ export function BuffView({ buff, scene }: { buff: Buff; scene: ViewScene }) {
   const key = buffKey(scene, buff.id);
   const isOpen = SyncManager.shared.detailBuffKey === key;
   const badge = useRef<HTMLButtonElement>(null);
+  // While the badge is open a tap only sends the action; otherwise the handler sends it and opens the popover.
   const onTap = () => {
     ButtonManager.perform(FlexButtonType.showBuff, { parameter: key });
-    if (isOpen || badge.current === null) return;
+    if (badge.current === null) return;
     showPopover(badge.current, () => <BuffDetailView />, {
       ...BADGE_POPOVER,
       onClose: () => {
@@ -75,17 +73,18 @@ export function BuffView({ buff, scene }: { buff: Buff; scene: ViewScene }) {
     });
   };
   return (
-    <button
+    <FlexButton
       ref={badge}
-      type="button"
+      type={FlexButtonType.showBuff}
+      parameter={key}
+      onPressed={isOpen ? undefined : onTap}
       className="buff-badge-button"
-      aria-label={tr('buff: {}', buff.getDesc(GameManager.shared))}
-      onClick={onTap}
+      label={tr('buff: {}', buff.getDesc(GameManager.shared))}
     >
       <span aria-hidden className="buff-badge">
         <Icon name={buffIcon(buff.icon)} size={14} color={0xff5d4037} />
       </span>
-    </button>
+    </FlexButton>
   );
 }
 

@@ -19,6 +19,7 @@ import {
 import { showPopover, type PopoverOptions } from '../shell/OverlayHost';
 import { useObservable } from '../shell/useObservable';
 import { argbToCss } from '../widgets/color';
+import { FlexButton } from '../widgets/FlexButton';
 import { CardDetailView } from './CardDetailView';
 import { cardDetailKey, priceTagText } from './cardLooks';
 import { PlanetFace, ScpFace, SpectralFace, TarotFace } from './ConsumableFaces';
@@ -66,8 +67,6 @@ function closeCardDetail(): void {
   SyncManager.shared.notifyListeners();
 }
 
-const TAP_PAUSE_MS = 200;
-
 /** One card of any kind in its 80 × 100 frame: the face, the turn, the face-down cover, the price tag and the tap. */
 export const CardView = memo(function CardView({
   card,
@@ -81,18 +80,13 @@ export const CardView = memo(function CardView({
   useObservable(SyncManager.shared);
   const { front, back, turning } = useCardTurn(card);
   const face = useRef<HTMLButtonElement>(null);
-  const lastTap = useRef(0);
+  const key = cardDetailKey(place, scene, card);
+  const type = place === CardPlace.select ? FlexButtonType.selectChooseCard : FlexButtonType.showDetail;
 
+  // The button's own handler: it sends the action itself and then opens the detail popover.
   const onTap = () => {
-    const now = Date.now();
-    if (now - lastTap.current < TAP_PAUSE_MS) return;
-    lastTap.current = now;
-    const key = cardDetailKey(place, scene, card);
-    if (place === CardPlace.select) {
-      ButtonManager.perform(FlexButtonType.selectChooseCard, { parameter: key });
-      return;
-    }
-    ButtonManager.perform(FlexButtonType.showDetail, { parameter: key });
+    ButtonManager.perform(type, { parameter: key });
+    if (place === CardPlace.select) return;
     const element = face.current;
     const box = element?.getBoundingClientRect();
     if (element === null || box === undefined || (box.width === 0 && box.height === 0)) return;
@@ -110,7 +104,7 @@ export const CardView = memo(function CardView({
         </div>
       )}
       <div ref={front} className="card-layer">
-        <button ref={face} type="button" className="card-button" onClick={onTap}>
+        <FlexButton ref={face} type={type} parameter={key} onPressed={onTap} className="card-button">
           <div
             className="card-face"
             style={{ filter: card.texture === CardTexture.negative ? 'invert(1)' : undefined }}
@@ -118,7 +112,7 @@ export const CardView = memo(function CardView({
             {cardFace(card)}
           </div>
           {place === CardPlace.shop && <PriceTag card={card} />}
-        </button>
+        </FlexButton>
       </div>
       {card.isFaceDown && (
         <div className="card-layer card-cover">

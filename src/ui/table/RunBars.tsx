@@ -22,6 +22,7 @@ import { tr } from '../../core/services/i18n';
 import { useObservableFrame } from '../shell/useObservable';
 import { CardStackView } from './CardStackView';
 import { FlexButton } from '../widgets/FlexButton';
+import { FlipCounter } from '../widgets/FlipCounter';
 import { CardRerrangeView } from '../widgets/CardRerrangeView';
 import { pageArrows, stageLabel } from './bars';
 
@@ -144,15 +145,15 @@ export function CoinView(props: { color: number }) {
   void props;
   useObservableFrame(GameManager.shared, GameManager.shared.player);
   const coin = GameManager.shared.player.coin;
-  const count = useRef<HTMLSpanElement>(null);
-  // The count runs to the new value over 500 ms, linear, off React.
-  useCountTo(count, coin, 500, false);
+  // Each digit turns to the new count over 500 ms, linear; the minus sign comes and goes in 150 ms.
   return (
-    <span className="coin-view" aria-label={tr('own: {}', DoubleExtension.format(coin))}>
+    <span className="coin-view" role="img" aria-label={tr('own: {}', DoubleExtension.format(coin))}>
       <span className="coin-icon" aria-hidden>
         $
       </span>
-      <span ref={count} className="coin-count" aria-hidden />
+      <span className="coin-count" aria-hidden>
+        <FlipCounter value={coin} durationMs={500} signMs={150} />
+      </span>
     </span>
   );
 }

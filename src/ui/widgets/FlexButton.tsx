@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { ButtonManager, FlexButtonType } from '../../core/run/ButtonManager';
 import { tr } from '../../core/services/i18n';
 import { overlays } from '../shell/overlays';
@@ -22,6 +22,8 @@ export interface FlexButtonProps {
   style?: CSSProperties;
   /** The button's name for the screen reader when its look has no text. */
   label?: string;
+  /** The button element, for a popover anchored at it. */
+  ref?: Ref<HTMLButtonElement>;
 }
 
 /**
@@ -37,6 +39,7 @@ export function FlexButton({
   className,
   style,
   label,
+  ref,
 }: FlexButtonProps) {
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -61,6 +64,7 @@ export function FlexButton({
   };
   return (
     <button
+      ref={ref}
       type="button"
       className={`flex-button ${className ?? ''}`}
       style={{ ...style, opacity: pressed || disabled ? 0.5 : 1 }}

@@ -3,24 +3,38 @@ import './FlipCounter.css';
 
 /**
  * An animated whole number: each digit rolls to its new value on a CSS transition of `durationMs`,
- * linear, so a change renders once and the browser animates it.
+ * linear, so a change renders once and the browser animates it; the minus sign opens and closes over
+ * `signMs` (the digits' time when not given).
  */
 export function FlipCounter({
   value,
   durationMs = 300,
+  signMs,
   style,
   className,
 }: {
   value: number;
   durationMs?: number;
+  signMs?: number;
   style?: CSSProperties;
   className?: string;
 }) {
   const whole = Math.trunc(value);
   const digits = String(Math.abs(whole)).split('');
+  const negative = whole < 0;
   return (
     <span className={`flip-counter ${className ?? ''}`} style={style} aria-label={String(whole)} role="img">
-      {whole < 0 && <span aria-hidden="true">-</span>}
+      <span
+        className="flip-counter__sign"
+        aria-hidden="true"
+        style={{
+          maxWidth: negative ? '1em' : 0,
+          opacity: negative ? 1 : 0,
+          transitionDuration: `${signMs ?? durationMs}ms`,
+        }}
+      >
+        -
+      </span>
       {digits.map((digit, i) => (
         // Keyed from the right, so the ones keep their column when the number grows a digit.
         <span key={digits.length - i} className="flip-counter__digit" aria-hidden="true">

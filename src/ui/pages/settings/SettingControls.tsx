@@ -1,7 +1,49 @@
 // The settings page's controls: a 0–1 slider with change and change-end notices, a switch and the
 // three-segment speed control.
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { pressPauseMs } from '../../widgets/FlexButton';
 import { SPEED_SEGMENTS, type GameSpeed } from './settingActions';
+
+/**
+ * A button of the page's own steps (no dispatcher action): like the game's action buttons it shows itself
+ * pressed at half opacity and ignores taps for a moment, so one tap never runs twice.
+ */
+export function SettingButton({
+  className,
+  onPressed,
+  children,
+}: {
+  className: string;
+  onPressed: () => void;
+  children: ReactNode;
+}) {
+  const [pressed, setPressed] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return (
+    <button
+      type="button"
+      className={`flex-button ${className}`}
+      style={{ opacity: pressed ? 0.5 : 1 }}
+      onClick={() => {
+        if (pressed) return;
+        setPressed(true);
+        onPressed();
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          setPressed(false);
+        }, pressPauseMs);
+      }}
+    >
+      {children}
+    </button>
+  );
+}
 
 /** Slider steps: fine enough for a volume, coarse enough for the arrow keys. */
 const STEP = 0.01;

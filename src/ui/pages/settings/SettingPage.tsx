@@ -2,16 +2,15 @@
 // and vibration, the score speed and character animations, the card collection and the way back. It can lie
 // over a running battle; it closes by clearing its flag.
 import { useEffect, useState } from 'react';
-import { CardType, DoubleExtension, FlexButtonType, GameManager, tr } from '../../../core';
+import { CardType, DoubleExtension, GameManager, tr } from '../../../core';
 import { restartRankChange } from '../../../core/run/pvpSeries';
 import { restartRun } from '../../../core/run/actions/series';
 import { GameCenterManager } from '../../../core/services/GameCenterManager';
 import { SoundManager } from '../../../core/services/SoundManager';
 import { SyncManager } from '../../../core/state/SyncManager';
 import { useObservable } from '../../shell/useObservable';
-import { FlexButton } from '../../widgets/FlexButton';
 import { LanguageButton } from './LanguageChooser';
-import { SettingSlider, SettingSwitch, SpeedControl } from './SettingControls';
+import { SettingButton, SettingSlider, SettingSwitch, SpeedControl } from './SettingControls';
 import {
   fetchLeaderboardRank,
   rankWithMedal,
@@ -61,9 +60,9 @@ export function SettingPageView({ rank }: { rank: RankState | null }) {
         <span className="flex" />
         <div className="setting-page__middle">
           <RestartButton />
-          <FlexButton type={FlexButtonType.homeShowSetting} className="setting-page__wide" onPressed={openAchievements}>
+          <SettingButton className="setting-page__wide" onPressed={openAchievements}>
             {tr('Achievements {}/{}', GameManager.shared.gameCompleteAchiTypes.size, 32)}
-          </FlexButton>
+          </SettingButton>
           <LeaderboardButton rank={rank} />
           <VolumeRow />
           <GameSettingsRow />
@@ -75,17 +74,13 @@ export function SettingPageView({ rank }: { rank: RankState | null }) {
         </div>
         <span className="flex" />
         <div className="setting-page__bottom">
-          <FlexButton
-            type={FlexButtonType.homeShowCollect}
-            className="setting-page__collection"
-            onPressed={openCollection}
-          >
+          <SettingButton className="setting-page__collection" onPressed={openCollection}>
             {tr('Collection')}
-          </FlexButton>
+          </SettingButton>
           <span className="flex" />
-          <FlexButton type={FlexButtonType.homeReturn} className="setting-page__return" onPressed={closeSettings}>
+          <SettingButton className="setting-page__return" onPressed={closeSettings}>
             {tr('Return')}
-          </FlexButton>
+          </SettingButton>
         </div>
       </div>
     </section>
@@ -123,12 +118,12 @@ function RestartButton() {
   const inSeries = center.pvpLevels.length > 0;
   const change = inSeries ? restartRankChange(center) : 0;
   return (
-    <FlexButton type={FlexButtonType.reset} className="setting-page__wide" onPressed={restartRun}>
+    <SettingButton className="setting-page__wide" onPressed={restartRun}>
       <span className="setting-page__restart">
         <span>{tr('Restart')}</span>
         {inSeries && <span className="setting-page__small">{tr('str_rank_lld', change < 0 ? '' : '+', change)}</span>}
       </span>
-    </FlexButton>
+    </SettingButton>
   );
 }
 
@@ -141,7 +136,7 @@ function openLeaderboard(): void {
 /** "Leaderboard (best hand today)" with the player's row and its neighbours once the rank is known. */
 function LeaderboardButton({ rank }: { rank: RankState | null }) {
   return (
-    <FlexButton type={FlexButtonType.homeShowSetting} className="setting-page__wide" onPressed={openLeaderboard}>
+    <SettingButton className="setting-page__wide" onPressed={openLeaderboard}>
       <span className="setting-page__board">
         <span>{tr('Leaderboard (best hand today)')}</span>
         {rank !== null && (
@@ -152,7 +147,7 @@ function LeaderboardButton({ rank }: { rank: RankState | null }) {
           </span>
         )}
       </span>
-    </FlexButton>
+    </SettingButton>
   );
 }
 
