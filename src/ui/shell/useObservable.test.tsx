@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from '../../core/base/Observable';
-import { useObservable, useObservableFrame } from './useObservable';
+import { useObservable, useObservableFrame, useObservedKey } from './useObservable';
 
 class Counter extends Observable {
   value = 0;
@@ -122,5 +122,31 @@ describe('useObservableFrame', () => {
     expect(frames.pending).toBe(1);
     view.unmount();
     expect([a.hasListeners, b.hasListeners, frames.pending]).toEqual([false, false, 0]);
+  });
+});
+
+describe('useObservedKey', () => {
+  it('renders again only when the selected text changes, once per frame', () => {
+    const frames = manualFrames();
+    const a = new Counter();
+    const renders = { count: 0 };
+    function View() {
+      const parity = useObservedKey(() => (a.value % 2 === 0 ? 'even' : 'odd'), a);
+      renders.count++;
+      return <p data-testid="v">{parity}</p>;
+    }
+    const view = render(<View />);
+    // Two bumps in one frame leave the parity as it was: no render.
+    act(() => {
+      a.bump();
+      a.bump();
+      frames.run();
+    });
+    expect([renders.count, view.getByTestId('v').textContent]).toEqual([1, 'even']);
+    act(() => {
+      a.bump();
+      frames.run();
+    });
+    expect([renders.count, view.getByTestId('v').textContent]).toEqual([2, 'odd']);
   });
 });

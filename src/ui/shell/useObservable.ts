@@ -74,3 +74,29 @@ export function useObservableFrame(...observables: Observed): number {
   const snapshot = useCallback(() => combinedVersion(a, b, c, d), [a, b, c, d]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/**
+ * Like `useObservableFrame`, but the view renders again only when `select` answers a different text: a view
+ * that shows a small part of a busy manager skips the notifications that change nothing it shows.
+ */
+export function useObservedKey(select: () => string, ...observables: Observed): string {
+  const [a, b, c, d] = observables;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let pending: Cancel | null = null;
+      const stop = listenAll([a, b, c, d], () => {
+        pending ??= nextFrame(() => {
+          pending = null;
+          onChange();
+        });
+      });
+      return () => {
+        stop();
+        pending?.();
+        pending = null;
+      };
+    },
+    [a, b, c, d],
+  );
+  return useSyncExternalStore(subscribe, select, select);
+}

@@ -1,7 +1,7 @@
 // The player's hand during a battle: the page's cards as a fan, tapped to select and pressed long to
 // drag into another order, over the Discard, Play and sort buttons.
 import './table.css';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   DndContext,
   DragOverlay,
@@ -21,7 +21,7 @@ import { ButtonManager } from '../../core/run/ButtonManager';
 import { Planet } from '../../core/model/Planet';
 import { tr } from '../../core/services/i18n';
 import type { Hand } from '../../core/model/Hand';
-import { useObservableFrame } from '../shell/useObservable';
+import { useObservedKey } from '../shell/useObservable';
 import {
   FAN_DEG,
   actionGates,
@@ -49,9 +49,28 @@ interface Drag {
   tilt: number;
 }
 
+/** Everything the fan and its buttons show, as one text: the fan renders again only when it changes. */
+export function handStackKey(): string {
+  const battle = BattleManager.shared;
+  const sync = SyncManager.shared;
+  const game = GameManager.shared;
+  const tallies = [...battle.holdScores].map(([i, t]) => `${i}:${Object.values(t).join(',')}`);
+  return [
+    battle.status,
+    battle.sortByValue,
+    battle.planetType,
+    game.player.discardLeft,
+    game.showSelect,
+    sync.handStackPage,
+    [...sync.handSelectedIndices].join(','),
+    battle.handsInHold.map((h) => h.id).join(','),
+    tallies.join(';'),
+  ].join('|');
+}
+
 /** The hand fan with its button bar; reads the battle, the run and the sync state. */
-export function HandStackView() {
-  useObservableFrame(BattleManager.shared, GameManager.shared, SyncManager.shared);
+export const HandStackView = memo(function HandStackView() {
+  useObservedKey(handStackKey, BattleManager.shared, GameManager.shared, SyncManager.shared);
   const battle = BattleManager.shared;
   const sync = SyncManager.shared;
   const [areaRef, width] = useWidth<HTMLDivElement>(370);
@@ -181,7 +200,7 @@ export function HandStackView() {
       <ActionButtons />
     </div>
   );
-}
+});
 
 function FanArea({
   areaRef,
