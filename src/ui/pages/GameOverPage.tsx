@@ -7,6 +7,7 @@ import { sendNative } from '../../core/services/nativeChannel';
 import { platform } from '../../platform/ports';
 import { overlays } from '../shell/overlays';
 import { FlexButton } from '../widgets/FlexButton';
+import { SymbolText } from '../widgets/SymbolText';
 import { useOnceAfterFirstFrame } from './LevelPage';
 import { RunFrame } from './RunFrame';
 
@@ -63,7 +64,7 @@ export function GameOverPage() {
           <div className="game-over__picture">
             {!win && (
               <span className="game-over__ghost" aria-hidden>
-                👻
+                <SymbolText text="👻" size={30} />
               </span>
             )}
             <img src={win ? 'assets/win.png' : 'assets/lose.png'} alt="" width={120} className="game-over__image" />

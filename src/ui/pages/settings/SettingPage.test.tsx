@@ -87,6 +87,15 @@ describe('SettingPage', () => {
     expect(document.querySelector('[data-screen="SettingPage"]')).toBeNull();
   });
 
+  it('shows the privacy link for the flavour "mi" only', () => {
+    expect(screen.queryByRole('button', { name: '隐私政策' })).toBeNull();
+    act(() => {
+      SyncManager.shared.flavor = 'mi';
+      SyncManager.shared.refresh();
+    });
+    expect(screen.getByRole('button', { name: '隐私政策' })).toBeTruthy();
+  });
+
   it('shows the rank change of stopping a running series on the restart button', async () => {
     cleanup();
     openSettings();
