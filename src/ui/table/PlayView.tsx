@@ -81,7 +81,7 @@ function PlayCard(props: {
         ref={scale}
         data-shake={props.tally ? '' : undefined}
         className="play-score"
-        style={{ transformOrigin: `${props.origin}px 50%` }}
+        style={{ transformOrigin: `${Math.round(props.origin * 100) / 100}px 50%` }}
       >
         <HandView hand={props.hand} width={100} scene={ViewScene.game} />
         {props.hand.isDestroyed ? <img className="destroy-mark" src={imagePaths.destroy} alt="" /> : null}
