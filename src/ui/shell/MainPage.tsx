@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { GameManager } from '../../core/run/GameManager';
 import { AppShell, needsAgreement } from '../../core/shell/AppShell';
 import { chooseScreen, screenFlags, showsTutorialMask } from '../../core/shell/screens';
@@ -6,7 +6,8 @@ import { SyncManager } from '../../core/state/SyncManager';
 import { AgreementOverlay } from './AgreementOverlay';
 import { ErrorPage } from './ErrorPage';
 import { LoadingOverlay } from './LoadingOverlay';
-import { screenViews } from './screenViews';
+import { preloadScreens, screenViews } from './screenViews';
+import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
 import { TutorialMask } from './TutorialMask';
 import { useObservable } from './useObservable';
 
@@ -17,6 +18,11 @@ export function MainPage() {
   const shell = AppShell.shared;
   useObservable(game, sync, shell);
   useEffect(() => () => shell.pageClosed(), [shell]);
+  // The other screens' chunks load right after the first screen, while the player looks at it.
+  useEffect(() => {
+    // A chunk that fails here is fetched again (and its error shown) when its screen is asked for.
+    preloadScreens().catch((error: unknown) => shell.reporter?.report(error));
+  }, [shell]);
 
   if (shell.loadError !== null) return <ErrorPage error={shell.loadError} />;
   const screen = chooseScreen(screenFlags(sync, game));
@@ -25,7 +31,9 @@ export function MainPage() {
   const rect = sync.tutorialRect;
   return (
     <div className="main-page" data-screen={screen}>
-      <Screen />
+      <Suspense fallback={<TiledBackgroundView color={0xff364b52} />}>
+        <Screen />
+      </Suspense>
       {rect !== null && showsTutorialMask(sync) && <TutorialMask rect={rect} />}
       {!game.isLoaded && !waitingForAgreement && <LoadingOverlay />}
       {waitingForAgreement && <AgreementOverlay />}

@@ -1,21 +1,43 @@
 // The views of the screens the main page switches between. A screen that is not built yet shows
 // its placeholder; each is replaced by its own issue's view.
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { Screen } from '../../core/shell/screens';
 import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
-import { GameOverPage } from '../pages/GameOverPage';
-import { GamePage } from '../pages/GamePage';
-import { LevelPage } from '../pages/LevelPage';
-import { RewardPage } from '../pages/RewardPage';
-import { SettingPage } from '../pages/settings/SettingPage';
 import { HomePage } from '../pages/home/HomePage';
-import { SelectPage } from '../pages/shop/SelectPage';
-import { ShopPage } from '../pages/shop/ShopPage';
-import { DeckPage } from '../pages/info/DeckPage';
-import { PlanetPage } from '../pages/info/PlanetPage';
-import { RerrangePage } from '../pages/info/RerrangePage';
-import { VoucherPage } from '../pages/info/VoucherPage';
+
+// Every screen past the first (home) is its own chunk, so the first screen's JavaScript stays small; the main
+// page fetches them all once the first screen is up (`preloadScreens`), so a switch rarely waits.
+const loaders = {
+  GameOverPage: () => import('../pages/GameOverPage').then((m) => ({ default: m.GameOverPage })),
+  GamePage: () => import('../pages/GamePage').then((m) => ({ default: m.GamePage })),
+  LevelPage: () => import('../pages/LevelPage').then((m) => ({ default: m.LevelPage })),
+  RewardPage: () => import('../pages/RewardPage').then((m) => ({ default: m.RewardPage })),
+  SettingPage: () => import('../pages/settings/SettingPage').then((m) => ({ default: m.SettingPage })),
+  SelectPage: () => import('../pages/shop/SelectPage').then((m) => ({ default: m.SelectPage })),
+  ShopPage: () => import('../pages/shop/ShopPage').then((m) => ({ default: m.ShopPage })),
+  DeckPage: () => import('../pages/info/DeckPage').then((m) => ({ default: m.DeckPage })),
+  PlanetPage: () => import('../pages/info/PlanetPage').then((m) => ({ default: m.PlanetPage })),
+  RerrangePage: () => import('../pages/info/RerrangePage').then((m) => ({ default: m.RerrangePage })),
+  VoucherPage: () => import('../pages/info/VoucherPage').then((m) => ({ default: m.VoucherPage })),
+} as const;
+
+const GameOverPage = lazy(loaders.GameOverPage);
+const GamePage = lazy(loaders.GamePage);
+const LevelPage = lazy(loaders.LevelPage);
+const RewardPage = lazy(loaders.RewardPage);
+const SettingPage = lazy(loaders.SettingPage);
+const SelectPage = lazy(loaders.SelectPage);
+const ShopPage = lazy(loaders.ShopPage);
+const DeckPage = lazy(loaders.DeckPage);
+const PlanetPage = lazy(loaders.PlanetPage);
+const RerrangePage = lazy(loaders.RerrangePage);
+const VoucherPage = lazy(loaders.VoucherPage);
+
+/** Fetches every screen's chunk; called once the first screen is on show. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(Object.values(loaders).map((load) => load()));
+}
 
 const placeholder = (screen: Screen): ComponentType => {
   const View = () => <ScreenPlaceholder screen={screen} />;

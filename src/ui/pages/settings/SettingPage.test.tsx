@@ -12,6 +12,8 @@ import { MemoryTranslator } from '../../../platform/memory/MemoryTranslator';
 import { MainPage } from '../../shell/MainPage';
 import { OverlayHost } from '../../shell/OverlayHost';
 import { overlays } from '../../shell/overlays';
+// Loaded up front: the main page fetches the screen's chunk on demand, and this keeps that fetch short.
+import './SettingPage';
 
 const tables = {
   en: { str_rank_lld: 'Rank {}{}' },
@@ -25,7 +27,8 @@ async function settle(): Promise<void> {
   });
 }
 
-function openSettings(): void {
+/** Opens the settings screen through the main page and waits for its chunk (screens load on demand). */
+async function openSettings(): Promise<void> {
   const prefs = new MemoryPreferenceStore();
   installTestPlatform({ prefs, i18n: new MemoryTranslator({ tables, prefs }) });
   GameManager.shared.isLoaded = true;
@@ -36,6 +39,7 @@ function openSettings(): void {
       <OverlayHost />
     </>,
   );
+  await screen.findByText('Music Volume', {}, { timeout: 5000 });
 }
 
 beforeEach(openSettings);
