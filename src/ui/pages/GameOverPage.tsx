@@ -7,7 +7,7 @@ import { sendNative } from '../../core/services/nativeChannel';
 import { platform } from '../../platform/ports';
 import { overlays } from '../shell/overlays';
 import { FlexButton } from '../widgets/FlexButton';
-import { useOnceAfterFirstFrame } from './LevelPage';
+import { useOnceAfterFirstFrame } from '../widgets/afterFrame';
 import { RunFrame } from './RunFrame';
 
 /** Preference: the rating dialog has been shown on this installation. */

@@ -1,6 +1,6 @@
 // The stage map: the ante's two ordinary stages side by side and the boss below, each with its creature,
 // hit points and coins, "Fight", the skip with its reward, and the boss's effect with its paid re-roll.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   BattleManager,
   FlexButtonType,
@@ -22,7 +22,7 @@ import { BuffView } from '../cards/BuffViews';
 import { Icon } from '../cards/cardParts';
 import { useObservable } from '../shell/useObservable';
 import { FlexButton } from '../widgets/FlexButton';
-import { afterFrame } from '../widgets/afterFrame';
+import { useOnceAfterFirstFrame } from '../widgets/afterFrame';
 import { RunFrame } from './RunFrame';
 import { useTutorialArea } from './tutorialArea';
 
@@ -30,21 +30,6 @@ const COLLECT_STEPS = [TutorialStep.monster] as const;
 const STAGE0_STEPS = [TutorialStep.mob, TutorialStep.battle] as const;
 const BOSS_STEPS = [TutorialStep.boss] as const;
 const NO_STEPS: readonly TutorialStep[] = [];
-
-/** Runs `effect` once after the first frame, even under React's double start; it re-checks `when` as it fires. */
-export function useOnceAfterFirstFrame(when: () => boolean, effect: () => void): void {
-  const done = useRef(false);
-  useEffect(() => {
-    if (done.current) return;
-    return afterFrame(() => {
-      if (done.current || !when()) return;
-      done.current = true;
-      effect();
-    });
-    // Only the first mount's frame matters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}
 
 /** The stage map screen. */
 export function LevelPage() {

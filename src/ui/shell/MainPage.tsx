@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { GameManager } from '../../core/run/GameManager';
 import { AppShell, needsAgreement } from '../../core/shell/AppShell';
 import { chooseScreen, screenFlags, showsTutorialMask } from '../../core/shell/screens';
@@ -6,9 +6,10 @@ import { SyncManager } from '../../core/state/SyncManager';
 import { AgreementOverlay } from './AgreementOverlay';
 import { ErrorPage } from './ErrorPage';
 import { LoadingOverlay } from './LoadingOverlay';
-import { screenViews } from './screenViews';
+import { preloadScreens, screenViews } from './screenViews';
 import { TutorialMask } from './TutorialMask';
 import { useObservable } from './useObservable';
+import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
 
 /** The one page of the app: the screen the state flags choose, the tutorial mask and the agreement. */
 export function MainPage() {
@@ -17,6 +18,10 @@ export function MainPage() {
   const shell = AppShell.shared;
   useObservable(game, sync, shell);
   useEffect(() => () => shell.pageClosed(), [shell]);
+  const loaded = game.isLoaded;
+  useEffect(() => {
+    if (loaded) void preloadScreens();
+  }, [loaded]);
 
   if (shell.loadError !== null) return <ErrorPage error={shell.loadError} />;
   const screen = chooseScreen(screenFlags(sync, game));
@@ -25,7 +30,17 @@ export function MainPage() {
   const rect = sync.tutorialRect;
   return (
     <div className="main-page" data-screen={screen}>
-      <Screen />
+      {/* A screen whose script is still on its way shows the start-up look: the background and the spinner. */}
+      <Suspense
+        fallback={
+          <>
+            <TiledBackgroundView color={0xff364b52} />
+            <LoadingOverlay />
+          </>
+        }
+      >
+        <Screen />
+      </Suspense>
       {rect !== null && showsTutorialMask(sync) && <TutorialMask rect={rect} />}
       {!game.isLoaded && !waitingForAgreement && <LoadingOverlay />}
       {waitingForAgreement && <AgreementOverlay />}

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Player } from '../../../core/model/Player';
 import { PvpLevel } from '../../../core/model/PvpLevel';
 import { GameManager } from '../../../core/run/GameManager';
@@ -10,6 +10,7 @@ import { installTestPlatform } from '../../../core/testing/testPlatform';
 import { MemoryPreferenceStore } from '../../../platform/memory/MemoryPreferenceStore';
 import { MemoryTranslator } from '../../../platform/memory/MemoryTranslator';
 import { MainPage } from '../../shell/MainPage';
+import { preloadScreens } from '../../shell/screenViews';
 import { OverlayHost } from '../../shell/OverlayHost';
 import { overlays } from '../../shell/overlays';
 
@@ -37,6 +38,9 @@ function openSettings(): void {
     </>,
   );
 }
+
+// The screens' scripts are in, as after the first screen's preload: the page draws them at once.
+beforeAll(() => preloadScreens());
 
 beforeEach(openSettings);
 afterEach(() => {
