@@ -16,6 +16,15 @@ export async function savedJokerNames(page: Page): Promise<string[]> {
   });
 }
 
+/** The number of cards in the saved run's deck (a pack pick or a tarot may have changed it). */
+async function savedDeckSize(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('sync') ?? '~{}';
+    const run = JSON.parse(text.slice(1)) as { player?: { hands?: unknown[] } };
+    return run.player?.hands?.length ?? 0;
+  });
+}
+
 /** Opens a page from the stats bar, lets `check` look at it, saves it and closes it with Return. */
 async function visitStatsPage(page: Page, button: string, name: string, shot: Shot, check: () => Promise<void>) {
   const back = await screen(page).getAttribute('data-screen');
@@ -29,8 +38,10 @@ async function visitStatsPage(page: Page, button: string, name: string, shot: Sh
 
 /** The deck page holds the whole deck; the planet page lists every hand kind. */
 export async function visitDeckAndPlanets(page: Page, shot: Shot): Promise<void> {
+  const deck = await savedDeckSize(page);
+  expect(deck).toBeGreaterThan(40);
   await visitStatsPage(page, 'Deck', 'DeckPage', shot, async () => {
-    await expect(page.locator('.deck-row .hand-view')).toHaveCount(52);
+    await expect(page.locator('.deck-row .hand-view')).toHaveCount(deck);
   });
   await visitStatsPage(page, 'Planet Levels', 'PlanetPage', shot, async () => {
     await expect(page.locator('.planet-row[data-kind]')).toHaveCount(13);

@@ -18,11 +18,18 @@ export function collectProblems(page: Page): string[] {
   return problems;
 }
 
+/** The stage-map save with the player's coins set (the record's own text, so its numbers keep their form). */
+export function withCoins(save: Record<string, string>, coins: number): Record<string, string> {
+  const from = '"player":{"coin":4.0,';
+  if (!save.sync?.includes(from)) throw new Error('the seeded save no longer starts its player with 4 coins');
+  return { ...save, sync: save.sync.replace(from, `"player":{"coin":${coins.toFixed(1)},`) };
+}
+
 /**
  * Seeds the page's store with the save once per tab and makes the page's draws repeatable: the web build
  * draws from Math.random, which this replaces with a small seeded generator (mulberry32).
  */
-export async function openSeededRun(page: Page, seed: number): Promise<void> {
+export async function openSeededRun(page: Page, seed: number, save = stageMapSave): Promise<void> {
   await page.addInitScript(
     ({ entries, seed }: { entries: Record<string, string>; seed: number }) => {
       let state = seed >>> 0;
@@ -37,7 +44,7 @@ export async function openSeededRun(page: Page, seed: number): Promise<void> {
       sessionStorage.setItem('seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     },
-    { entries: stageMapSave, seed },
+    { entries: save, seed },
   );
   await page.goto('/');
 }
@@ -59,30 +66,101 @@ export async function tapVisible(page: Page, locator: Locator): Promise<void> {
 
 const RANKS: Record<string, number> = { A: 14, K: 13, Q: 12, J: 11 };
 const words = (label: string) => label.split(' ').filter((w) => w !== 'selected');
-const rankOf = (label: string) => RANKS[words(label).at(-1) ?? ''] ?? Number(words(label).at(-1));
-const suitOf = (label: string) => words(label).at(-2) ?? '';
 
-/** The cards to play: a flush if five share a suit, else the largest same-rank groups, else the top card. */
-export function choosePlay(labels: string[]): { play: number[]; rest: number[] } {
-  const bySuit = new Map<string, number[]>();
-  const byRank = new Map<number, number[]>();
-  labels.forEach((l, i) => {
-    bySuit.set(suitOf(l), [...(bySuit.get(suitOf(l)) ?? []), i]);
-    byRank.set(rankOf(l), [...(byRank.get(rankOf(l)) ?? []), i]);
+/** One held card as its label tells it; a face-down card has rank 0 and no suit. */
+interface Held {
+  i: number;
+  rank: number;
+  suit: string;
+}
+
+function readHeld(labels: string[]): Held[] {
+  return labels.map((label, i) => {
+    const w = words(label);
+    const rank = RANKS[w.at(-1) ?? ''] ?? Number(w.at(-1));
+    return Number.isFinite(rank) && rank > 0 ? { i, rank, suit: w.at(-2) ?? '' } : { i, rank: 0, suit: '' };
   });
-  const flush = [...bySuit.values()].find((g) => g.length >= 5);
-  const groups = [...byRank.entries()].sort((a, b) => b[1].length - a[1].length || b[0] - a[0]);
-  let play: number[];
-  if (flush) play = flush.slice(0, 5);
-  else if (groups[0]![1].length >= 3) play = groups[0]![1].slice(0, 4);
-  else if (groups[0]![1].length === 2)
-    play = groups[1]![1].length === 2 ? [...groups[0]![1], ...groups[1]![1]] : groups[0]![1];
-  else play = [groups[0]![1][0]!];
-  const rest = labels
-    .map((_, i) => i)
-    .filter((i) => !play.includes(i))
-    .sort((a, b) => rankOf(labels[a]!) - rankOf(labels[b]!));
-  return { play, rest };
+}
+
+/** The cards by a key, in first-seen order. */
+function groupBy(cards: Held[], key: (c: Held) => string | number): Held[][] {
+  const groups = new Map<string | number, Held[]>();
+  for (const c of cards) groups.set(key(c), [...(groups.get(key(c)) ?? []), c]);
+  return [...groups.values()];
+}
+
+const chipsOf = (c: Held) => (c.rank === 14 ? 11 : Math.min(c.rank, 10));
+const byRankDown = (a: Held, b: Held) => b.rank - a.rank;
+
+/** Base chips and mult of the hand kinds the chooser looks for. */
+const KINDS = {
+  high: [5, 1],
+  pair: [10, 2],
+  twoPair: [20, 2],
+  three: [30, 3],
+  straight: [30, 4],
+  flush: [35, 4],
+  fullHouse: [40, 4],
+  four: [60, 7],
+} as const;
+
+function scoreOf(kind: keyof typeof KINDS, cards: Held[]): number {
+  const [chips, mult] = KINDS[kind];
+  return (chips + cards.reduce((sum, c) => sum + chipsOf(c), 0)) * mult;
+}
+
+/** The five cards of the highest straight in the hand, if any (an ace also counts low). */
+function straightOf(cards: Held[]): Held[] | null {
+  const byRank = new Map<number, Held>();
+  for (const c of cards) if (c.rank > 0) byRank.set(c.rank, c);
+  if (byRank.has(14)) byRank.set(1, byRank.get(14)!);
+  for (let top = 14; top >= 5; top--) {
+    const run = [0, 1, 2, 3, 4].map((d) => byRank.get(top - d));
+    if (run.every((c) => c !== undefined)) return run as Held[];
+  }
+  return null;
+}
+
+/**
+ * The cards to play, by the base score of the hand kinds (card chips counted), and the loose cards lowest
+ * first; `score` lets the caller decide whether a discard promises more.
+ */
+export function choosePlay(labels: string[]): { play: number[]; rest: number[]; score: number; flushDraw: number[] } {
+  const cards = readHeld(labels).filter((c) => c.rank > 0);
+  const all = readHeld(labels);
+  const groups = groupBy(cards, (c) => c.rank).sort((a, b) => b.length - a.length || b[0]!.rank - a[0]!.rank);
+  const suits = groupBy(cards, (c) => c.suit).sort((a, b) => b.length - a.length);
+  const candidates: [keyof typeof KINDS, Held[]][] = [];
+  const [g0, g1] = groups;
+  if (suits[0] !== undefined && suits[0].length >= 5) candidates.push(['flush', suits[0].sort(byRankDown).slice(0, 5)]);
+  const straight = straightOf(cards);
+  if (straight !== null) candidates.push(['straight', straight]);
+  if (g0 !== undefined && g0.length >= 4) candidates.push(['four', g0.slice(0, 4)]);
+  if (g0 !== undefined && g1 !== undefined && g0.length >= 3 && g1.length >= 2)
+    candidates.push(['fullHouse', [...g0.slice(0, 3), ...g1.slice(0, 2)]]);
+  if (g0 !== undefined && g0.length >= 3) candidates.push(['three', g0.slice(0, 3)]);
+  if (g0 !== undefined && g1 !== undefined && g0.length >= 2 && g1.length >= 2)
+    candidates.push(['twoPair', [...g0.slice(0, 2), ...g1.slice(0, 2)]]);
+  if (g0 !== undefined && g0.length >= 2) candidates.push(['pair', g0.slice(0, 2)]);
+  const top = [...cards].sort(byRankDown)[0] ?? all[0]!;
+  candidates.push(['high', [top]]);
+  const [kind, best] = candidates.map(([k, c]) => [k, c, scoreOf(k, c)] as const).sort((a, b) => b[2] - a[2])[0]!;
+  const play = best.map((c) => c.i);
+  const inGroups = new Set(groups.filter((g) => g.length >= 2).flatMap((g) => g.map((c) => c.i)));
+  const rest = all
+    .filter((c) => !play.includes(c.i) && !inGroups.has(c.i))
+    .sort((a, b) => a.rank - b.rank)
+    .map((c) => c.i);
+  // Four of a suit: the cards of other suits, lowest first, make way for a fifth.
+  const flushSuit = suits[0] !== undefined && suits[0].length === 4 ? suits[0][0]!.suit : null;
+  const flushDraw =
+    flushSuit === null
+      ? []
+      : all
+          .filter((c) => c.suit !== flushSuit)
+          .sort((a, b) => a.rank - b.rank)
+          .map((c) => c.i);
+  return { play, rest, score: scoreOf(kind, best), flushDraw };
 }
 
 /** The labels of the held cards, left to right. */
@@ -103,22 +181,23 @@ export async function settle(page: Page): Promise<'ready' | 'left'> {
 }
 
 /**
- * Fights the open battle out: each turn plays the best group found, or discards the lowest loose cards
- * (at most three times) while the best is a lone pair or a single card. `beforeTurn` runs at each turn.
+ * Fights the open battle out: each turn plays the best hand found, or, while a discard is left and the best
+ * scores little, discards towards a flush (four of a suit) or the lowest loose cards. `beforeTurn` runs at
+ * each turn.
  */
 export async function fightBattle(page: Page, beforeTurn?: (turn: number) => Promise<void>): Promise<void> {
   const main = page.locator('.main-page');
   const fan = page.locator('.fan-press');
-  let discards = 0;
-  for (let turn = 0; turn < 16; turn++) {
+  for (let turn = 0; turn < 20; turn++) {
     if ((await settle(page)) === 'left') return;
     await expect(fan.first()).toBeVisible();
     if (beforeTurn !== undefined) await beforeTurn(turn);
     if ((await main.getAttribute('data-screen')) !== 'GamePage') return;
-    const { play, rest } = choosePlay(await heldLabels(page));
-    const discard = discards < 3 && play.length <= 2;
-    for (const i of discard ? rest.slice(0, 5) : play) await tapVisible(page, fan.nth(i));
+    const { play, rest, score, flushDraw } = choosePlay(await heldLabels(page));
+    const toss = (flushDraw.length > 0 ? flushDraw : rest).slice(0, 5);
+    const left = Number(/\((\d+)\)/.exec((await page.locator('.pill-discard').textContent()) ?? '')?.[1] ?? 0);
+    const discard = score < 150 && toss.length > 0 && left > 0;
+    for (const i of discard ? toss : play) await tapVisible(page, fan.nth(i));
     await page.locator(discard ? '.pill-discard' : '.pill-play').click();
-    if (discard) discards++;
   }
 }

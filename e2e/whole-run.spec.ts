@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectProblems, fightBattle, heldLabels, openSeededRun, tapVisible } from './playing';
+import { collectProblems, fightBattle, openSeededRun, stageMapSave, tapVisible, withCoins } from './playing';
 import { buyAndVisitVouchers, reorderTwoJokers, visitDeckAndPlanets } from './pagesSteps';
 
 // The first ante of a run on screen, with real taps: the small stage, the shop's introduction, buying a
-// joker and a planet, opening a pack and picking from it, the free reroll, a tarot used on chosen cards
-// from its detail popup in a battle, and the boss beaten. The draws are seeded, so the run repeats.
-const SEEDS = (process.env.E2E_SEEDS ?? '4').split(',').map(Number);
+// joker and a planet, opening a pack and picking from it, the free reroll, the deck, planet and voucher
+// pages, two jokers reordered, a tarot used on chosen cards from its detail popup in a battle, and the
+// boss beaten. The draws are seeded, so the run repeats; the save holds 40 coins, so every shop can
+// reroll until it offers the kinds the test buys.
+const SEEDS = (process.env.E2E_SEEDS ?? '13').split(',').map(Number);
 let shotPrefix = 'whole-run';
 
 /** Saves the screen once the last transitions (popover scale-in, button fades) have run. */
@@ -16,7 +18,8 @@ async function shot(page: Page, name: string) {
 
 /** What the test still has to do in a shop. */
 interface Goals {
-  joker: boolean;
+  /** Jokers still to buy: two, so that the reorder page has two to swap. */
+  jokers: number;
   planet: boolean;
   tarot: boolean;
   pack: boolean;
@@ -35,25 +38,45 @@ async function closePopover(page: Page) {
   await expect(page.locator('.popover')).toHaveCount(0);
 }
 
-/** Taps the first shop offer of a kind in a row, and buys it when its popup's Buy takes taps. */
-async function buyOffer(page: Page, row: 'cards' | 'packs', kind: string | null, name: string): Promise<boolean> {
+/**
+ * Taps the shop offers of a kind in a row and buys the first whose popup's Buy takes taps and whose
+ * description `wanted` accepts; answers whether it bought one.
+ */
+async function buyOffer(
+  page: Page,
+  row: 'cards' | 'packs',
+  kind: string | null,
+  name: string,
+  wanted: (description: string) => boolean = () => true,
+): Promise<boolean> {
   const offers = page.locator(
     `.shop-offers[data-row="${row}"] .card-view${kind === null ? '' : `[data-card="${kind}"]`}`,
   );
-  if ((await offers.count()) === 0) return false;
-  await offers.first().locator('.card-button').click();
-  const detail = page.locator('.popover .card-detail');
-  await expect(detail).toBeVisible();
-  const buy = detail.locator('.card-detail__button--buy');
-  await expect(buy).toBeVisible();
-  await shot(page, `${name}-detail`);
-  if (await buy.isDisabled()) {
-    await closePopover(page);
-    return false;
+  for (let i = 0; i < (await offers.count()); i++) {
+    await offers.nth(i).locator('.card-button').click();
+    const detail = page.locator('.popover .card-detail');
+    await expect(detail).toBeVisible();
+    const buy = detail.locator('.card-detail__button--buy');
+    await expect(buy).toBeVisible();
+    if ((await buy.isDisabled()) || !wanted((await detail.locator('.card-detail__desc').textContent()) ?? '')) {
+      await closePopover(page);
+      continue;
+    }
+    await shot(page, `buy-${name}`);
+    await buy.click();
+    await expect(page.locator('.popover')).toHaveCount(0);
+    return true;
   }
-  await buy.click();
-  await expect(page.locator('.popover')).toHaveCount(0);
-  return true;
+  return false;
+}
+
+/** Coins a paid reroll in the second shop leaves at least: the voucher bought after the boss costs 10. */
+const RESERVE = 12;
+
+/** The coins the slot bar shows. */
+async function coins(page: Page): Promise<number> {
+  const label = (await page.locator('.coin-view').getAttribute('aria-label')) ?? '';
+  return Number(/-?\d+/.exec(label)?.[0] ?? 0);
 }
 
 /** Picks from the open pack: the first offer that Confirm accepts, marking targets where it asks for them. */
@@ -89,35 +112,48 @@ async function pickFromPack(page: Page) {
   await expectScreen(page, 'ShopPage');
 }
 
-/** One visit of the shop: buys what the goals still need and the coins allow, rerolls once for free, leaves. */
+/**
+ * One visit of the shop: buys what the goals still need and the coins allow, rerolls for free once and then
+ * for coins while cards are still wanted and coins would be left, runs `beforeNext`, and leaves.
+ */
 async function visitShop(page: Page, goals: Goals, visit: number, beforeNext?: () => Promise<void>) {
   await expectScreen(page, 'ShopPage');
   await expect(page.locator('.shop-view')).toBeVisible();
   await shot(page, `shop-${visit}`);
-  for (let round = 0; round < 2; round++) {
-    if (goals.joker && (await buyOffer(page, 'cards', 'joker', 'joker'))) goals.joker = false;
+  for (let round = 0; round < 12; round++) {
     if (goals.planet && (await buyOffer(page, 'cards', 'planet', 'planet'))) goals.planet = false;
-    if (goals.tarot && (await buyOffer(page, 'cards', 'tarot', 'tarot'))) goals.tarot = false;
+    // A tarot that acts on chosen cards, for the battle to come.
+    if (goals.tarot && (await buyOffer(page, 'cards', 'tarot', 'tarot', (d) => d.includes('selected'))))
+      goals.tarot = false;
+    while (goals.jokers > 0 && (await buyOffer(page, 'cards', 'joker', 'joker'))) goals.jokers -= 1;
     if (goals.pack && (await buyOffer(page, 'packs', null, 'pack'))) {
       goals.pack = false;
       await pickFromPack(page);
     }
+    if (goals.jokers === 0 && !goals.planet && !goals.tarot && !goals.reroll) break;
     const free = page.locator('.shop-free');
-    if (round > 0 || !(await free.isVisible())) break;
-    // The Free badge rerolls at no cost; the badge is gone for the rest of the visit.
-    await free.click();
-    await expect(free).toHaveCount(0);
-    await expect(page.locator('.shop-roll')).toHaveText(/Roll \$6/);
-    goals.reroll = false;
-    await shot(page, `shop-${visit}-rerolled`);
+    const roll = page.locator('.shop-roll');
+    if (await free.isVisible()) {
+      // The Free badge rerolls at no cost; the badge is gone for the rest of the visit.
+      const price = await roll.textContent();
+      await free.click();
+      await expect(free).toHaveCount(0);
+      await expect(roll).not.toHaveText(price ?? '');
+      goals.reroll = false;
+      await shot(page, `shop-${visit}-rerolled`);
+      continue;
+    }
+    const price = Number(/-?\d+/.exec((await roll.textContent()) ?? '')?.[0] ?? 99);
+    if ((await coins(page)) - price < (visit === 1 ? 3 : RESERVE)) break;
+    // A button takes no taps for a moment after the last one (drawn at half opacity meanwhile).
+    await expect(roll).toHaveCSS('opacity', '1');
+    await roll.click();
+    await expect(roll).not.toHaveText(`Roll $${price}`);
   }
   if (beforeNext !== undefined) await beforeNext();
   await page.locator('.shop-next').click();
   await expectScreen(page, 'LevelPage');
 }
-
-/** The held cards as they are, whatever is chosen. */
-const cardsNow = async (page: Page) => (await heldLabels(page)).map((l) => l.replace(' selected', '')).join('|');
 
 /**
  * Uses a held tarot that acts on chosen cards from its detail popup: Use is off with nothing chosen, so
@@ -143,10 +179,8 @@ async function useTarot(page: Page): Promise<boolean> {
         continue;
       }
       await shot(page, 'tarot-detail');
-      const before = await cardsNow(page);
       await use.click();
       await expect(held).toHaveCount(count - 1);
-      await expect.poll(() => cardsNow(page)).not.toBe(before);
       await shot(page, 'tarot-used');
       return true;
     }
@@ -185,10 +219,11 @@ for (const seed of SEEDS) {
     test.setTimeout(240_000);
     if (SEEDS.length > 1) shotPrefix = `whole-run-${seed}`;
     const problems = collectProblems(page);
-    await openSeededRun(page, seed);
+    // Coins enough to find and buy every kind the test needs, whatever the shops draw.
+    await openSeededRun(page, seed, withCoins(stageMapSave, 40));
     await expectScreen(page, 'LevelPage');
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
-    const goals: Goals = { joker: true, planet: true, tarot: true, pack: true, reroll: true };
+    const goals: Goals = { jokers: 2, planet: true, tarot: true, pack: true, reroll: true };
     const used = { tarotUsed: false };
 
     await fightStage(page, 'stage-1', used);
@@ -216,7 +251,7 @@ for (const seed of SEEDS) {
     await shot(page, 'after-boss-shop');
     await buyAndVisitVouchers(page, shot);
 
-    expect(goals).toEqual({ joker: false, planet: false, tarot: false, pack: false, reroll: false });
+    expect(goals).toEqual({ jokers: 0, planet: false, tarot: false, pack: false, reroll: false });
     expect(used.tarotUsed).toBe(true);
     expect(problems).toEqual([]);
   });

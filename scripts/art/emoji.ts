@@ -13,7 +13,7 @@ const require = createRequire(import.meta.url);
 const CELL = 25;
 const COLUMNS = 16;
 
-/** Emoji the views write themselves (deck header suits, badges, flags of the language tiles, result screens). */
+/** Emoji the views write themselves (deck header suits, badges, flags of the language tiles, result screens, home tips). */
 export const VIEW_SYMBOLS = [
   '👻',
   '😎',
@@ -41,6 +41,7 @@ export const VIEW_SYMBOLS = [
   '🇹🇭',
   '🇹🇷',
   '🇻🇳',
+  '🩻',
 ];
 
 const OWN: Record<string, string[]> = {

@@ -153,6 +153,9 @@ export interface RoundSource {
   readonly hooks: RoundHooks;
 }
 
+/** What a battle step reads of the round: the run and the interface state (the side is its own parameter). */
+export type RoundState = Pick<RoundSource, 'run' | 'table'>;
+
 let source: RoundSource | null = null;
 
 /** Binds the round's source; the door does it when it loads (its getters read the singletons). */

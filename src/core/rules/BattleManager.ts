@@ -5,6 +5,7 @@ import type { GameCard } from '../model/GameCard';
 import type { Hand } from '../model/Hand';
 import type { JokerType } from '../model/jokerType';
 import { Player } from '../model/Player';
+import { round } from '../model/round';
 import type { RunRules } from '../model/runRules';
 import * as attacking from './battle/attack';
 import * as discarding from './battle/discard';
@@ -161,7 +162,7 @@ export class BattleManager extends Observable {
 
   /** The battle's one transition: stores the status and notifies; `ready` leads to the automatic attack 500 ms later. */
   setStatus(status: BattleStatus): void {
-    attacking.setStatus(this, status);
+    attacking.setStatus(this, round(), status);
   }
 
   /** Resets the run statistics at a new run; also drops every delayed step of the run's battles. */
@@ -171,17 +172,17 @@ export class BattleManager extends Observable {
 
   /** Begins a round for this side; everything up to the first draw happens before it returns. */
   start({ pvp = false }: { pvp?: boolean } = {}): Promise<void> {
-    return starting.start(this, pvp);
+    return starting.start(this, round(), pvp);
   }
 
   /** Refills the hand and answers the cards drawn. */
   draw(afterPlay: boolean, { isStartDraw = false }: { isStartDraw?: boolean } = {}): Hand[] {
-    return drawing.draw(this, afterPlay, isStartDraw);
+    return drawing.draw(this, round(), afterPlay, isStartDraw);
   }
 
   /** Discards the given held cards. */
   discard(cards: readonly Hand[]): void {
-    discarding.discard(this, cards);
+    discarding.discard(this, round(), cards);
   }
 
   /** Orders the hand by value or by suit. */
@@ -191,27 +192,27 @@ export class BattleManager extends Observable {
 
   /** Takes the given cards out of the hand, with their selection marks. */
   removeHandInHold(cards: readonly Hand[]): void {
-    hand.removeHandInHold(this, cards);
+    hand.removeHandInHold(this, round().table, cards);
   }
 
   /** Swaps two held cards with their selection marks. */
   swapHandsInHold(i: number, j: number): void {
-    hand.swapHandsInHold(this, i, j);
+    hand.swapHandsInHold(this, round().table, i, j);
   }
 
   /** Disables the held cards the boss effect disables. */
   checkDisableDebuffs(): void {
-    hand.checkDisableDebuffs(this);
+    hand.checkDisableDebuffs(this, round().run);
   }
 
   /** Counts a scored hand kind (the played cards by default). */
   statPlanet(kind: PlanetType, cards: readonly Hand[] = this.handsInPlay): void {
-    hand.statPlanet(this, kind, cards);
+    hand.statPlanet(this, round(), kind, cards);
   }
 
   /** Applies the queued score events at the pace of the speed setting. */
   displayScore(options: display.DisplayOptions = {}): Promise<void> {
-    return display.displayScore(this, options);
+    return display.displayScore(this, round(), options);
   }
 
   /** Resolves when the display on show has ended (true), or false when a new battle dropped it. */
@@ -221,27 +222,27 @@ export class BattleManager extends Observable {
 
   /** Applies what is still queued at once and empties the queue and the tallies. */
   cleanEvents(): void {
-    display.cleanEvents(this);
+    display.cleanEvents(this, round());
   }
 
   /** Plays the given held cards. */
   play(cards: readonly Hand[]): void {
-    playing.play(this, cards);
+    playing.play(this, round(), cards);
   }
 
   /** The player's strike. */
   attack(): void {
-    attacking.attack(this);
+    attacking.attack(this, round());
   }
 
   /** The outcome of a strike: whether it killed. */
   attackResult(killed: boolean): void {
-    attacking.attackResult(this, killed);
+    attacking.attackResult(this, round(), killed);
   }
 
   /** The step after the player lost a hand. */
   getHurt(): void {
-    attacking.getHurt(this);
+    attacking.getHurt(this, round());
   }
 }
 

@@ -3,6 +3,7 @@
 import { registerReset } from '../base/resetManagers';
 import { BattleStatus, PlanetType } from '../model/enums';
 import { Player } from '../model/Player';
+import { round } from '../model/round';
 import { BattleManager, type OpponentSide } from './BattleManager';
 import * as duel from './battle/duel';
 import { isOpponentTurn } from './side';
@@ -66,17 +67,17 @@ export class PvpBattleManager extends BattleManager implements OpponentSide {
 
   /** The opponent's strike on the player's pool. */
   override attack(): void {
-    duel.attack(this);
+    duel.attack(this, round());
   }
 
   /** The step 100 ms after the opponent's strike: the player's next turn, or the duel lost. */
   afterAttack(): void {
-    duel.afterAttack(this);
+    duel.afterAttack(this, round());
   }
 
   /** Hands the turn to the opponent: 1 s later its round (set up once), a draw and its move. */
   override getHurt(): void {
-    duel.getHurt(this);
+    duel.getHurt(this, round());
   }
 
   /** Lets the opponent choose and perform its next move (once per turn: a running chain is not doubled). */

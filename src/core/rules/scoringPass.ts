@@ -217,7 +217,7 @@ export function calculate(ctx: RoundContext, played: readonly Hand[], held: read
   battle.setPlanetType(kind, battle.sidePlayer(run));
   if (kinds.includes(PlanetType.royalFlush)) GameCenterManager.achi(AchiType.royale);
   for (const c of played) if (!scoring.includes(c)) c.isDisable = true;
-  statPlanet(battle, kind, played);
+  statPlanet(battle, ctx, kind, played);
 
   pass.playCount(played);
   for (const joker of pass.encored) joker.counter -= 1;

@@ -12,7 +12,7 @@ import {
 } from '../../core';
 import { buffIcon } from '../assets/uiIcons';
 import { showPopover, type PopoverOptions } from '../shell/OverlayHost';
-import { useObservable } from '../shell/useObservable';
+import { useObservable, useObservableFrame } from '../shell/useObservable';
 import { argbToCss } from '../widgets/color';
 import { FlexButton } from '../widgets/FlexButton';
 import { buffKey, currentLevelOf } from './cardLooks';
@@ -29,7 +29,8 @@ export const BADGE_POPOVER: PopoverOptions = {
 
 /** The held skip rewards down the left edge and the boss effect at the right edge of the battle scene. */
 export function BuffsView() {
-  useObservable(GameManager.shared, BattleManager.shared);
+  // Once per frame: the battle notifies on every score event, which changes nothing here.
+  useObservableFrame(GameManager.shared, BattleManager.shared);
   const game = GameManager.shared;
   const buffs = game.player.buffs;
   const debuff = currentLevelOf(game).debuff;

@@ -7,7 +7,8 @@ import { sendNative } from '../../core/services/nativeChannel';
 import { platform } from '../../platform/ports';
 import { overlays } from '../shell/overlays';
 import { FlexButton } from '../widgets/FlexButton';
-import { useOnceAfterFirstFrame } from '../widgets/afterFrame';
+import { SymbolText } from '../widgets/SymbolText';
+import { useOnceAfterFirstFrame } from './LevelPage';
 import { RunFrame } from './RunFrame';
 
 /** Preference: the rating dialog has been shown on this installation. */
@@ -63,7 +64,7 @@ export function GameOverPage() {
           <div className="game-over__picture">
             {!win && (
               <span className="game-over__ghost" aria-hidden>
-                👻
+                <SymbolText text="👻" size={30} />
               </span>
             )}
             <img src={win ? 'assets/win.png' : 'assets/lose.png'} alt="" width={120} className="game-over__image" />

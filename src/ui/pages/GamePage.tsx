@@ -22,7 +22,7 @@ import { HandFuncView } from '../table/RunBars';
 import { FlipCounter } from '../widgets/FlipCounter';
 import { pixel7Css } from '../widgets/textStyle';
 import { flameHeight } from './flame';
-import { useOnceAfterFirstFrame } from '../widgets/afterFrame';
+import { useOnceAfterFirstFrame } from './LevelPage';
 import { RunFrame } from './RunFrame';
 import { useTutorialArea } from './tutorialArea';
 

@@ -22,7 +22,6 @@ import { BuffView } from '../cards/BuffViews';
 import { Icon } from '../cards/cardParts';
 import { useObservable } from '../shell/useObservable';
 import { FlexButton } from '../widgets/FlexButton';
-import { useOnceAfterFirstFrame } from '../widgets/afterFrame';
 import { RunFrame } from './RunFrame';
 import { useTutorialArea } from './tutorialArea';
 
@@ -30,6 +29,10 @@ const COLLECT_STEPS = [TutorialStep.monster] as const;
 const STAGE0_STEPS = [TutorialStep.mob, TutorialStep.battle] as const;
 const BOSS_STEPS = [TutorialStep.boss] as const;
 const NO_STEPS: readonly TutorialStep[] = [];
+
+// The hook lives with the kit, so the home screen can use it without loading this screen.
+export { useOnceAfterFirstFrame } from '../widgets/useOnceAfterFirstFrame';
+import { useOnceAfterFirstFrame } from '../widgets/useOnceAfterFirstFrame';
 
 /** The stage map screen. */
 export function LevelPage() {

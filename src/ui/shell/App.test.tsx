@@ -1,16 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../../core/testing/testPlatform';
 import { GameManager } from '../../core/run/GameManager';
 import { SyncManager } from '../../core/state/SyncManager';
 import { ErrorBoundary } from './ErrorBoundary';
 import { MainPage } from './MainPage';
-import { preloadScreens } from './screenViews';
 import { Startup } from './startup';
-
-// The screens' scripts are in, as after the first screen's preload: the page draws them at once.
-beforeAll(() => preloadScreens());
 
 beforeEach(() => {
   installTestPlatform();

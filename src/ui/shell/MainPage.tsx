@@ -7,9 +7,9 @@ import { AgreementOverlay } from './AgreementOverlay';
 import { ErrorPage } from './ErrorPage';
 import { LoadingOverlay } from './LoadingOverlay';
 import { preloadScreens, screenViews } from './screenViews';
+import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
 import { TutorialMask } from './TutorialMask';
 import { useObservable } from './useObservable';
-import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
 
 /** The one page of the app: the screen the state flags choose, the tutorial mask and the agreement. */
 export function MainPage() {
@@ -18,10 +18,11 @@ export function MainPage() {
   const shell = AppShell.shared;
   useObservable(game, sync, shell);
   useEffect(() => () => shell.pageClosed(), [shell]);
-  const loaded = game.isLoaded;
+  // The other screens' chunks load right after the first screen, while the player looks at it.
   useEffect(() => {
-    if (loaded) void preloadScreens();
-  }, [loaded]);
+    // A chunk that fails here is fetched again (and its error shown) when its screen is asked for.
+    preloadScreens().catch((error: unknown) => shell.reporter?.report(error));
+  }, [shell]);
 
   if (shell.loadError !== null) return <ErrorPage error={shell.loadError} />;
   const screen = chooseScreen(screenFlags(sync, game));
@@ -30,15 +31,7 @@ export function MainPage() {
   const rect = sync.tutorialRect;
   return (
     <div className="main-page" data-screen={screen}>
-      {/* A screen whose script is still on its way shows the start-up look: the background and the spinner. */}
-      <Suspense
-        fallback={
-          <>
-            <TiledBackgroundView color={0xff364b52} />
-            <LoadingOverlay />
-          </>
-        }
-      >
+      <Suspense fallback={<TiledBackgroundView color={0xff364b52} />}>
         <Screen />
       </Suspense>
       {rect !== null && showsTutorialMask(sync) && <TutorialMask rect={rect} />}

@@ -1,12 +1,43 @@
 // The views of the screens the main page switches between. A screen that is not built yet shows
-// its placeholder; each is replaced by its own issue's view. Only the home screen, the first screen of a
-// fresh profile, is in the start-up script: every other screen is a chunk of its own, fetched when first
-// shown (the service worker precaches them all, so this works offline too).
-import { use, type ComponentType } from 'react';
+// its placeholder; each is replaced by its own issue's view.
+import { lazy, type ComponentType } from 'react';
 import type { Screen } from '../../core/shell/screens';
 import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 import { HomePage } from '../pages/home/HomePage';
+
+// Every screen past the first (home) is its own chunk, so the first screen's JavaScript stays small; the main
+// page fetches them all once the first screen is up (`preloadScreens`), so a switch rarely waits.
+const loaders = {
+  GameOverPage: () => import('../pages/GameOverPage').then((m) => ({ default: m.GameOverPage })),
+  GamePage: () => import('../pages/GamePage').then((m) => ({ default: m.GamePage })),
+  LevelPage: () => import('../pages/LevelPage').then((m) => ({ default: m.LevelPage })),
+  RewardPage: () => import('../pages/RewardPage').then((m) => ({ default: m.RewardPage })),
+  SettingPage: () => import('../pages/settings/SettingPage').then((m) => ({ default: m.SettingPage })),
+  SelectPage: () => import('../pages/shop/SelectPage').then((m) => ({ default: m.SelectPage })),
+  ShopPage: () => import('../pages/shop/ShopPage').then((m) => ({ default: m.ShopPage })),
+  DeckPage: () => import('../pages/info/DeckPage').then((m) => ({ default: m.DeckPage })),
+  PlanetPage: () => import('../pages/info/PlanetPage').then((m) => ({ default: m.PlanetPage })),
+  RerrangePage: () => import('../pages/info/RerrangePage').then((m) => ({ default: m.RerrangePage })),
+  VoucherPage: () => import('../pages/info/VoucherPage').then((m) => ({ default: m.VoucherPage })),
+} as const;
+
+const GameOverPage = lazy(loaders.GameOverPage);
+const GamePage = lazy(loaders.GamePage);
+const LevelPage = lazy(loaders.LevelPage);
+const RewardPage = lazy(loaders.RewardPage);
+const SettingPage = lazy(loaders.SettingPage);
+const SelectPage = lazy(loaders.SelectPage);
+const ShopPage = lazy(loaders.ShopPage);
+const DeckPage = lazy(loaders.DeckPage);
+const PlanetPage = lazy(loaders.PlanetPage);
+const RerrangePage = lazy(loaders.RerrangePage);
+const VoucherPage = lazy(loaders.VoucherPage);
+
+/** Fetches every screen's chunk; called once the first screen is on show. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(Object.values(loaders).map((load) => load()));
+}
 
 const placeholder = (screen: Screen): ComponentType => {
   const View = () => <ScreenPlaceholder screen={screen} />;
@@ -14,62 +45,26 @@ const placeholder = (screen: Screen): ComponentType => {
   return View;
 };
 
-/** A screen whose script loads when it is first shown; `preload` starts the fetch earlier. */
-type LazyScreen = ComponentType & { preload: () => Promise<unknown> };
-
-/**
- * A screen in a chunk of its own. Until the chunk is in, the view suspends (the main page shows its start-up
- * look); once it is in, the view draws at once, so a preloaded screen never suspends.
- */
-function screenChunk<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): LazyScreen {
-  let View: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (m) => (View = m[name]),
-      (error: unknown) => {
-        // A failed fetch (offline before the first install) is tried again the next time the screen shows.
-        loading = null;
-        throw error;
-      },
-    ));
-  const Screen = () => {
-    const Loaded = View ?? use(preload());
-    return <Loaded />;
-  };
-  Screen.displayName = name;
-  return Object.assign(Screen, { preload });
-}
-
-const lazyScreens = {
-  VoucherPage: screenChunk(() => import('../pages/info/VoucherPage'), 'VoucherPage'),
-  RerrangePage: screenChunk(() => import('../pages/info/RerrangePage'), 'RerrangePage'),
-  SettingPage: screenChunk(() => import('../pages/settings/SettingPage'), 'SettingPage'),
-  DeckPage: screenChunk(() => import('../pages/info/DeckPage'), 'DeckPage'),
-  PlanetPage: screenChunk(() => import('../pages/info/PlanetPage'), 'PlanetPage'),
-  GameOverPage: screenChunk(() => import('../pages/GameOverPage'), 'GameOverPage'),
-  SelectPage: screenChunk(() => import('../pages/shop/SelectPage'), 'SelectPage'),
-  ShopPage: screenChunk(() => import('../pages/shop/ShopPage'), 'ShopPage'),
-  RewardPage: screenChunk(() => import('../pages/RewardPage'), 'RewardPage'),
-  GamePage: screenChunk(() => import('../pages/GamePage'), 'GamePage'),
-  LevelPage: screenChunk(() => import('../pages/LevelPage'), 'LevelPage'),
-} satisfies Partial<Record<Screen, LazyScreen>>;
-
 /** The view of each screen of the main page's switch. */
 export const screenViews: Record<Screen, ComponentType> = {
   SeasonPage: placeholder('SeasonPage'), // TODO(SeasonPage)
   DailyPage: placeholder('DailyPage'), // TODO(DailyPage)
+  VoucherPage,
+  RerrangePage,
   CardCollectPage: placeholder('CardCollectPage'), // TODO(CardCollectPage)
+  SettingPage,
   DeckCollectPage: placeholder('DeckCollectPage'), // TODO(DeckCollectPage)
+  DeckPage,
+  PlanetPage,
+  GameOverPage,
+  SelectPage,
+  ShopPage,
+  RewardPage,
   PvpRewardPage: placeholder('PvpRewardPage'), // TODO(PvpRewardPage)
+  GamePage,
   PvpBattlePage: placeholder('PvpBattlePage'), // TODO(PvpBattlePage)
+  LevelPage,
   PvpLevelPage: placeholder('PvpLevelPage'), // TODO(PvpLevelPage)
-  ...lazyScreens,
   HomePage,
   TiledBackgroundView: () => <TiledBackgroundView color={0xff364b52} />,
 };
-
-/** Fetches the scripts of the screens not shown yet, once the first screen is up, so a switch never waits. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all(Object.values(lazyScreens).map((screen) => screen.preload().catch(() => undefined)));
-}

@@ -3,7 +3,7 @@
 // so a running sprite never re-renders the view.
 import './table.css';
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BattleStatus, TutorialStep } from '../../core/model/enums';
 import { Level } from '../../core/model/Level';
 import { BattleManager } from '../../core/rules/BattleManager';
@@ -13,7 +13,7 @@ import { Sprite } from '../../core/services/Sprite';
 import { SpriteClock } from '../../core/services/SpriteClock';
 import { platform } from '../../platform/ports';
 import { imagePaths, SPRITE_NAMES } from '../assets/imagePaths';
-import { useObservableFrame } from '../shell/useObservable';
+import { useObservedKey } from '../shell/useObservable';
 import { FIGHT_STATUSES, hpFillWidth, playerFillWidth, sceneNumber } from './bars';
 
 type SpriteName = (typeof SPRITE_NAMES)[number];
@@ -129,9 +129,30 @@ function useHeroSprites(canvas: React.RefObject<HTMLCanvasElement | null>) {
   return current;
 }
 
+/** Everything the battle strip shows, as one text: score events that change none of it pass the strip by. */
+export function battleViewKey(): string {
+  const battle = BattleManager.shared;
+  const gm = GameManager.shared;
+  const sync = SyncManager.shared;
+  const level = gm.allLevels[gm.currentLevel * 3 + gm.currentStage];
+  return [
+    battle.status,
+    battle.enemyHp,
+    battle.enemyMaxHp,
+    gm.player.hp,
+    gm.player.hpMax,
+    gm.currentLevel,
+    gm.currentStage,
+    gm.isEndless,
+    level?.id ?? '',
+    sync.flameOn,
+    sync.tutorialStep,
+  ].join('|');
+}
+
 /** The battle strip, 150 high. */
-export function BattleView() {
-  useObservableFrame(BattleManager.shared, GameManager.shared, SyncManager.shared);
+export const BattleView = memo(function BattleView() {
+  useObservedKey(battleViewKey, BattleManager.shared, GameManager.shared, SyncManager.shared);
   const battle = BattleManager.shared;
   const gm = GameManager.shared;
   const sync = SyncManager.shared;
@@ -186,4 +207,4 @@ export function BattleView() {
       </div>
     </div>
   );
-}
+});

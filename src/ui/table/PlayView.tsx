@@ -10,7 +10,7 @@ import { imagePaths } from '../assets/imagePaths';
 import { useObservableFrame } from '../shell/useObservable';
 import { HandView } from '../cards/HandView';
 import { ScoreView } from './ScoreView';
-import { playRise, playRowLayout } from './rows';
+import { playRise, playRowLayout, playScaleOrigin } from './rows';
 import { ELASTIC_OUT } from './motion';
 import { useShakeAfterBuild, useWidth } from './useWidth';
 
@@ -38,6 +38,7 @@ export function PlayRow(props: { battle: BattleManager; shownIn: readonly Battle
               key={hand.id}
               hand={hand}
               left={lefts[i]!}
+              origin={playScaleOrigin(lefts[i]!, width)}
               depth={scores.has(i) ? cards.length + i : i}
               tally={scores.get(i)}
               i={i}
@@ -54,6 +55,8 @@ export function PlayRow(props: { battle: BattleManager; shownIn: readonly Battle
 function PlayCard(props: {
   hand: Hand;
   left: number;
+  /** Where the card grows from, so a raised card at either end stays inside the column. */
+  origin: number;
   depth: number;
   tally: ScoreTally | undefined;
   i: number;
@@ -74,7 +77,12 @@ function PlayCard(props: {
         transition: `transform 300ms ${ELASTIC_OUT} ${delay}ms`,
       }}
     >
-      <div ref={scale} data-shake={props.tally ? '' : undefined} className="play-score">
+      <div
+        ref={scale}
+        data-shake={props.tally ? '' : undefined}
+        className="play-score"
+        style={{ transformOrigin: `${Math.round(props.origin * 100) / 100}px 50%` }}
+      >
         <HandView hand={props.hand} width={100} scene={ViewScene.game} />
         {props.hand.isDestroyed ? <img className="destroy-mark" src={imagePaths.destroy} alt="" /> : null}
         {props.tally ? (

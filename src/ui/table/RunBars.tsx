@@ -2,7 +2,7 @@
 // the hand information strip over the fan.
 import './table.css';
 
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import {
   BattleStatus,
   CardPlace,
@@ -174,8 +174,8 @@ function openPage(key: 'voucher' | 'planets' | 'deck') {
   sync.notifyListeners();
 }
 
-/** The buttons that open the voucher, planet-level and deck pages. */
-export function StatsView() {
+/** The buttons that open the voucher, planet-level and deck pages (memoised: a screen's render passes it by). */
+export const StatsView = memo(function StatsView() {
   useObservableFrame(SyncManager.shared);
   const hasVouchers = GameManager.shared.player.vouchers.length > 0;
   const button = (s: (typeof STATS)[number]) => (
@@ -200,7 +200,7 @@ export function StatsView() {
       {button(STATS[2]!)}
     </div>
   );
-}
+});
 
 /** The page arrows and the information on the held card in detail. */
 export function HandFuncView() {

@@ -12,7 +12,7 @@ import {
   insertIndex,
   showsSortRow,
 } from './fan';
-import { playRise, playRowLayout, slotCount, slotLayout, slotShowsTallies } from './rows';
+import { playRise, playRowLayout, playScaleOrigin, slotCount, slotLayout, slotShowsTallies } from './rows';
 import { duelPoses, heartStates, hpFillWidth, pageArrows, playerFillWidth, sceneNumber, stageLabel } from './bars';
 import { SHAKE_TURNS } from './shake';
 
@@ -125,6 +125,22 @@ describe('play area and slots', () => {
     const r = playRowLayout(n, w);
     expect(r.gap).toBe(gap);
     expect(near(r.lefts)).toEqual(lefts);
+  });
+
+  it.each([
+    [4, 360],
+    [4, 390],
+    [5, 390],
+    [3, 390],
+  ])('%i played cards in %i grow to 1.2 inside the row', (n, w) => {
+    const { lefts } = playRowLayout(n, w);
+    for (const left of lefts) {
+      const o = playScaleOrigin(left, w);
+      expect(left + o - 1.2 * o).toBeGreaterThanOrEqual(-1e-9);
+      expect(left + o + 1.2 * (100 - o)).toBeLessThanOrEqual(w + 1e-9);
+    }
+    // A card with room on both sides still grows from its centre.
+    if (n === 4 && w === 390) expect(playScaleOrigin(lefts[1]!, w)).toBe(50);
   });
 
   it('raises scoring cards 100 ms apart and leaves disabled cards down at once', () => {

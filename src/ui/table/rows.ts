@@ -8,6 +8,17 @@ export function playRowLayout(n: number, width: number, w = 100): { gap: number;
   return { gap, lefts: Array.from({ length: n }, (_, i) => start + i * (w + gap)) };
 }
 
+/**
+ * Horizontal scale origin (px from the card's left edge) that keeps a card of width `w` at `left`, grown by `scale`,
+ * inside `0 … width`: the centre where it fits, else pulled toward the edge it would cross (the row's ends).
+ */
+export function playScaleOrigin(left: number, width: number, scale = 1.2, w = 100): number {
+  const grow = scale - 1;
+  const most = left / grow;
+  const least = (left + w * scale - width) / grow;
+  return Math.min(Math.max(w / 2, least), Math.max(most, 0));
+}
+
 /** Rise of a played card: up 10 once started unless disabled, after a delay of 100 ms per place (none when disabled). */
 export function playRise(i: number, started: boolean, disabled: boolean): { lift: number; delay: number } {
   return { lift: started && !disabled ? -10 : 0, delay: disabled ? 0 : i * 100 };

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { platform } from '../../platform/ports';
-import { symbolCell, type SymbolIndex } from '../assets/symbols';
+import { symbolCell, symbolRuns, type SymbolIndex } from '../assets/symbols';
 import { assetUrl } from './assetUrl';
 import './kit.css';
 
@@ -47,5 +47,18 @@ export function SymbolText({ text, size = 12 }: { text: string; size?: number })
         backgroundSize: `${atlas.columns * size}px auto`,
       }}
     />
+  );
+}
+
+/** A line of text whose emoji are drawn from the atlas at `size` px where it has them; the plain text until it is read. */
+export function SymbolLine({ text, size = 12 }: { text: string; size?: number }) {
+  const atlas = useSyncExternalStore(subscribe, () => index);
+  if (atlas === null) return <>{text}</>;
+  return (
+    <>
+      {symbolRuns(atlas, text).map((run, i) =>
+        run.symbol ? <SymbolText key={i} text={run.text} size={size} /> : <span key={i}>{run.text}</span>,
+      )}
+    </>
   );
 }

@@ -13,7 +13,7 @@ import { actingSide } from '../side';
 import { later } from './epoch';
 import { autoAttackAllowed } from './tutorialGate';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
-import { round } from '../../model/round';
+import type { RoundState } from '../../model/round';
 import { draw } from './draw';
 
 /** A strike's damage: never negative (a strike never heals), at most the largest finite double, and 0 for NaN. */
@@ -33,9 +33,11 @@ export function announce(text: string): void {
 }
 
 /** Stores the status; `ready` leads to the automatic attack 500 ms later (the action checks the status again). */
-export function setStatus(battle: BattleManager, status: BattleStatus): void {
+export function setStatus(battle: BattleManager, round: RoundState, status: BattleStatus): void {
   battle.status = status;
-  if (status === BattleStatus.ready && autoAttackAllowed()) later(500, () => autoAttack(battle.main));
+  if (status === BattleStatus.ready && autoAttackAllowed(round.table)) {
+    later(500, () => autoAttack(battle.main, round));
+  }
   battle.notifyListeners();
 }
 
@@ -48,8 +50,8 @@ export function strikeIfReady(side: BattleManager): boolean {
 }
 
 /** The strike a ready side makes by itself, as the attack button would (nothing before the game is loaded). */
-export function autoAttack(mine: BattleManager): void {
-  const gm = round().run;
+export function autoAttack(mine: BattleManager, round: RoundState): void {
+  const gm = round.run;
   if (!gm.isLoaded) return;
   if (strikeIfReady(actingSide(gm, mine).battle)) void SoundManager.shared.playSound('attack.wav');
 }
@@ -67,8 +69,8 @@ const scoreUnlocks: readonly [number, JokerType][] = [
 ];
 
 /** The player's strike with chips × mult on the creature, or in a duel on the opponent's pool. */
-export function attack(battle: BattleManager): void {
-  const gm = round().run;
+export function attack(battle: BattleManager, round: RoundState): void {
+  const gm = round.run;
   const player = gm.player;
   SoundManager.shared.vibrate();
   const s = strikeDamage(battle.chips, battle.mult);
@@ -104,22 +106,22 @@ export function attack(battle: BattleManager): void {
     battle.runSingleStreak = 0;
   }
   for (const [at, joker] of scoreUnlocks) if (s >= at) gm.unlock(joker);
-  if (r < 0) round().table.overkillRate = -r / battle.main.enemyMaxHp / N.overkill.timesHp;
+  if (r < 0) round.table.overkillRate = -r / battle.main.enemyMaxHp / N.overkill.timesHp;
 
   battle.setStatus(BattleStatus.attack);
   later(100, () => {
     if (left > 0) {
-      attackResult(battle, false);
+      attackResult(battle, round, false);
       return;
     }
     battle.setStatus(BattleStatus.enemyDie);
-    later(500, () => attackResult(battle, true));
+    later(500, () => attackResult(battle, round, true));
   });
 }
 
 /** The outcome of a strike: the stage won, or the player loses a hand (in a duel, the opponent's turn). */
-export function attackResult(battle: BattleManager, killed: boolean): void {
-  const gm = round().run;
+export function attackResult(battle: BattleManager, round: RoundState, killed: boolean): void {
+  const gm = round.run;
   if (killed) {
     battle.roundPlayPlanetCounts.clear();
     if (gm.currentStage === 2) battle.levelPlayHandIds.length = 0;
@@ -145,17 +147,17 @@ export function attackResult(battle: BattleManager, killed: boolean): void {
 }
 
 /** After a lost hand: the next turn, the rescue joker, or the defeat. */
-export function getHurt(battle: BattleManager): void {
-  const gm = round().run;
+export function getHurt(battle: BattleManager, round: RoundState): void {
+  const gm = round.run;
   const player = gm.player;
   if (player.hp > 0) {
     battle.setStatus(BattleStatus.hurted);
     battle.notifyListeners();
     later(500, () => {
-      const sync = round().table;
+      const sync = round.table;
       if (sync.tutorialStep === TutorialStep.attacking) sync.tutorialStep = TutorialStep.discard;
       battle.setStatus(BattleStatus.pend);
-      draw(battle, true, false);
+      draw(battle, round, true, false);
       battle.setPlanetType(PlanetType.none, player);
       void sync.push();
       battle.notifyListeners();
@@ -168,7 +170,7 @@ export function getHurt(battle: BattleManager): void {
     // The joker goes when the round end's display applies its event.
     FormularManager.score({ kind: 'joker', index: rescue, destroy: 1 });
     battle.enemyHp = 0;
-    attackResult(battle, true);
+    attackResult(battle, round, true);
     return;
   }
   battle.setStatus(BattleStatus.playerDie);

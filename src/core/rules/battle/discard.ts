@@ -12,7 +12,7 @@ import { FormularManager } from '../FormularManager';
 import { attackResult, clampDamage } from './attack';
 import { tutorialAllows } from './tutorialGate';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
-import { round } from '../../model/round';
+import type { RoundRun, RoundState, TableState } from '../../model/round';
 import { removeHandInHold } from './hand';
 import { draw } from './draw';
 import { displayScore } from './display';
@@ -23,6 +23,8 @@ interface DiscardPass {
   kind: PlanetType;
   /** The card the first-discard joker destroys instead of discarding it. */
   destroyed: Hand | null;
+  /** The run, whose player's jokers count some discards. */
+  run: RoundRun;
 }
 
 function jokerEvent(i: number, coin: number, upgrade = 0): void {
@@ -61,27 +63,27 @@ const discardEffects: Partial<Record<JokerType, DiscardEffect>> = {
     player.planetLevelUp(pass.kind, { noti: false });
     jokerEvent(i, 0, 1);
   },
-  mix_pow_x_discard_d_23: (joker, _i, pass) => joker.count(pass.cards.length, round().run.player),
+  mix_pow_x_discard_d_23: (joker, _i, pass) => joker.count(pass.cards.length, pass.run.player),
 };
 
 /** The discard's strike on the creature, or in a duel on the opponent's pool; answers whether it killed. */
-function discardStrike(battle: BattleManager, damage: number): boolean {
+function discardStrike(battle: BattleManager, table: TableState, damage: number): boolean {
   const pvp = GameCenterManager.shared.pvpLevels.length > 0 ? battle.opponent : null;
   const r = (pvp === null ? battle.enemyHp : pvp.player2.hp) - damage;
   if (pvp === null) battle.enemyHp = Math.max(0, r);
   else pvp.player2.hp = Math.trunc(Math.max(0, r));
   const killed = r <= 0;
   if (killed && pvp !== null) pvp.pvpWin = true;
-  if (r < 0) round().table.overkillRate = -r / battle.enemyMaxHp / N.overkill.timesHp;
+  if (r < 0) table.overkillRate = -r / battle.enemyMaxHp / N.overkill.timesHp;
   return killed;
 }
 
 /** Discards the given held cards (the selection, in hand order). */
-export function discard(battle: BattleManager, cards: readonly Hand[]): void {
-  if (!tutorialAllows(battle, 'discard', cards)) return;
-  const gm = round().run;
-  const sync = round().table;
-  const player = battle.sidePlayer(round().run);
+export function discard(battle: BattleManager, round: RoundState, cards: readonly Hand[]): void {
+  if (!tutorialAllows(battle, round.table, 'discard', cards)) return;
+  const gm = round.run;
+  const sync = round.table;
+  const player = battle.sidePlayer(round.run);
   battle.runDiscardCount += 1;
   gm.gameDiscardCount += cards.length;
   if (gm.gameDiscardCount > 2500) GameCenterManager.achi(AchiType.card_discarder);
@@ -97,22 +99,28 @@ export function discard(battle: BattleManager, cards: readonly Hand[]): void {
   if (cards.filter((c) => c.rank === 11).length > 4) gm.unlock(JokerType.mix_pow_1of2_x_discard_jack_end_reset);
   if (kind === PlanetType.royalFlush) gm.unlock(JokerType.rule_copy_left_most_joker);
 
-  const pass: DiscardPass = { cards, first: player.discardMax === player.discardLeft + 1, kind, destroyed: null };
+  const pass: DiscardPass = {
+    cards,
+    first: player.discardMax === player.discardLeft + 1,
+    kind,
+    destroyed: null,
+    run: gm,
+  };
   player.jokers.forEach((joker, i) => discardEffects[joker.type]?.(joker, i, pass, player));
 
-  void displayScore(battle, { delay: 0.0, attackAfterDisplay: false });
+  void displayScore(battle, round, { delay: 0.0, attackAfterDisplay: false });
 
   // The strike belongs to the run that used the SCP: the player's side, never the opponent's.
   if (battle === battle.main && battle.runUsedScps.includes(ScpType.scp_529)) {
     // The discard strikes with the chips and mult on show, those of the discarded selection's kind.
     void SoundManager.shared.playSound('attack.wav');
-    if (discardStrike(battle, clampDamage(battle.chips * battle.mult))) {
-      attackResult(battle, true);
+    if (discardStrike(battle, sync, clampDamage(battle.chips * battle.mult))) {
+      attackResult(battle, round, true);
       return;
     }
   }
-  removeHandInHold(battle, cards);
+  removeHandInHold(battle, sync, cards);
   battle.handsInDiscard.push(...cards.filter((c) => c !== pass.destroyed));
-  battle.setPlanetType(PlanetType.none, battle.sidePlayer(round().run));
-  draw(battle, false, false);
+  battle.setPlanetType(PlanetType.none, battle.sidePlayer(round.run));
+  draw(battle, round, false, false);
 }

@@ -13,7 +13,7 @@ import { applyScoreEvent, type ScoreEvent } from '../scoreEvents';
 import { later, pause } from './epoch';
 import { giveCard } from './gifts';
 import { addToTally } from './tally';
-import { round } from '../../model/round';
+import type { RoundState, TableState } from '../../model/round';
 import type { BattleManager } from '../BattleManager';
 
 export interface DisplayOptions {
@@ -26,8 +26,8 @@ export interface DisplayOptions {
 }
 
 /** The wait factor of the speed setting: 1 normal, 0.25 fast, 0 all at once. */
-function speedFactor(): number {
-  const speed = round().table.gameSpeed;
+function speedFactor(table: TableState): number {
+  const speed = table.gameSpeed;
   return speed === 0 ? 1 : speed === 1 ? 0.25 : 0;
 }
 
@@ -60,6 +60,7 @@ function settleDisplay(battle: BattleManager, shown: boolean): void {
 /** Plays the side's queue: the first event after `delay` seconds, each next one 0.1 s sooner, at least 0.3 s apart. */
 export async function displayScore(
   battle: BattleManager,
+  round: RoundState,
   { delay = 1.0, attackAfterDisplay = true, isBegin = true }: DisplayOptions = {},
 ): Promise<void> {
   if (isBegin) {
@@ -71,12 +72,12 @@ export async function displayScore(
   battle.isDisplaying = true;
   let wait = delay;
   for (;;) {
-    const factor = speedFactor();
+    const factor = speedFactor(round.table);
     if (factor === 0) {
       // The lines leave the queue before they are applied, so the end step cannot apply them again. An empty
       // queue is still one step: the hand is shown with its sound even when nothing scored.
-      applyBatch(battle, battle.events.splice(0));
-      endStep(battle, attackAfterDisplay);
+      applyBatch(battle, round, battle.events.splice(0));
+      endStep(battle, round, attackAfterDisplay);
       return;
     }
     // A battle that was left meanwhile has dropped its display.
@@ -85,10 +86,10 @@ export async function displayScore(
     if (line === undefined) {
       // Cleared before the end step, which may start the next display (the round end's) that keeps the flag.
       battle.isDisplaying = false;
-      endStep(battle, attackAfterDisplay);
+      endStep(battle, round, attackAfterDisplay);
       return;
     }
-    applyBatch(battle, [line]);
+    applyBatch(battle, round, [line]);
     wait = wait === 0 ? 1.0 : Math.max(0.3, wait - 0.1);
   }
 }
@@ -109,10 +110,10 @@ function isSkipped(e: ScoreEvent, player: Player): boolean {
   return joker.isDestroyed || (joker.type === JokerType.satellite && mainBattle().mult > 10);
 }
 
-function applyEvent(battle: BattleManager, player: Player, e: ScoreEvent): void {
+function applyEvent(battle: BattleManager, round: RoundState, player: Player, e: ScoreEvent): void {
   if (isSkipped(e, player)) return;
-  giveCard(player, e.generate, e.attachment);
-  const gm = round().run;
+  giveCard(round, player, e.generate, e.attachment);
+  const gm = round.run;
   const cap = gm.currentChallengeType === ChallengeType.rich_get_richer ? player.coin : undefined;
   [battle.chips, battle.mult] = applyScoreEvent(battle.chips, battle.mult, e, cap);
   const i = e.index;
@@ -133,7 +134,7 @@ function applyEvent(battle: BattleManager, player: Player, e: ScoreEvent): void 
           card.isDestroyed = true;
           player.removeHand(card);
         }
-        round().table.handStackPage = Math.floor(i / 10);
+        round.table.handStackPage = Math.floor(i / 10);
         addToTally(battle.holdScores, i, e);
         break;
       }
@@ -162,20 +163,20 @@ function applyEvent(battle: BattleManager, player: Player, e: ScoreEvent): void 
 }
 
 /** Applies a batch of event lines to chips, mult, tallies, cards and coins. */
-export function applyBatch(battle: BattleManager, batch: readonly ScoreEvent[]): void {
-  if (!round().run.isLoaded) return;
+export function applyBatch(battle: BattleManager, round: RoundState, batch: readonly ScoreEvent[]): void {
+  if (!round.run.isLoaded) return;
   const sound = SoundManager.shared;
   sound.vibrate();
   void sound.playSound('score.wav');
   clearTallies(battle);
-  const player = battle.sidePlayer(round().run);
-  for (const e of batch) applyEvent(battle, player, e);
+  const player = battle.sidePlayer(round.run);
+  for (const e of batch) applyEvent(battle, round, player, e);
   battle.notifyListeners();
 }
 
 /** The boss effects that act once a hand has been shown. */
-function afterPlayDebuff(battle: BattleManager, player: Player): void {
-  switch (round().run.currentDebuff()) {
+function afterPlayDebuff(battle: BattleManager, round: RoundState, player: Player): void {
+  switch (round.run.currentDebuff()) {
     case DebuffType.play_prefer_planet_empty_coin: {
       const counts = battle.runPlayPlanetCounts;
       const shown = counts.get(battle.planetType);
@@ -204,24 +205,24 @@ function afterPlayDebuff(battle: BattleManager, player: Player): void {
 }
 
 /** The end of a display: clears it and, after a play, moves the cards on and sets the status that leads to the attack. */
-export function endStep(battle: BattleManager, attackAfterDisplay: boolean): void {
+export function endStep(battle: BattleManager, round: RoundState, attackAfterDisplay: boolean): void {
   // Settled first: what the end step starts (the round end, another display) comes after the display that ended.
   settleDisplay(battle, true);
-  const gm = round().run;
+  const gm = round.run;
   if (!gm.isLoaded) return;
-  cleanEvents(battle);
+  cleanEvents(battle, round);
   battle.notifyListeners();
   if (!attackAfterDisplay) return;
   if (battle.enemyHp <= 0) {
     gm.setShowReward(true);
     return;
   }
-  const player = battle.sidePlayer(round().run);
-  afterPlayDebuff(battle, player);
+  const player = battle.sidePlayer(round.run);
+  afterPlayDebuff(battle, round, player);
   battle.handsInPlayed.push(...battle.handsInPlay.filter((c) => !c.isDestroyed));
   battle.handsInPlay.length = 0;
   battle.setStatus(isOpponentTurn(battle.status) ? BattleStatus.pvpReady : BattleStatus.ready);
-  const sync = round().table;
+  const sync = round.table;
   if (sync.tutorialStep === TutorialStep.playingPair) sync.tutorialStep = TutorialStep.attack;
   for (const c of battle.handsInPlayed) {
     c.isFaceDown = false;
@@ -233,17 +234,17 @@ export function endStep(battle: BattleManager, attackAfterDisplay: boolean): voi
     battle.mult = a;
   }
   // The opponent strikes a second after its hand was shown.
-  if (battle.status === BattleStatus.pvpReady) later(1000, () => autoAttack(battle.main));
+  if (battle.status === BattleStatus.pvpReady) later(1000, () => autoAttack(battle.main, round));
 }
 
 /** Applies what is still queued at once, empties the queue and the tallies, and drops destroyed jokers and held cards. */
-export function cleanEvents(battle: BattleManager): void {
+export function cleanEvents(battle: BattleManager, round: RoundState): void {
   battle.isDisplaying = false;
   settleDisplay(battle, true);
-  if (battle.events.length > 0) applyBatch(battle, battle.events.splice(0));
+  if (battle.events.length > 0) applyBatch(battle, round, battle.events.splice(0));
   battle.events.length = 0;
   clearTallies(battle);
-  const player = battle.sidePlayer(round().run);
+  const player = battle.sidePlayer(round.run);
   for (const joker of player.jokers.filter((j) => j.isDestroyed)) player.removeJoker(joker);
   const kept = battle.handsInHold.filter((c) => !c.isDestroyed);
   if (kept.length !== battle.handsInHold.length) battle.handsInHold = kept;

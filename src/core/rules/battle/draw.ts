@@ -8,7 +8,7 @@ import { nextInt } from '../../services/random';
 import { SoundManager } from '../../services/SoundManager';
 import type { BattleManager } from '../BattleManager';
 import { gateStep } from './tutorialGate';
-import { round } from '../../model/round';
+import type { RoundState } from '../../model/round';
 import { checkDisableDebuffs, sort } from './hand';
 
 type Fixed = readonly [rank: number, suit: HandSuit];
@@ -72,17 +72,17 @@ function takeRandom(battle: BattleManager): Hand | null {
 }
 
 /** How many cards the draw takes. */
-function drawCount(battle: BattleManager, isStartDraw: boolean): number {
-  if (!isStartDraw && round().run.currentDebuff() === DebuffType.draw_const_3) return DEBUFF_NUMBERS.draw_const_3.cards;
+function drawCount(battle: BattleManager, round: RoundState, isStartDraw: boolean): number {
+  if (!isStartDraw && round.run.currentDebuff() === DebuffType.draw_const_3) return DEBUFF_NUMBERS.draw_const_3.cards;
   const held = battle.handsInHold.length;
-  const n = Math.max(0, battle.sidePlayer(round().run).handMax - held);
+  const n = Math.max(0, battle.sidePlayer(round.run).handMax - held);
   return held === 0 ? Math.max(1, n) : n;
 }
 
 /** Puts the drawn cards back and deals the tutorial's fixed cards instead, on the steps that have them. */
-function tutorialDeal(battle: BattleManager, drawn: Hand[]): Hand[] {
+function tutorialDeal(battle: BattleManager, round: RoundState, drawn: Hand[]): Hand[] {
   // No fixed deal in a duel: the tutorial's gates count as done there.
-  const deal = tutorialDeals[gateStep()];
+  const deal = tutorialDeals[gateStep(round.table)];
   if (deal === undefined) return drawn;
   battle.handsInDraw.push(...drawn);
   const fixed: Hand[] = [];
@@ -98,9 +98,9 @@ function tutorialDeal(battle: BattleManager, drawn: Hand[]): Hand[] {
 }
 
 /** The boss effects on the drawn cards only. */
-function debuffDrawn(battle: BattleManager, drawn: readonly Hand[], afterPlay: boolean): void {
-  const player = battle.sidePlayer(round().run);
-  switch (round().run.currentDebuff()) {
+function debuffDrawn(battle: BattleManager, round: RoundState, drawn: readonly Hand[], afterPlay: boolean): void {
+  const player = battle.sidePlayer(round.run);
+  switch (round.run.currentDebuff()) {
     case DebuffType.face_down_all_first: {
       const untouched = player.hp === player.hpMax && player.discardLeft === player.discardMax;
       for (const c of drawn) c.isFaceDown = untouched;
@@ -139,28 +139,28 @@ function debuffDrawn(battle: BattleManager, drawn: readonly Hand[], afterPlay: b
  * Refills the hand and answers the cards drawn. `afterPlay` is true for the draw after a played hand;
  * `isStartDraw` only for the first draw of a round.
  */
-export function draw(battle: BattleManager, afterPlay: boolean, isStartDraw: boolean): Hand[] {
+export function draw(battle: BattleManager, round: RoundState, afterPlay: boolean, isStartDraw: boolean): Hand[] {
   void SoundManager.shared.playSound('flips.wav');
-  battle.setPlanetType(PlanetType.none, battle.sidePlayer(round().run));
+  battle.setPlanetType(PlanetType.none, battle.sidePlayer(round.run));
   let drawn: Hand[] = [];
-  const n = drawCount(battle, isStartDraw);
+  const n = drawCount(battle, round, isStartDraw);
   for (let i = 0; i < n; i++) {
     const card = takeRandom(battle);
     if (card === null) break;
     drawn.push(card);
   }
-  drawn = tutorialDeal(battle, drawn);
-  if (round().run.currentChallengeType === ChallengeType.x_ray_vision) {
-    for (const c of drawn) if (IntUtil.roll(4, round().run.player)) c.isFaceDown = true;
+  drawn = tutorialDeal(battle, round, drawn);
+  if (round.run.currentChallengeType === ChallengeType.x_ray_vision) {
+    for (const c of drawn) if (IntUtil.roll(4, round.run.player)) c.isFaceDown = true;
   }
-  debuffDrawn(battle, drawn, afterPlay);
+  debuffDrawn(battle, round, drawn, afterPlay);
 
   const hold = battle.handsInHold;
   hold.push(...drawn);
-  checkDisableDebuffs(battle);
+  checkDisableDebuffs(battle, round.run);
   sort(battle);
   battle.forceSelectHand = hold.length === 0 ? null : hold[nextInt(hold.length)]!;
-  const sync = round().table;
+  const sync = round.table;
   sync.checkSelects();
   sync.handNewDrawIndices = new Set(drawn.map((c) => hold.indexOf(c)));
   void sync.push();

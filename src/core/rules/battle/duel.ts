@@ -12,6 +12,7 @@ import { battleEpoch, later } from './epoch';
 import { opponentDoor } from './opponentActions';
 import { draw } from './draw';
 import { attackResult } from './attack';
+import type { RoundState } from '../../model/round';
 
 function act(action: 'selectHand' | 'play' | 'discard', parameter: string | null = null): void {
   opponentDoor().perform(action, parameter);
@@ -33,7 +34,7 @@ function chainLive(pvp: PvpBattleManager, chain: MoveChain): boolean {
 }
 
 /** Hands the turn to the opponent: 1 s later its round (set up once), a draw and its move. */
-export function getHurt(pvp: PvpBattleManager): void {
+export function getHurt(pvp: PvpBattleManager, round: RoundState): void {
   later(1000, () => {
     if (pvp.status !== BattleStatus.done) return;
     if (!pvp.isPvpStarted) {
@@ -43,7 +44,7 @@ export function getHurt(pvp: PvpBattleManager): void {
     }
     pvp.turnToken += 1;
     pvp.setStatus(BattleStatus.pvpPend);
-    draw(pvp, true, false);
+    draw(pvp, round, true, false);
     pvp.setPlanetType(PlanetType.none, pvp.player2);
     autoPlay(pvp);
   });
@@ -103,18 +104,18 @@ function strikeOf(x: number): number {
 }
 
 /** The opponent's strike with its chips × mult on the player's pool. */
-export function attack(pvp: PvpBattleManager): void {
+export function attack(pvp: PvpBattleManager, round: RoundState): void {
   const player = opponentDoor().run().player;
   SoundManager.shared.vibrate();
   const d = strikeOf(pvp.chips * pvp.mult);
   Announcer.shared.announce(tr('lose {}', DoubleExtension.format(d)));
   player.hp = Math.max(player.hp - d, 0);
   pvp.setStatus(BattleStatus.pvpAttack);
-  later(100, () => afterAttack(pvp));
+  later(100, () => afterAttack(pvp, round));
 }
 
 /** The step after the opponent's strike: the player's next turn, or the duel lost when the pool is empty. */
-export function afterAttack(pvp: PvpBattleManager): void {
+export function afterAttack(pvp: PvpBattleManager, round: RoundState): void {
   if (pvp.status !== BattleStatus.pvpAttack) return;
   const mine = pvp.main;
   if (opponentDoor().run().player.hp > 0) {
@@ -123,7 +124,7 @@ export function afterAttack(pvp: PvpBattleManager): void {
   }
   pvp.setStatus(BattleStatus.load);
   pvp.pvpWin = false;
-  later(1000, () => attackResult(mine, true));
+  later(1000, () => attackResult(mine, round, true));
 }
 
 /** A duel screen opened: with `load` a new duel (the opponent's pool full, its round not set up yet). */

@@ -11,11 +11,11 @@ import { Scp } from '../../model/Scp';
 import { Spectral } from '../../model/Spectral';
 import { Tarot } from '../../model/Tarot';
 import { ListExtension, type CardKind } from '../../services/ListExtension';
-import { round } from '../../model/round';
+import type { RoundRun, RoundState, TableState } from '../../model/round';
 
 /** Takes the pending card of that class with the id out of the pending list; null when it is not pending. */
-function takePending<T extends GameCard>(kind: CardKind<T>, id: string): T | null {
-  const pending = round().table.pendingCards;
+function takePending<T extends GameCard>(table: TableState, kind: CardKind<T>, id: string): T | null {
+  const pending = table.pendingCards;
   const at = pending.findIndex((c) => c instanceof kind && c.id === id);
   if (at < 0) return null;
   return pending.splice(at, 1)[0] as T;
@@ -26,12 +26,12 @@ function readInt(text: string | undefined): number | null {
 }
 
 /** Jokers asked for as "quality,count" (a `JokerQuality` position, negative for any; the count, 1 when unreadable). */
-function requestedJokers(attachment: string): Joker[] {
+function requestedJokers(run: RoundRun, attachment: string): Joker[] {
   const parts = attachment.split(',');
   const q = readInt(parts[0]);
   const count = readInt(parts[parts.length - 1]) ?? 1;
   const rarity = q !== null && q >= 0 && q < JokerQuality.count ? JokerQuality.at(q) : null;
-  return ListExtension.random(round().run, Joker, round().run.jokers, count, {
+  return ListExtension.random(run, Joker, run.jokers, count, {
     withRemove: true,
     filter: rarity === null ? null : (j) => j.rarity === rarity,
   });
@@ -39,6 +39,7 @@ function requestedJokers(attachment: string): Joker[] {
 
 /** One card of a pool, pending when named by the attachment. */
 function pendingOrRandom<T extends GameCard>(
+  round: RoundState,
   kind: CardKind<T>,
   attachment: string,
   pool: readonly T[],
@@ -46,22 +47,22 @@ function pendingOrRandom<T extends GameCard>(
   filter: ((card: T) => boolean) | null = null,
 ): T[] {
   if (attachment !== '') {
-    const card = takePending(kind, attachment);
+    const card = takePending(round.table, kind, attachment);
     return card === null ? [] : [card];
   }
-  return ListExtension.random(round().run, kind, pool, 1, { withRemove, filter });
+  return ListExtension.random(round.run, kind, pool, 1, { withRemove, filter });
 }
 
 /** Hands the card a score event generates (`generate`: a `CardType` position) to the player. */
-export function giveCard(player: Player, generate: number, attachment: string): void {
+export function giveCard(round: RoundState, player: Player, generate: number, attachment: string): void {
   if (generate < 0 || generate >= CardType.count) return;
-  const gm = round().run;
+  const gm = round.run;
   switch (CardType.at(generate)) {
     case CardType.joker: {
       let jokers: Joker[];
-      if (attachment.includes(',') || attachment.length < 5) jokers = requestedJokers(attachment);
+      if (attachment.includes(',') || attachment.length < 5) jokers = requestedJokers(gm, attachment);
       else {
-        const pending = takePending(Joker, attachment);
+        const pending = takePending(round.table, Joker, attachment);
         jokers = pending === null ? [] : [pending];
       }
       if (jokers.length > 0) player.addJokers(jokers);
@@ -69,27 +70,27 @@ export function giveCard(player: Player, generate: number, attachment: string): 
     }
     case CardType.planet: {
       const common = Planet.commonPlanetTypes(gm);
-      const cards = pendingOrRandom(Planet, attachment, gm.planets, false, (p) => common.includes(p.type));
+      const cards = pendingOrRandom(round, Planet, attachment, gm.planets, false, (p) => common.includes(p.type));
       if (cards.length > 0) player.addPlanets(cards);
       break;
     }
     case CardType.tarot: {
-      const cards = pendingOrRandom(Tarot, attachment, gm.tarots, false);
+      const cards = pendingOrRandom(round, Tarot, attachment, gm.tarots, false);
       if (cards.length > 0) player.addTarots(cards);
       break;
     }
     case CardType.spectral: {
-      const cards = pendingOrRandom(Spectral, attachment, gm.spectrals, true);
+      const cards = pendingOrRandom(round, Spectral, attachment, gm.spectrals, true);
       if (cards.length > 0) player.addSpectrals(cards);
       break;
     }
     case CardType.scp: {
-      const cards = pendingOrRandom(Scp, attachment, gm.scps, true);
+      const cards = pendingOrRandom(round, Scp, attachment, gm.scps, true);
       if (cards.length > 0) player.addScps(cards);
       break;
     }
     case CardType.hand: {
-      const card = takePending(Hand, attachment);
+      const card = takePending(round.table, Hand, attachment);
       if (card !== null) player.addHand([card], { toHold: true });
       break;
     }

@@ -4,7 +4,7 @@ import { DebuffType, HandMaterial, HandSuit, PlanetType, TutorialStep } from '..
 import type { Hand } from '../../model/Hand';
 import { JokerType } from '../../model/jokerType';
 import type { BattleManager } from '../BattleManager';
-import { round } from '../../model/round';
+import type { RoundRun, RoundState, TableState } from '../../model/round';
 
 /** The order key, largest first: chip value and rank, then the suit, which weighs most when sorting by suit. */
 function sortKey(card: Hand, byValue: boolean): number {
@@ -22,10 +22,10 @@ export function sort(battle: BattleManager): void {
 }
 
 /** Takes the given cards (by identity) out of the hand and their positions out of the selection. */
-export function removeHandInHold(battle: BattleManager, cards: readonly Hand[]): void {
+export function removeHandInHold(battle: BattleManager, table: TableState, cards: readonly Hand[]): void {
   const hold = battle.handsInHold;
   if (hold.length === 0) return;
-  const sync = round().table;
+  const sync = table;
   const positions: number[] = [];
   for (const card of cards) {
     const at = hold.indexOf(card);
@@ -40,12 +40,12 @@ export function removeHandInHold(battle: BattleManager, cards: readonly Hand[]):
 }
 
 /** Swaps two held cards; each selection mark moves with its card. */
-export function swapHandsInHold(battle: BattleManager, i: number, j: number): void {
+export function swapHandsInHold(battle: BattleManager, table: TableState, i: number, j: number): void {
   const hold = battle.handsInHold;
   const valid = (p: number) => Number.isInteger(p) && p >= 0 && p < hold.length;
   if (!valid(i) || !valid(j) || i === j) return;
   [hold[i], hold[j]] = [hold[j]!, hold[i]!];
-  const selected = round().table.handSelectedIndices;
+  const selected = table.handSelectedIndices;
   const si = selected.has(i);
   const sj = selected.has(j);
   if (si !== sj) {
@@ -63,8 +63,7 @@ const suitDebuffs: Partial<Record<DebuffType, HandSuit>> = {
 };
 
 /** Marks the held cards that the boss effect disables; other boss effects leave the marks as they are. */
-export function checkDisableDebuffs(battle: BattleManager): void {
-  const gm = round().run;
+export function checkDisableDebuffs(battle: BattleManager, gm: RoundRun): void {
   const debuff = gm.currentDebuff();
   const suit = suitDebuffs[debuff];
   if (suit !== undefined) {
@@ -80,13 +79,13 @@ export function checkDisableDebuffs(battle: BattleManager): void {
 }
 
 /** Counts a scored hand kind for the round (and the run, once the tutorial is over) and the ante's played cards. */
-export function statPlanet(battle: BattleManager, kind: PlanetType, cards: readonly Hand[]): void {
+export function statPlanet(battle: BattleManager, round: RoundState, kind: PlanetType, cards: readonly Hand[]): void {
   const inRound = battle.roundPlayPlanetCounts;
   inRound.set(kind, (inRound.get(kind) ?? 0) + 1);
-  if (round().run.currentStage !== 2) {
+  if (round.run.currentStage !== 2) {
     for (const c of cards) if (!battle.levelPlayHandIds.includes(c.id)) battle.levelPlayHandIds.push(c.id);
   }
-  if (round().table.tutorialStep === TutorialStep.done) {
+  if (round.table.tutorialStep === TutorialStep.done) {
     const run = battle.runPlayPlanetCounts;
     run.set(kind, (run.get(kind) ?? 0) + 1);
   }

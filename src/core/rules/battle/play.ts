@@ -8,15 +8,15 @@ import { GameCenterManager } from '../../services/GameCenterManager';
 import type { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
 import { tutorialAllows } from './tutorialGate';
-import { round } from '../../model/round';
+import type { RoundState } from '../../model/round';
 import { removeHandInHold } from './hand';
 import { displayScore } from './display';
 
 /** Whether the boss effect blocks the hand: it is then not scored and keeps the chips and mult on show. */
-function isBlocked(battle: BattleManager, cards: readonly Hand[]): boolean {
-  const player = battle.sidePlayer(round().run);
+function isBlocked(battle: BattleManager, round: RoundState, cards: readonly Hand[]): boolean {
+  const player = battle.sidePlayer(round.run);
   const playedOfKind = battle.roundPlayPlanetCounts.get(battle.planetType) ?? 0;
-  switch (round().run.currentDebuff()) {
+  switch (round.run.currentDebuff()) {
     case DebuffType.planet_1:
       return player.hp < player.hpMax && playedOfKind === 0;
     case DebuffType.play_require_5:
@@ -29,11 +29,11 @@ function isBlocked(battle: BattleManager, cards: readonly Hand[]): boolean {
 }
 
 /** Plays the given held cards (the selection, in hand order). */
-export function play(battle: BattleManager, cards: readonly Hand[]): void {
-  if (!tutorialAllows(battle, 'play', cards)) return;
-  const gm = round().run;
-  const player = battle.sidePlayer(round().run);
-  round().table.detailHandKey = null;
+export function play(battle: BattleManager, round: RoundState, cards: readonly Hand[]): void {
+  if (!tutorialAllows(battle, round.table, 'play', cards)) return;
+  const gm = round.run;
+  const player = battle.sidePlayer(round.run);
+  round.table.detailHandKey = null;
   for (const c of cards) c.isFaceDown = false;
   for (const j of player.jokers) {
     if (j.type === JokerType.indep_pow_4_every_6_play) j.counter -= 1;
@@ -47,7 +47,7 @@ export function play(battle: BattleManager, cards: readonly Hand[]): void {
     gm.unlock(JokerType.hand_mult_13_x_hand_queen);
   }
 
-  const blocked = isBlocked(battle, cards);
+  const blocked = isBlocked(battle, round, cards);
   if (blocked) {
     const slot = player.jokers.findIndex((j) => j.type === JokerType.indep_coin_8_if_trigger_debuff);
     if (slot >= 0) FormularManager.score({ kind: 'joker', index: slot, coin: 8 });
@@ -67,11 +67,11 @@ export function play(battle: BattleManager, cards: readonly Hand[]): void {
   // Taking the cards out re-derives the kind of the now empty selection, which would show chips and mult of
   // nothing; the kind previewed for the played cards is what a blocked hand strikes with.
   const previewed = battle.planetType;
-  removeHandInHold(battle, cards);
+  removeHandInHold(battle, round.table, cards);
   battle.handsInPlay = [...cards];
-  battle.setPlanetType(previewed, battle.sidePlayer(round().run));
+  battle.setPlanetType(previewed, battle.sidePlayer(round.run));
 
   battle.setStatus(battle.status === BattleStatus.pvpPend ? BattleStatus.pvpPlayed : BattleStatus.played);
   if (!blocked) FormularManager.calculate(battle.handsInPlay, battle.handsInHold);
-  void displayScore(battle);
+  void displayScore(battle, round);
 }

@@ -23,7 +23,7 @@ import { FormularManager } from '../FormularManager';
 import type { ScoreOptions } from '../scoreEvents';
 import { battleEpoch, nextBattleEpoch } from './epoch';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
-import { round } from '../../model/round';
+import type { RoundState } from '../../model/round';
 import { mainBattle } from '../side';
 import type { BattleManager } from '../BattleManager';
 import { draw } from './draw';
@@ -34,7 +34,7 @@ function jokerEvent(i: number, options: ScoreOptions): void {
   FormularManager.score({ kind: 'joker', index: i, ...options });
 }
 
-type StartEffect = (joker: Joker, i: number, player: Player) => void;
+type StartEffect = (joker: Joker, i: number, player: Player, round: RoundState) => void;
 
 const seals = [HandSeal.red_seal, HandSeal.blue_seal, HandSeal.purple_seal, HandSeal.gold_seal] as const;
 
@@ -48,18 +48,18 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
   start_add_2_joker: (_joker, i) =>
     jokerEvent(i, { generate: CardType.joker, attachment: `0,${N.start_add_2_joker.jokers}` }),
   wanted: (_joker, i) => jokerEvent(i, { upgrade: 1 }),
-  television: (_joker, i) => {
-    const source = round().run.jokers.find((j) => j.type === JokerType.indep_pair_mult_8);
+  television: (_joker, i, _player, round) => {
+    const source = round.run.jokers.find((j) => j.type === JokerType.indep_pair_mult_8);
     if (source === undefined) return;
     const copy = source.copyWith(false);
     copy.texture = CardTexture.negative;
-    round().table.pendingCards.push(copy);
+    round.table.pendingCards.push(copy);
     jokerEvent(i, { generate: CardType.joker, attachment: copy.id });
   },
-  start_add_seal_hand: (_joker, i) => {
+  start_add_seal_hand: (_joker, i, _player, round) => {
     const card = Hand.random();
     card.seal = pick(seals);
-    round().table.pendingCards.push(card);
+    round.table.pendingCards.push(card);
     jokerEvent(i, { generate: CardType.hand, attachment: card.id });
   },
   start_add_stone_1: (_joker, _i, player) => {
@@ -67,15 +67,15 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
     card.material = HandMaterial.stone;
     player.addHand([card]);
   },
-  mix_destroy_right_mult_2_x_cost: (_joker, i, player) => {
+  mix_destroy_right_mult_2_x_cost: (_joker, i, player, round) => {
     const right = player.jokers[i + 1];
     if (right === undefined || right.isExternal) return;
     jokerEvent(i + 1, { destroy: 1 });
     const times = N.mix_destroy_right_mult_2_x_cost.timesSellValue;
-    jokerEvent(i, { upgrade: times * right.getCost(round().run, { sell: true, ignoreVoucher: true }) });
+    jokerEvent(i, { upgrade: times * right.getCost(round.run, { sell: true, ignoreVoucher: true }) });
   },
-  start_destroy_joker_pow_1of2_x_notboss_start: (joker, i, player) => {
-    if (round().run.currentStage === 2) return;
+  start_destroy_joker_pow_1of2_x_notboss_start: (joker, i, player, round) => {
+    if (round.run.currentStage === 2) return;
     const others = player.jokers.filter((j) => j !== joker && !j.isExternal);
     if (others.length === 0) return;
     const victim = others[nextInt(others.length)]!;
@@ -103,12 +103,12 @@ function shuffle<T>(items: readonly T[]): T[] {
 }
 
 /** Begins a round for this side; resolves once the start-of-round events have been shown. */
-export async function start(battle: BattleManager, pvp: boolean): Promise<void> {
+export async function start(battle: BattleManager, round: RoundState, pvp: boolean): Promise<void> {
   // The opponent's round within a duel is part of the same battle.
   if (!pvp) beginBattleEpoch();
-  const gm = round().run;
-  const sync = round().table;
-  const player = battle.sidePlayer(round().run);
+  const gm = round.run;
+  const sync = round.table;
+  const player = battle.sidePlayer(round.run);
   if (sync.tutorialStep === TutorialStep.battleSelecting) sync.tutorialStep = TutorialStep.enemyHP;
   const duel = GameCenterManager.shared.pvpLevels.length > 0;
   battle.setStatus(duel && battle.status === BattleStatus.done ? BattleStatus.pvpPend : BattleStatus.pend);
@@ -123,7 +123,7 @@ export async function start(battle: BattleManager, pvp: boolean): Promise<void> 
   battle.mult = 0;
   for (const scp of battle.runUsedScps) {
     if (scp === ScpType.scp_294 && player.consumed.length === 0) {
-      player.addTarots(ListExtension.random(round().run, Tarot, gm.tarots, 1));
+      player.addTarots(ListExtension.random(round.run, Tarot, gm.tarots, 1));
     }
   }
   mainBattle().events.length = 0;
@@ -132,13 +132,13 @@ export async function start(battle: BattleManager, pvp: boolean): Promise<void> 
     player.jokers = shuffle(player.jokers);
     sync.refresh();
   }
-  player.jokers.forEach((joker, i) => startEffects[joker.type]?.(joker, i, player));
-  draw(battle, false, true);
+  player.jokers.forEach((joker, i) => startEffects[joker.type]?.(joker, i, player, round));
+  draw(battle, round, false, true);
   const epoch = battleEpoch();
   await sync.push();
   // A battle left while the save ran shows nothing more.
   if (epoch !== battleEpoch()) return;
-  await displayScore(battle, { delay: 0.0, attackAfterDisplay: false });
+  await displayScore(battle, round, { delay: 0.0, attackAfterDisplay: false });
 }
 
 /**

@@ -3,7 +3,7 @@
 // the other way round.
 import { TutorialStep } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
-import { round, type TableState } from '../../model/round';
+import type { TableState } from '../../model/round';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { tr } from '../../services/i18n';
 import { NotificationCenter } from '../../services/NotificationCenter';
@@ -14,15 +14,15 @@ import type { BattleManager } from '../BattleManager';
  * one, and so does any step while a PvP series runs: a series can start before the tutorial ends, and
  * read literally no hand could be played or struck in its duels.
  */
-export function gateStep(): TutorialStep {
+export function gateStep(table: TableState): TutorialStep {
   if (GameCenterManager.shared.pvpLevels.length > 0) return TutorialStep.done;
-  const step = round().table.tutorialStep;
+  const step = table.tutorialStep;
   return step === TutorialStep.pending ? TutorialStep.done : step;
 }
 
 /** Whether a `ready` status leads to the automatic attack. */
-export function autoAttackAllowed(): boolean {
-  const step = gateStep();
+export function autoAttackAllowed(table: TableState): boolean {
+  const step = gateStep(table);
   return step === TutorialStep.done || step === TutorialStep.attacking;
 }
 
@@ -76,7 +76,12 @@ const stepRules: Partial<Record<TutorialStep, StepRule>> = {
  * Whether the tutorial lets this play or discard go on; a move the step does not ask for shows the step's
  * reminder. Any other step before the end of the tutorial leaves the round as it is.
  */
-export function tutorialAllows(battle: BattleManager, move: 'play' | 'discard', cards: readonly Hand[]): boolean {
-  const rule = stepRules[gateStep()];
-  return rule !== undefined && rule(battle, move, cards, round().table);
+export function tutorialAllows(
+  battle: BattleManager,
+  table: TableState,
+  move: 'play' | 'discard',
+  cards: readonly Hand[],
+): boolean {
+  const rule = stepRules[gateStep(table)];
+  return rule !== undefined && rule(battle, move, cards, table);
 }

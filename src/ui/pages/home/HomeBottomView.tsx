@@ -3,6 +3,7 @@ import { FlexButtonType } from '../../../core/run/ButtonManager';
 import { tr } from '../../../core/services/i18n';
 import { argbToCss } from '../../widgets/color';
 import { FlexButton } from '../../widgets/FlexButton';
+import { SymbolLine } from '../../widgets/SymbolText';
 import { UiIconView } from '../../widgets/UiIconView';
 
 /** The band of Start Game and DLC over Setting and Collection. */
@@ -51,7 +52,7 @@ export function ChatBubbleView({ text, bubbleColor, textColor, width, arrowHeigh
   return (
     <div className="chat-bubble" style={{ width }}>
       <div className="chat-bubble__body" style={{ background: argbToCss(bubbleColor), color: argbToCss(textColor) }}>
-        {text}
+        <SymbolLine text={text} size={14} />
       </div>
       <div style={{ position: 'relative', width, height: arrowHeight }}>
         <div style={{ position: 'absolute', left: arrowLeft, top: 0 }}>

@@ -8,7 +8,7 @@ import { tr } from '../../../core/services/i18n';
 import { SyncManager } from '../../../core/state/SyncManager';
 import { useObservable } from '../../shell/useObservable';
 import { FlexButton } from '../../widgets/FlexButton';
-import { useOnceAfterFirstFrame } from '../../widgets/afterFrame';
+import { useOnceAfterFirstFrame } from '../../widgets/useOnceAfterFirstFrame';
 import { DeckSelectView } from './DeckSelectView';
 
 /** Points the carousels at the run's deck (or challenge) and stake, so the popup opens on the last choice. */

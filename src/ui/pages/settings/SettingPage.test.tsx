@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Player } from '../../../core/model/Player';
 import { PvpLevel } from '../../../core/model/PvpLevel';
 import { GameManager } from '../../../core/run/GameManager';
@@ -10,9 +10,10 @@ import { installTestPlatform } from '../../../core/testing/testPlatform';
 import { MemoryPreferenceStore } from '../../../platform/memory/MemoryPreferenceStore';
 import { MemoryTranslator } from '../../../platform/memory/MemoryTranslator';
 import { MainPage } from '../../shell/MainPage';
-import { preloadScreens } from '../../shell/screenViews';
 import { OverlayHost } from '../../shell/OverlayHost';
 import { overlays } from '../../shell/overlays';
+// Loaded up front: the main page fetches the screen's chunk on demand, and this keeps that fetch short.
+import './SettingPage';
 
 const tables = {
   en: { str_rank_lld: 'Rank {}{}' },
@@ -26,7 +27,8 @@ async function settle(): Promise<void> {
   });
 }
 
-function openSettings(): void {
+/** Opens the settings screen through the main page and waits for its chunk (screens load on demand). */
+async function openSettings(): Promise<void> {
   const prefs = new MemoryPreferenceStore();
   installTestPlatform({ prefs, i18n: new MemoryTranslator({ tables, prefs }) });
   GameManager.shared.isLoaded = true;
@@ -37,10 +39,8 @@ function openSettings(): void {
       <OverlayHost />
     </>,
   );
+  await screen.findByText('Music Volume', {}, { timeout: 5000 });
 }
-
-// The screens' scripts are in, as after the first screen's preload: the page draws them at once.
-beforeAll(() => preloadScreens());
 
 beforeEach(openSettings);
 afterEach(() => {
@@ -85,6 +85,15 @@ describe('SettingPage', () => {
     await settle();
     expect(SyncManager.shared.showSetting).toBe(false);
     expect(document.querySelector('[data-screen="SettingPage"]')).toBeNull();
+  });
+
+  it('shows the privacy link for the flavour "mi" only', () => {
+    expect(screen.queryByRole('button', { name: '隐私政策' })).toBeNull();
+    act(() => {
+      SyncManager.shared.flavor = 'mi';
+      SyncManager.shared.refresh();
+    });
+    expect(screen.getByRole('button', { name: '隐私政策' })).toBeTruthy();
   });
 
   it('shows the rank change of stopping a running series on the restart button', async () => {

@@ -1,0 +1,29 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { memoryPlatform } from '../../platform/memory';
+import { setPlatform, type Platform } from '../../platform/ports';
+import { resetManagers } from '../../core/base/resetManagers';
+import { BattleStatus, HandSuit } from '../../core/model/enums';
+import { Hand } from '../../core/model/Hand';
+import { emptyTally } from '../../core/rules/battle/tally';
+import { BattleManager } from '../../core/rules/BattleManager';
+import { PlayView } from './PlayView';
+
+describe('PlayView', () => {
+  beforeEach(() => {
+    setPlatform(memoryPlatform() as unknown as Platform);
+    resetManagers();
+  });
+  afterEach(cleanup);
+
+  it('four scoring cards in 390 grow from their outer edges at the ends and from the centre between', () => {
+    const b = BattleManager.shared;
+    b.handsInPlay = [2, 3, 4, 5].map((rank) => new Hand({ rank, suit: HandSuit.heart }));
+    for (let i = 0; i < 4; i++) b.playScores.set(i, { ...emptyTally(), chips: 10 });
+    b.status = BattleStatus.played;
+    render(<PlayView />);
+    const origins = [...document.querySelectorAll<HTMLElement>('.play-score')].map((e) => e.style.transformOrigin);
+    // The row is exactly 390 wide (gap −10/3), so a card at either end has no room to grow outward.
+    expect(origins).toEqual(['0px 50%', '50px 50%', '50px 50%', '100px 50%']);
+  });
+});
