@@ -62,5 +62,6 @@ describe('background music', () => {
 
   it('is what the committed script renders, byte for byte', async () => {
     expect(await encodeMp3(renderLoop())).toEqual(bytes);
-  }, 30_000);
+    // Rendering and encoding the whole loop takes about 10 s on a quiet machine and three times that on a busy one.
+  }, 120_000);
 });

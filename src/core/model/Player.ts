@@ -110,25 +110,29 @@ export class Player extends Observable {
   }
 
   addCoin(x: number): void {
-    changes.addCoin(this, x);
+    changes.addCoin(this, round(), x);
   }
 
   /** Pays unless the coins would fall below the floor; `checkOnly` only asks. */
   pay(amount: number, { checkOnly = false }: { checkOnly?: boolean } = {}): boolean {
-    return changes.pay(this, amount, checkOnly);
+    return changes.pay(this, round(), amount, checkOnly);
   }
 
   addHand(cards: readonly Hand[], { needScoreNow = false, toHold = false } = {}): void {
-    changes.addHand(this, cards, needScoreNow, toHold);
+    changes.addHand(this, round(), cards, needScoreNow, toHold);
   }
 
   removeHand(card: Hand): void {
-    changes.removeHand(this, card);
+    changes.removeHand(this, round(), card);
   }
 
   /** Adds copies of the jokers while there is room; false when the row was full. */
   addJokers(jokers: readonly Joker[]): boolean {
-    return changes.addJokers(this, jokers);
+    const source = round();
+    const added = changes.addJokers(this, source, jokers);
+    // The run screens' joker rows listen to the interface state, not to the player.
+    if (added) source.table.notifyListeners();
+    return added;
   }
 
   removeJoker(joker: Joker): void {
@@ -141,19 +145,19 @@ export class Player extends Observable {
   }
 
   addPlanets(cards: readonly Planet[]): boolean {
-    return changes.addConsumables(this, 'planets', cards);
+    return changes.addConsumables(this, round(), 'planets', cards);
   }
 
   addTarots(cards: readonly Tarot[]): boolean {
-    return changes.addConsumables(this, 'tarots', cards);
+    return changes.addConsumables(this, round(), 'tarots', cards);
   }
 
   addSpectrals(cards: readonly Spectral[]): boolean {
-    return changes.addConsumables(this, 'spectrals', cards);
+    return changes.addConsumables(this, round(), 'spectrals', cards);
   }
 
   addScps(cards: readonly Scp[]): boolean {
-    return changes.addConsumables(this, 'scps', cards);
+    return changes.addConsumables(this, round(), 'scps', cards);
   }
 
   removePlanet(card: Planet): void {
@@ -177,12 +181,12 @@ export class Player extends Observable {
   }
 
   addVoucher(voucher: Voucher): void {
-    changes.addVoucher(this, voucher);
+    changes.addVoucher(this, round(), voucher);
   }
 
   /** Raises a hand kind's level (lowers it with `reverse`), with its alert unless `noti` is false. */
   planetLevelUp(kind: PlanetType, options: { noti?: boolean; number?: number; reverse?: boolean } = {}): void {
-    changes.planetLevelUp(this, kind, options);
+    changes.planetLevelUp(this, round(), kind, options);
   }
 
   /** All consumables in slot order: planets, tarots, spectrals, then SCP cards. */

@@ -13,7 +13,7 @@ import type { Joker } from './Joker';
 import { JokerQuality, JokerType } from './jokerType';
 import { Planet } from './Planet';
 import type { Player } from './Player';
-import { round } from './round';
+import type { RoundRun, RoundSource } from './round';
 import type { Scp } from './Scp';
 import type { Spectral } from './Spectral';
 import type { Tarot } from './Tarot';
@@ -21,64 +21,69 @@ import type { Voucher } from './Voucher';
 import { JOKER_NUMBERS as J } from './jokerNumbers';
 
 /** A joker's counter-step event: kind "joker" at its slot in the run player's row (-1 when not there). */
-function jokerStep(joker: Joker, upgrade: number): void {
-  const { run, hooks } = round();
-  hooks.jokerStep(run.player.jokers.indexOf(joker), upgrade);
+function jokerStep(round: RoundSource, joker: Joker, upgrade: number): void {
+  round.hooks.jokerStep(round.run.player.jokers.indexOf(joker), upgrade);
 }
 
 /** Grants an achievement through the server client. */
-function achieve(type: AchiType): void {
-  round().hooks.achieve(type);
+function achieve(round: RoundSource, type: AchiType): void {
+  round.hooks.achieve(type);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Coins
 
-export function addCoin(p: Player, x: number): void {
+export function addCoin(p: Player, round: RoundSource, x: number): void {
   p.coin += x;
   if (x > 0) void SoundManager.shared.playSound('coin.wav');
-  if (p.coin >= 400) round().run.unlock(JokerType.end_coin_x_planet_used_history);
+  if (p.coin >= 400) round.run.unlock(JokerType.end_coin_x_planet_used_history);
   p.notifyListeners();
 }
 
 /** Pays `amount` unless that would take the coins below the floor (−20 with `rule_min_coin_minus_20`, else 0). */
-export function pay(p: Player, amount: number, checkOnly = false): boolean {
+export function pay(p: Player, round: RoundSource, amount: number, checkOnly = false): boolean {
   if (amount > 0) {
     const floor = p.hasJoker(JokerType.rule_min_coin_minus_20) ? -J.rule_min_coin_minus_20.debt : 0;
     if (p.coin - amount < floor) return false;
     if (checkOnly) return true;
   }
-  addCoin(p, -amount);
+  addCoin(p, round, -amount);
   return true;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Deck
 
-export function addHand(p: Player, cards: readonly Hand[], needScoreNow = false, toHold = false): void {
+export function addHand(
+  p: Player,
+  round: RoundSource,
+  cards: readonly Hand[],
+  needScoreNow = false,
+  toHold = false,
+): void {
   for (const j of p.jokers) {
-    if (j.type === JokerType.mix_pow_1of4_x_add_deck) jokerStep(j, cards.length);
+    if (j.type === JokerType.mix_pow_1of4_x_add_deck) jokerStep(round, j, cards.length);
   }
-  if (needScoreNow) round().hooks.showScoreNow();
+  if (needScoreNow) round.hooks.showScoreNow();
   for (const card of cards) if (!p.hands.includes(card)) p.hands.push(card);
-  if (p.hands.length > 79) achieve(AchiType.big_hands);
+  if (p.hands.length > 79) achieve(round, AchiType.big_hands);
   if (toHold) {
     // The new cards go into the hand of the side that owns the deck they joined.
-    const side = round().hooks.sideOf(p);
+    const side = round.hooks.sideOf(p);
     side.handsInHold.push(...cards);
     side.checkDisableDebuffs();
   }
   p.notifyListeners();
 }
 
-export function removeHand(p: Player, card: Hand): void {
+export function removeHand(p: Player, round: RoundSource, card: Hand): void {
   const at = p.hands.indexOf(card);
   if (at < 0) return;
   p.hands.splice(at, 1);
   if (card.isFace) {
-    for (const j of p.jokers) if (j.type === JokerType.mix_pow_x_destroy_face_history) jokerStep(j, 1);
+    for (const j of p.jokers) if (j.type === JokerType.mix_pow_x_destroy_face_history) jokerStep(round, j, 1);
   }
-  if (p.hands.length < 21) achieve(AchiType.tiny_hands);
+  if (p.hands.length < 21) achieve(round, AchiType.tiny_hands);
   p.notifyListeners();
 }
 
@@ -86,13 +91,13 @@ export function removeHand(p: Player, card: Hand): void {
 // Jokers
 
 /** Adds copies of the jokers while there is room (negative ones need none); false when the row filled up. */
-export function addJokers(p: Player, jokers: readonly Joker[]): boolean {
-  const gm = round().run;
+export function addJokers(p: Player, round: RoundSource, jokers: readonly Joker[]): boolean {
+  const gm = round.run;
   gm.targetJokers(jokers);
   let added = 0;
   for (const joker of jokers) {
     if (joker.texture !== CardTexture.negative && p.jokers.length >= p.jokerMax) {
-      round().run.stats.runJokerSlotFulled = true;
+      gm.stats.runJokerSlotFulled = true;
       NotificationCenter.shared.post('noEnoughRoom');
       // Those added before stay: they are announced even though the row is now full.
       if (added > 0) p.notifyListeners();
@@ -107,7 +112,7 @@ export function addJokers(p: Player, jokers: readonly Joker[]): boolean {
         gm.shopRollTimes += 10000;
         break;
       case JokerType.indep_pow_1of4_x_skip_history:
-        joker.counter = round().run.stats.runSkipCount;
+        joker.counter = gm.stats.runSkipCount;
         break;
       default:
         break;
@@ -115,10 +120,9 @@ export function addJokers(p: Player, jokers: readonly Joker[]): boolean {
     p.jokers.push(joker.copyWith(false));
     added++;
     gm.gameRevealJokerTypes.add(joker.type);
-    if (joker.rarity === JokerQuality.legendary) achieve(AchiType.legendary);
+    if (joker.rarity === JokerQuality.legendary) achieve(round, AchiType.legendary);
   }
   updatePrintJokers(p);
-  round().table.notifyListeners();
   return true;
 }
 
@@ -159,15 +163,22 @@ export function updatePrintJokers(p: Player): void {
 type ConsumableKind = 'planets' | 'tarots' | 'spectrals' | 'scps';
 type Consumable = Planet | Tarot | Spectral | Scp;
 
-const revealRules: Record<ConsumableKind, { set: () => Set<string>; complete: number; achi: AchiType | null }> = {
-  planets: { set: () => round().run.gameRevealPlanetTypes, complete: 13, achi: AchiType.astronomy },
-  tarots: { set: () => round().run.gameRevealTarotTypes, complete: 22, achi: AchiType.cartomancy },
-  spectrals: { set: () => round().run.gameRevealSpectralTypes, complete: 18, achi: AchiType.clairvoyance },
-  scps: { set: () => round().run.gameRevealScpTypes, complete: Infinity, achi: null },
+type RevealRule = { set: (run: RoundRun) => Set<string>; complete: number; achi: AchiType | null };
+
+const revealRules: Record<ConsumableKind, RevealRule> = {
+  planets: { set: (run) => run.gameRevealPlanetTypes, complete: 13, achi: AchiType.astronomy },
+  tarots: { set: (run) => run.gameRevealTarotTypes, complete: 22, achi: AchiType.cartomancy },
+  spectrals: { set: (run) => run.gameRevealSpectralTypes, complete: 18, achi: AchiType.clairvoyance },
+  scps: { set: (run) => run.gameRevealScpTypes, complete: Infinity, achi: null },
 };
 
 /** Adds copies of the cards that fit (dropping from the end); false with an alert when none fits. */
-export function addConsumables(p: Player, kind: ConsumableKind, cards: readonly Consumable[]): boolean {
+export function addConsumables(
+  p: Player,
+  round: RoundSource,
+  kind: ConsumableKind,
+  cards: readonly Consumable[],
+): boolean {
   const work = [...cards];
   // A held negative card adds its slot to consumableMax and fills it, so it frees no more than its own
   // slot; a new negative card needs no room, since it brings its slot along.
@@ -185,10 +196,10 @@ export function addConsumables(p: Player, kind: ConsumableKind, cards: readonly 
   const rule = revealRules[kind];
   for (const card of work) {
     list.push(card.copyWith());
-    const revealed = rule.set();
+    const revealed = rule.set(round.run);
     if (!revealed.has(card.type)) {
       revealed.add(card.type);
-      if (rule.achi !== null && revealed.size >= rule.complete) achieve(rule.achi);
+      if (rule.achi !== null && revealed.size >= rule.complete) achieve(round, rule.achi);
     }
   }
   p.updateConsumed();
@@ -210,18 +221,18 @@ export function addBuffs(p: Player, buffs: readonly Buff[]): void {
   p.notifyListeners();
 }
 
-export function addVoucher(p: Player, voucher: Voucher): void {
-  const gm = round().run;
+export function addVoucher(p: Player, round: RoundSource, voucher: Voucher): void {
+  const gm = round.run;
   const chain = gm.vouchers.findIndex((c) => c[0] === voucher);
   if (chain >= 0) {
     gm.vouchers[chain]!.shift();
     if (gm.vouchers[chain]!.length === 0) gm.vouchers.splice(chain, 1);
   }
   p.vouchers.push(voucher);
-  if (p.vouchers.length === 5 && gm.currentLevel < 4) achieve(AchiType.roi);
+  if (p.vouchers.length === 5 && gm.currentLevel < 4) achieve(round, AchiType.roi);
   if (!gm.gameRevealVoucherTypes.has(voucher.type)) {
     gm.gameRevealVoucherTypes.add(voucher.type);
-    if (gm.gameRevealVoucherTypes.size >= 32) achieve(AchiType.extreme_couponer);
+    if (gm.gameRevealVoucherTypes.size >= 32) achieve(round, AchiType.extreme_couponer);
   }
   if (voucher.type === VoucherType.level_hp_minus_1 || voucher.type === VoucherType.level_discard_minus_1) {
     // Back one ante; the setter keeps the run at the first.
@@ -238,16 +249,17 @@ const FIVE = '     ';
 /** Raises (or with `reverse` lowers, not below 0) a hand kind's level, with its alert. */
 export function planetLevelUp(
   p: Player,
+  round: RoundSource,
   kind: PlanetType,
   { noti = true, number = 1, reverse = false }: { noti?: boolean; number?: number; reverse?: boolean } = {},
 ): void {
   const old = p.planetLevels.get(kind) ?? 0;
-  const [c0, m0] = round().hooks.planetValue(kind, old);
+  const [c0, m0] = round.hooks.planetValue(kind, old);
   const level = Math.max(0, old + (reverse ? -number : number));
   p.planetLevels.set(kind, level);
   if (noti && level !== old) {
     // The alert shows the level as stored, after the clamp at 0.
-    const [c1, m1] = round().hooks.planetValue(kind, level);
+    const [c1, m1] = round.hooks.planetValue(kind, level);
     const t = Math.trunc;
     NotificationCenter.shared.post('planetLevelUp', {
       userInfo: {
@@ -260,7 +272,7 @@ export function planetLevelUp(
     });
   }
   p.notifyListeners();
-  if (old >= 8) achieve(AchiType.retrograde);
+  if (old >= 8) achieve(round, AchiType.retrograde);
 }
 
 /** A real written with its fraction ("30.0"). */

@@ -68,6 +68,6 @@ export class FormularManager {
 
   /** The effect of one joker on the whole played hand: chips, mult, pow, square and caret. */
   static indepJoker(joker: Joker, played: Hand[], scoring: Hand[], kinds: PlanetType[]): IndepEffect {
-    return indepJoker(joker, played, scoring, kinds);
+    return indepJoker(roundContext(), joker, played, scoring, kinds);
   }
 }

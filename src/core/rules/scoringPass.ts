@@ -242,7 +242,7 @@ export function calculate(ctx: RoundContext, played: readonly Hand[], held: read
   for (let k = 0; k < active.length; k++) {
     const joker = active[k]![0];
     const slot = active[k]![1];
-    const effect = indepJoker(joker, [...played], scoring, kinds);
+    const effect = indepJoker(ctx, joker, [...played], scoring, kinds);
     const square = effect[3];
     const caret = effect[4];
     const edited = withEdition(joker.texture, { chips: effect[0], mult: effect[1], pow: Math.max(0, effect[2]) });
