@@ -13,6 +13,8 @@ async function openSettings(page: Page) {
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
   await page.locator('.settings-button').first().click();
   await expect(main).toHaveAttribute('data-screen', 'SettingPage');
+  // The screen's script may still be on its way when the flag flips: wait for the page itself.
+  await expect(page.locator('.setting-page')).toBeVisible();
 }
 
 /** Every box of the page's controls lies inside the viewport, none wider than the column. */

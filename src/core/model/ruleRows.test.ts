@@ -299,7 +299,7 @@ const cases: [string, RuleNumbers, string, number | number[], Scene, unknown, un
     7,
     () => {
       g.battle.runUsedScps = [ScpType.scp_999];
-      return levelCoin(0);
+      return levelCoin(g.game, 0);
     },
     8,
     10,

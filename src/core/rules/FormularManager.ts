@@ -8,8 +8,9 @@ import { indepJoker, type IndepEffect } from './indepJokers';
 import { levelCoin, levelHp, levelHpString, planetValue, pvpRank } from './levelFormulas';
 import { playJoker, type CardEffect } from './playJokers';
 import { score, type ScoreEventInit, type ScoreOptions } from './scoreEvents';
-import { calculate, scoringSide } from './scoringPass';
+import { calculate } from './scoringPass';
 import { roundContext } from './side';
+import { round } from '../model/round';
 
 export type { ScoreEventInit, ScoreOptions };
 
@@ -32,27 +33,27 @@ export class FormularManager {
 
   /** Base [chips, mult] of a hand kind at a stored level (0 = level 1). */
   static planetValue(type: PlanetType, level: number): [chips: number, mult: number] {
-    return planetValue(type, level);
+    return planetValue(roundContext(), type, level);
   }
 
   /** The creature's hit points at an ante and stage. */
   static levelHp(level: number, stage: number): number {
-    return levelHp(level, stage);
+    return levelHp(round().run, level, stage);
   }
 
   /** The creature's hit points as a whole-number text. */
   static levelHpString(level: number, stage: number): string {
-    return levelHpString(level, stage);
+    return levelHpString(round().run, level, stage);
   }
 
   /** The coins a stage pays on victory. */
   static levelCoin(stage: number): number {
-    return levelCoin(stage);
+    return levelCoin(round().run, stage);
   }
 
   /** The change of rank points after a duel series. */
   static pvpRank(rank: number, wins: number, hearts: number, bonus: boolean): number {
-    return pvpRank(rank, wins, hearts, bonus);
+    return pvpRank(round().table, rank, wins, hearts, bonus);
   }
 
   /** Scores a played hand into score events on the acting side. */
@@ -62,12 +63,13 @@ export class FormularManager {
 
   /** The effect of one joker on one scoring card of the list. */
   static playJoker(joker: Joker, card: Hand, list: readonly Hand[]): CardEffect {
-    const { battle, player } = scoringSide();
-    return playJoker(joker, card, list, player.jokers.indexOf(joker), player, battle);
+    const ctx = roundContext();
+    const { battle, player } = ctx.side;
+    return playJoker(joker, card, list, player.jokers.indexOf(joker), player, battle, ctx);
   }
 
   /** The effect of one joker on the whole played hand: chips, mult, pow, square and caret. */
   static indepJoker(joker: Joker, played: Hand[], scoring: Hand[], kinds: PlanetType[]): IndepEffect {
-    return indepJoker(joker, played, scoring, kinds);
+    return indepJoker(roundContext(), joker, played, scoring, kinds);
   }
 }

@@ -11,6 +11,7 @@ import { SyncManager } from '../state/SyncManager';
 import { installTestPlatform } from '../testing/testPlatform';
 import { BattleManager } from './BattleManager';
 import { levelCoin, levelHp, levelHpString, planetValue, pvpRank } from './levelFormulas';
+import { roundContext } from './side';
 
 function bossAt(ante: number, type: DebuffType): void {
   const gm = GameManager.shared;
@@ -34,12 +35,12 @@ describe('level formulas', () => {
     ['none', 5, [0, 0]],
     ['straight', 1, [60, 7]],
   ] as [PlanetType, number, [number, number]][])('values %s at level %i', (kind, level, expected) => {
-    expect(planetValue(kind, level)).toEqual(expected);
+    expect(planetValue(roundContext(), kind, level)).toEqual(expected);
   });
 
   it('halves chips and mult under half_plus_mult, rounding chips up and mult down', () => {
     bossAt(0, 'half_plus_mult');
-    expect(planetValue('onePair', 0)).toEqual([6, 1]);
+    expect(planetValue(roundContext(), 'onePair', 0)).toEqual([6, 1]);
   });
 
   it('multiplies the mult of a kind whose planet sits in a slot with planet_in_slot_pow_3of2', () => {
@@ -51,7 +52,7 @@ describe('level formulas', () => {
     flush.type = 'flush';
     player.planets = [flush];
     player.updateConsumed();
-    expect([planetValue('flush', 0), planetValue('straight', 0)]).toEqual([
+    expect([planetValue(roundContext(), 'flush', 0), planetValue(roundContext(), 'straight', 0)]).toEqual([
       [35, 6],
       [30, 4],
     ]);
@@ -61,8 +62,8 @@ describe('level formulas', () => {
     const player = GameManager.shared.player;
     player.jokers = [new Joker({ type: 'indep_flush_level_share' })];
     player.planetLevels.set('flush', 2);
-    expect(planetValue('straightFlush', 0)).toEqual([220, 20]);
-    expect(planetValue('fullHouse', 0)).toEqual([40, 4]);
+    expect(planetValue(roundContext(), 'straightFlush', 0)).toEqual([220, 20]);
+    expect(planetValue(roundContext(), 'fullHouse', 0)).toEqual([40, 4]);
   });
 
   it.each([
@@ -74,7 +75,7 @@ describe('level formulas', () => {
     ['gold_stake', -1, 0, 100],
   ] as [StakeType, number, number, number][])('gives %s ante %i stage %i %d hit points', (stake, ante, stage, hp) => {
     GameManager.shared.currentStakeType = stake;
-    expect(levelHp(ante, stage)).toBe(hp);
+    expect(levelHp(GameManager.shared, ante, stage)).toBe(hp);
   });
 
   it('multiplies a boss by its cost debuff and the plasma deck', () => {
@@ -82,27 +83,34 @@ describe('level formulas', () => {
     gm.currentStakeType = 'gold_stake';
     gm.currentDeckType = 'plasma_deck';
     bossAt(2, 'tripple_cost');
-    expect(levelHp(2, 2)).toBe(38400);
+    expect(levelHp(GameManager.shared, 2, 2)).toBe(38400);
     gm.player.jokers = [new Joker({ type: 'rule_disable_debuff' })];
-    expect(levelHp(2, 2)).toBe(12800);
+    expect(levelHp(GameManager.shared, 2, 2)).toBe(12800);
   });
 
   it('writes hit points whole, in exponent form from 1e21', () => {
     GameManager.shared.currentStakeType = 'gold_stake';
-    expect(levelHpString(15, 2)).toBe('6.8e+21');
+    expect(levelHpString(GameManager.shared, 15, 2)).toBe('6.8e+21');
     GameManager.shared.currentStakeType = 'white_stake';
-    expect([levelHpString(1, 1), levelHpString(14, 0)]).toEqual(['1200', '77000000000000000']);
+    expect([levelHpString(GameManager.shared, 1, 1), levelHpString(GameManager.shared, 14, 0)]).toEqual([
+      '1200',
+      '77000000000000000',
+    ]);
   });
 
   it('pays stage coins by stake, boss buffs and used scp_999 cards', () => {
     const gm = GameManager.shared;
     gm.currentStakeType = 'red_stake';
-    expect([levelCoin(0), levelCoin(1), levelCoin(2)]).toEqual([0, 0, 5]);
+    expect([
+      levelCoin(GameManager.shared, 0),
+      levelCoin(GameManager.shared, 1),
+      levelCoin(GameManager.shared, 2),
+    ]).toEqual([0, 0, 5]);
     gm.currentStakeType = 'green_stake';
-    expect(levelCoin(0)).toBe(3);
+    expect(levelCoin(GameManager.shared, 0)).toBe(3);
     gm.player.buffs = [new Buff({ type: 'boss_25_coin' }), new Buff({ type: 'boss_25_coin' })];
     BattleManager.shared.runUsedScps = ['scp_999'];
-    expect([levelCoin(2), levelCoin(1)]).toEqual([60, 9]);
+    expect([levelCoin(GameManager.shared, 2), levelCoin(GameManager.shared, 1)]).toEqual([60, 9]);
   });
 
   it.each([
@@ -112,8 +120,8 @@ describe('level formulas', () => {
     [250, 12, 0, true, 7],
     [250, 12, 0, false, 3],
   ])('changes rank %i after %i wins with %i hearts (bonus %s) by %i', (rank, wins, hearts, bonus, change) => {
-    expect(pvpRank(rank, wins, hearts, bonus)).toBe(change);
+    expect(pvpRank(SyncManager.shared, rank, wins, hearts, bonus)).toBe(change);
     SyncManager.shared.pvpRankDoubled = true;
-    expect(pvpRank(rank, wins, hearts, bonus)).toBe(change * 2);
+    expect(pvpRank(SyncManager.shared, rank, wins, hearts, bonus)).toBe(change * 2);
   });
 });

@@ -4,10 +4,9 @@ import { BuffType, DebuffType, DeckType, PlanetType, ScpType, StakeType, Voucher
 import { JokerType } from '../model/jokerType';
 import type { Planet } from '../model/Planet';
 import { GameCenterManager } from '../services/GameCenterManager';
-import { actingPlayer } from './scoreEvents';
 import { SCP_NUMBERS, VOUCHER_NUMBERS } from '../model/cardNumbers';
-import { round } from '../model/round';
-import { mainBattle } from './side';
+import type { RoundRun, TableState } from '../model/round';
+import type { RoundContext } from './side';
 
 /** Chips and mult of a kind as [per level, base] pairs: chips = a·L + b, mult = c·L + d. */
 const kindValues: Record<PlanetType, [a: number, b: number, c: number, d: number]> = {
@@ -35,9 +34,12 @@ const flushShareKinds: ReadonlySet<PlanetType> = new Set([
 ]);
 
 /** Base [chips, mult] of a hand kind at a stored level (0 = level 1); both whole numbers. */
-export function planetValue(kind: PlanetType, level: number): [chips: number, mult: number] {
+export function planetValue(
+  { run: gm, side }: Pick<RoundContext, 'run' | 'side'>,
+  kind: PlanetType,
+  level: number,
+): [chips: number, mult: number] {
   if (kind === PlanetType.none) return [0, 0];
-  const gm = round().run;
   const own = gm.player;
   let slotFactor = 1;
   if (own.hasVoucher(VoucherType.planet_in_slot_pow_3of2)) {
@@ -46,7 +48,7 @@ export function planetValue(kind: PlanetType, level: number): [chips: number, mu
   }
   let L = level;
   if (flushShareKinds.has(kind)) {
-    const acting = actingPlayer();
+    const acting = side.player;
     if (acting.hasJoker(JokerType.indep_flush_level_share)) L += (acting.planetLevels.get(PlanetType.flush) ?? 0) + 1;
   }
   const [a, b, c, d] = kindValues[kind];
@@ -85,8 +87,7 @@ function stakeGroup(stake: StakeType): 0 | 1 | 2 {
 }
 
 /** The creature's hit points at an ante (from 0) and stage (2 the boss). */
-export function levelHp(ante: number, stage: number): number {
-  const gm = round().run;
+export function levelHp(gm: RoundRun, ante: number, stage: number): number {
   let hp = baseHp[ante]?.[stakeGroup(gm.currentStakeType)] ?? 100;
   if (stage === 1) hp *= 1.5;
   else if (stage === 2) {
@@ -102,23 +103,28 @@ export function levelHp(ante: number, stage: number): number {
 }
 
 /** The hit points as a whole-number text ("1200"), in exponent form from 1e21 ("6.8e+21"). */
-export function levelHpString(ante: number, stage: number): string {
-  const hp = Math.round(levelHp(ante, stage));
+export function levelHpString(run: RoundRun, ante: number, stage: number): string {
+  const hp = Math.round(levelHp(run, ante, stage));
   return hp >= 1e21 ? String(hp) : BigInt(hp).toString();
 }
 
 /** The coins a stage pays on victory. */
-export function levelCoin(stage: number): number {
-  const gm = round().run;
+export function levelCoin(gm: RoundRun, stage: number): number {
   if (stage < 2 && gm.currentStakeType === StakeType.red_stake) return 0;
   let coins = stage + 3;
   if (stage === 2) for (const b of gm.player.buffs) if (b.type === BuffType.boss_25_coin) coins += 25;
-  for (const s of mainBattle().runUsedScps) if (s === ScpType.scp_999) coins += SCP_NUMBERS.scp_999.stageCoins;
+  for (const s of gm.stats.runUsedScps) if (s === ScpType.scp_999) coins += SCP_NUMBERS.scp_999.stageCoins;
   return coins;
 }
 
 /** The signed change of rank points after a duel series. */
-export function pvpRank(rank: number, wins: number, hearts: number, bonus: boolean): number {
+export function pvpRank(
+  table: Pick<TableState, 'pvpRankDoubled'>,
+  rank: number,
+  wins: number,
+  hearts: number,
+  bonus: boolean,
+): number {
   const f = 5 - Math.trunc(rank / 100);
   let g: number;
   if (wins === 11) g = 0;
@@ -126,5 +132,5 @@ export function pvpRank(rank: number, wins: number, hearts: number, bonus: boole
   else g = 0.5 * f * f * Math.log((wins === 12 && bonus ? 15 : wins) - 10);
   let change = Math.trunc(g + 0.5 * hearts);
   if (wins === 24) change += 1;
-  return round().table.pvpRankDoubled ? change * 2 : change;
+  return table.pvpRankDoubled ? change * 2 : change;
 }

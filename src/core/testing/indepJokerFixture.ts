@@ -11,6 +11,7 @@ import { BattleManager } from '../rules/BattleManager';
 import { getPlanetTypes } from '../rules/handEvaluation';
 import { scoreEvent, type ScoreEvent, type ScoreOptions } from '../rules/scoreEvents';
 import { indepJoker, type IndepEffect } from '../rules/indepJokers';
+import { roundContext } from '../rules/side';
 
 /** A fresh platform whose random source answers `draws` first. */
 export function setUp(draws: number[] = []): void {
@@ -85,7 +86,7 @@ export function play(
   battle.handsInPlay = played;
   battle.handsInHold = held;
   const [k, s] = kinds === undefined ? getPlanetTypes(played) : [kinds, scoring ?? played];
-  const result = indepJoker(j, [...played], s, k);
+  const result = indepJoker(roundContext(), j, [...played], s, k);
   return { result, events: [...battle.events] };
 }
 

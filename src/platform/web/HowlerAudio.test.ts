@@ -57,6 +57,8 @@ class FakeHowl {
 
 vi.mock('howler', () => ({ Howl: FakeHowl }));
 const { HowlerAudio } = await import('./HowlerAudio');
+// howler is in, as after the first sound: a source starts loading within the call.
+await (await import('./howlerLib')).loadHowler();
 
 const newPlayer = () => new HowlerAudio(new MemoryAssets(), new CollectingLogger()).createPlayer();
 const lastHowl = () => FakeHowl.made.at(-1)!;

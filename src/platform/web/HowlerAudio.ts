@@ -1,5 +1,6 @@
-import { Howl } from 'howler';
+import type { Howl } from 'howler';
 import type { Assets, Audio, AudioPlayer, Logger } from '../ports';
+import { loadedHowler, loadHowler } from './howlerLib';
 
 /** Howler takes volumes in [0, 1]; the game asks for up to 3 × its setting. */
 export function clampVolume(volume: number): number {
@@ -22,6 +23,8 @@ class HowlerPlayer implements AudioPlayer {
   private completion: (() => void) | null = null;
   /** Rejects a source load still in flight when the source is replaced or the player released. */
   private abandonLoad: ((error: Error) => void) | null = null;
+  /** Counts the sources asked for and the releases, so a source asked before howler arrived knows it is stale. */
+  private sources = 0;
 
   constructor(
     private readonly assets: Assets,
@@ -34,6 +37,10 @@ class HowlerPlayer implements AudioPlayer {
 
   async setSource(asset: string): Promise<void> {
     this.unload(new Error(`source replaced before assets/${asset} loaded`));
+    const asked = ++this.sources;
+    const Howl = loadedHowler()?.Howl ?? (await loadHowler()).Howl;
+    // A newer source or a release while howler was fetched wins: this one is dropped, as a replaced load is.
+    if (asked !== this.sources) throw new Error(`source replaced before assets/${asset} loaded`);
     const howl = new Howl({ src: [this.assets.url(asset)], volume: this.volume, loop: this.looping });
     this.howl = howl;
     howl.on('end', () => {
@@ -87,6 +94,7 @@ class HowlerPlayer implements AudioPlayer {
   }
 
   async release(): Promise<void> {
+    this.sources++;
     this.playing = false;
     this.completion = null;
     this.unload(new Error('player released while loading'));

@@ -5,6 +5,7 @@ vi.mock('howler', () => ({ Howler: { stop } }));
 
 import { WebAppControl, appExitEvent, type AppExitDetail } from './webAppControl';
 import { webClock } from './webDevice';
+import { loadHowler } from './howlerLib';
 
 describe('WebAppControl', () => {
   const seen: AppExitDetail[] = [];
@@ -12,7 +13,8 @@ describe('WebAppControl', () => {
   window.addEventListener(appExitEvent, listener);
   afterEach(() => window.removeEventListener(appExitEvent, listener));
 
-  it('silences the audio, stops the game timers and tells the page once, with the exit code', () => {
+  it('silences the audio, stops the game timers and tells the page once, with the exit code', async () => {
+    await loadHowler();
     vi.useFakeTimers();
     const fired: string[] = [];
     webClock.setTimeout(() => fired.push('timer'), 100);

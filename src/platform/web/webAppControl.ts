@@ -1,5 +1,5 @@
-import { Howler } from 'howler';
 import type { AppControl } from '../ports';
+import { stopAllSounds } from './howlerLib';
 import { haltWebClock } from './webDevice';
 
 /** Name of the window event that tells the UI the app has ended (detail: `{ code }`). */
@@ -19,7 +19,7 @@ export class WebAppControl implements AppControl {
   exit(code: number): void {
     if (this.exited) return;
     this.exited = true;
-    Howler.stop();
+    stopAllSounds();
     haltWebClock();
     window.dispatchEvent(new CustomEvent<AppExitDetail>(appExitEvent, { detail: { code } }));
   }

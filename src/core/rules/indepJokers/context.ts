@@ -5,6 +5,7 @@ import type { Hand } from '../../model/Hand';
 import type { Joker } from '../../model/Joker';
 import type { JokerType } from '../../model/jokerType';
 import type { Player } from '../../model/Player';
+import type { RoundRun, TableState } from '../../model/round';
 import type { BattleManager } from '../BattleManager';
 import { stepOf } from '../../model/jokerNumbers';
 
@@ -27,6 +28,9 @@ export interface IndepContext {
   readonly battle: BattleManager;
   /** The run's own ribbon rule, which flattens ranks and chip values on either side of a duel. */
   readonly ribbon: boolean;
+  /** The run (its pools, its player's chance rules) and the interface state (the cards pending for an event). */
+  readonly run: RoundRun;
+  readonly table: TableState;
 }
 
 /** One kind's whole-hand effect; null when it gives nothing this hand. It may queue its own events first. */

@@ -10,7 +10,6 @@ import { score } from '../scoreEvents';
 import { rankOf, type IndepContext, type IndepRules } from './context';
 import { jokerEvent, step } from './jokerState';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
-import { round } from '../../model/round';
 
 /** Coins the fortune joker pays when the hand is its kind. */
 export const FORTUNE_COINS = N.play_vary_planet_coin_4.coins;
@@ -37,19 +36,19 @@ function isOpeningSix(c: IndepContext): boolean {
 
 /** A negative rare joker drawn from the pool like every other gift: its kind is used up, the pool stays whole. */
 function giveRareJoker(c: IndepContext): void {
-  const pool = round().run.jokers;
+  const pool = c.run.jokers;
   const isRare = (j: Joker): boolean => j.rarity === JokerQuality.rare;
   if (!pool.some(isRare)) return;
-  const [gift] = ListExtension.random(round().run, Joker, pool, 1, { withRemove: true, filter: isRare });
+  const [gift] = ListExtension.random(c.run, Joker, pool, 1, { withRemove: true, filter: isRare });
   if (gift === undefined) return;
   gift.texture = CardTexture.negative;
-  round().table.pendingCards.push(gift);
+  c.table.pendingCards.push(gift);
   jokerEvent(c, { generate: CardType.joker, attachment: gift.id });
 }
 
 export const gifts = {
   play_upgrade_1of4_planet: (c) => {
-    if (IntUtil.roll(N.play_upgrade_1of4_planet.chance, round().run.player)) {
+    if (IntUtil.roll(N.play_upgrade_1of4_planet.chance, c.run.player)) {
       c.player.planetLevelUp(c.first, { noti: false });
       step(c, 1);
     }

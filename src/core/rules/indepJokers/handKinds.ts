@@ -8,7 +8,6 @@ import { nextIntBetween } from '../../services/random';
 import { score } from '../scoreEvents';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 import { chips, contains, factor, mult, power, when, type IndepRules } from './context';
-import { round } from '../../model/round';
 
 /** How long the follow-up joker waits before it asks to be destroyed, so its pop comes after the hand's. */
 export const FOLLOW_UP_DESTROY_MS = 10;
@@ -29,10 +28,10 @@ export const fixedValues = {
   mix_plus_250_hand_size_minus_2: () => chips(N.mix_plus_250_hand_size_minus_2.chips),
   // A uniform draw, not a chance test: the probability doubling does not reach it.
   indep_mult_1to20: () => mult(nextIntBetween(N.indep_mult_1to20.from, N.indep_mult_1to20.to)),
-  d6: () => (IntUtil.roll(N.d6.chance, round().run.player) ? factor(N.d6.factor) : null),
+  d6: (c) => (IntUtil.roll(N.d6.chance, c.run.player) ? factor(N.d6.factor) : null),
   indep_pow_3_destroy_1of1000_appear_after_banana: (c) => {
     const { chance, factor: x } = N.indep_pow_3_destroy_1of1000_appear_after_banana;
-    if (IntUtil.roll(chance, round().run.player)) destroyLater(c.joker, c.player);
+    if (IntUtil.roll(chance, c.run.player)) destroyLater(c.joker, c.player);
     return factor(x);
   },
 } satisfies IndepRules;

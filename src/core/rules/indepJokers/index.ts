@@ -4,13 +4,12 @@ import { PlanetType } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
 import type { Joker } from '../../model/Joker';
 import { JokerType } from '../../model/jokerType';
-import { actingBattle, actingPlayer } from '../scoreEvents';
+import type { RoundContext } from '../side';
 import type { IndepEffect, IndepRule } from './context';
 import { counterReaders, liveValues, steppedValues } from './counters';
 import { gifts } from './gifts';
 import { fixedValues, handKinds } from './handKinds';
 import { deckCards, heldCards, playedCards, playerState } from './readers';
-import { round } from '../../model/round';
 
 export type { IndepEffect } from './context';
 
@@ -136,10 +135,16 @@ export function indepJokerEffects(): IndepTable {
  * The effect of one joker on the played hand: chips, mult, and the pow, square and caret factors minus
  * one. Side events (counter steps, resets, gifts, destroys) are queued first, on the acting side.
  */
-export function indepJoker(joker: Joker, played: Hand[], scoring: Hand[], kinds: PlanetType[]): IndepEffect {
+export function indepJoker(
+  { side, run, table }: RoundContext,
+  joker: Joker,
+  played: Hand[],
+  scoring: Hand[],
+  kinds: PlanetType[],
+): IndepEffect {
   const rule = joker.isDisable ? undefined : indepJokerEffects()[joker.type];
   if (rule === undefined) return [0, 0, 0, 0, 0];
-  const player = actingPlayer();
+  const player = side.player;
   const effect = rule({
     joker,
     slot: player.jokers.indexOf(joker),
@@ -148,8 +153,10 @@ export function indepJoker(joker: Joker, played: Hand[], scoring: Hand[], kinds:
     kinds,
     first: kinds[0] ?? PlanetType.none,
     player,
-    battle: actingBattle(),
-    ribbon: round().run.player.hasJoker(JokerType.yellow_ribbon),
+    battle: side.battle,
+    ribbon: run.player.hasJoker(JokerType.yellow_ribbon),
+    run,
+    table,
   });
   return effect ?? [0, 0, 0, 0, 0];
 }
