@@ -8,7 +8,7 @@ import { indepJoker, type IndepEffect } from './indepJokers';
 import { levelCoin, levelHp, levelHpString, planetValue, pvpRank } from './levelFormulas';
 import { playJoker, type CardEffect } from './playJokers';
 import { score, type ScoreEventInit, type ScoreOptions } from './scoreEvents';
-import { calculate, scoringSide } from './scoringPass';
+import { calculate } from './scoringPass';
 import { roundContext } from './side';
 import { round } from '../model/round';
 
@@ -63,8 +63,9 @@ export class FormularManager {
 
   /** The effect of one joker on one scoring card of the list. */
   static playJoker(joker: Joker, card: Hand, list: readonly Hand[]): CardEffect {
-    const { battle, player } = scoringSide();
-    return playJoker(joker, card, list, player.jokers.indexOf(joker), player, battle);
+    const ctx = roundContext();
+    const { battle, player } = ctx.side;
+    return playJoker(joker, card, list, player.jokers.indexOf(joker), player, battle, ctx);
   }
 
   /** The effect of one joker on the whole played hand: chips, mult, pow, square and caret. */

@@ -10,6 +10,7 @@ import { installTestPlatform } from '../testing/testPlatform';
 import { BattleManager } from './BattleManager';
 import { playJoker, type CardEffect } from './playJokers';
 import { scoreEvent } from './scoreEvents';
+import { round } from '../model/round';
 
 interface CardInit {
   rank: number;
@@ -28,7 +29,7 @@ function effectOf(type: JokerType, init: CardInit, { target = null as number | n
   GameManager.shared.xJokers(row);
   const c = card(init);
   BattleManager.shared.handsInPlay = [c];
-  return playJoker(joker, c, [c], 0, GameManager.shared.player, BattleManager.shared);
+  return playJoker(joker, c, [c], 0, GameManager.shared.player, BattleManager.shared, round());
 }
 
 describe('joker effects on played cards', () => {
@@ -99,7 +100,9 @@ describe('joker effects on played cards', () => {
     const joker = new Joker({ type: 'play_pow_2_if_play_first_face' });
     GameManager.shared.player.jokers = [joker];
     const list = [card({ rank: 4 }), card({ rank: 12 }), card({ rank: 13 })];
-    const effects = list.map((c) => playJoker(joker, c, list, 0, GameManager.shared.player, BattleManager.shared)[2]);
+    const effects = list.map(
+      (c) => playJoker(joker, c, list, 0, GameManager.shared.player, BattleManager.shared, round())[2],
+    );
     expect(effects).toEqual([0, 1, 0]);
   });
 
@@ -116,7 +119,7 @@ describe('joker effects on played cards', () => {
     const grow = card({ rank: 6 });
     const joker = new Joker({ type: 'play_play_plus_5_x_play' });
     BattleManager.shared.handsInPlay = [card({ rank: 9 }), grow];
-    playJoker(joker, grow, [grow], 0, GameManager.shared.player, BattleManager.shared);
+    playJoker(joker, grow, [grow], 0, GameManager.shared.player, BattleManager.shared, round());
     expect([grow.extraValue, events]).toEqual([5, [scoreEvent({ kind: 'play', index: 1, upgrade: 1 })]]);
   });
 
@@ -127,12 +130,12 @@ describe('joker effects on played cards', () => {
     events.push(scoreEvent({ kind: 'play', index: 0, chips: 8 }));
     const plain = card({ rank: 8 });
     plain.texture = 'foil';
-    playJoker(strip, plain, [plain], 0, GameManager.shared.player, BattleManager.shared);
+    playJoker(strip, plain, [plain], 0, GameManager.shared.player, BattleManager.shared, round());
     expect([plain.texture, events.length, strip.counter]).toEqual(['foil', 1, 0]);
 
     const sealed = card({ rank: 8, seal: 'red_seal' });
     sealed.texture = 'holographic';
-    playJoker(strip, sealed, [sealed], 0, GameManager.shared.player, BattleManager.shared);
+    playJoker(strip, sealed, [sealed], 0, GameManager.shared.player, BattleManager.shared, round());
     expect([sealed.seal, sealed.texture, sealed.material, strip.counter]).toEqual(['none', 'none', 'none', 1]);
     expect(events[0]).toMatchObject({ kind: 'joker', index: 0 });
   });
@@ -144,8 +147,8 @@ describe('joker effects on played cards', () => {
     const king = card({ rank: 13 });
     king.texture = 'polychrome';
     BattleManager.shared.handsInPlay = [king];
-    playJoker(copier, king, [king], 0, player, BattleManager.shared);
-    playJoker(copier, king, [king], 0, player, BattleManager.shared);
+    playJoker(copier, king, [king], 0, player, BattleManager.shared, round());
+    playJoker(copier, king, [king], 0, player, BattleManager.shared, round());
     const pending = SyncManager.shared.pendingCards as Hand[];
     expect(pending.map((c) => [c.rank, c.texture, c.id === king.id])).toEqual([
       [13, 'polychrome', false],
@@ -154,10 +157,10 @@ describe('joker effects on played cards', () => {
     expect(BattleManager.shared.events.map((e) => e.attachment)).toEqual(pending.map((c) => c.id));
 
     BattleManager.shared.handsInPlay = [king, card({ rank: 2 })];
-    playJoker(copier, king, [king], 0, player, BattleManager.shared);
+    playJoker(copier, king, [king], 0, player, BattleManager.shared, round());
     player.hp -= 1;
     BattleManager.shared.handsInPlay = [king];
-    playJoker(copier, king, [king], 0, player, BattleManager.shared);
+    playJoker(copier, king, [king], 0, player, BattleManager.shared, round());
     expect(pending).toHaveLength(2);
   });
 });

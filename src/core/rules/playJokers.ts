@@ -9,7 +9,7 @@ import { IntUtil } from '../services/IntUtil';
 import type { BattleManager } from './BattleManager';
 import { JOKER_NUMBERS as N, stepOf } from '../model/jokerNumbers';
 import { score } from './scoreEvents';
-import { round, type RoundRun, type TableState } from '../model/round';
+import type { RoundRun, TableState } from '../model/round';
 import type { RoundContext } from './side';
 
 /** What one joker adds for one card: chips, mult, pow (factor minus one) and coins. */
@@ -146,7 +146,7 @@ export function playJoker(
   slot: number,
   player: Player,
   battle: BattleManager,
-  { run, table }: Pick<RoundContext, 'run' | 'table'> = round(),
+  { run, table }: Pick<RoundContext, 'run' | 'table'>,
 ): CardEffect {
   const rule = playJokerEffects[joker.type];
   if (rule === undefined) return none;

@@ -12,16 +12,11 @@ import { getPlanetTypes } from './handEvaluation';
 import { indepJoker } from './indepJokers';
 import { playJoker } from './playJokers';
 import { score } from './scoreEvents';
-import { mainBattle, roundContext, type RoundContext, type Side } from './side';
+import { mainBattle, type RoundContext } from './side';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
 import type { RoundRun, TableState } from '../model/round';
 import type { BattleManager } from './BattleManager';
 import { statPlanet } from './battle/hand';
-
-/** The side being scored: the opponent while its hand is being scored in a duel, else the run's own. */
-export function scoringSide(): Side {
-  return roundContext().side;
-}
 
 /** What an edition changes of a card's or a joker's own score. */
 interface Edited {
