@@ -18,11 +18,14 @@ export function MainPage() {
   const shell = AppShell.shared;
   useObservable(game, sync, shell);
   useEffect(() => () => shell.pageClosed(), [shell]);
-  // The other screens' chunks load right after the first screen, while the player looks at it.
+  // The other screens' chunks load right after the first screen, while the player looks at it: not before the
+  // game's data is in, so their parsing does not hold up the first screen on a slow device.
+  const loaded = game.isLoaded;
   useEffect(() => {
+    if (!loaded) return;
     // A chunk that fails here is fetched again (and its error shown) when its screen is asked for.
     preloadScreens().catch((error: unknown) => shell.reporter?.report(error));
-  }, [shell]);
+  }, [shell, loaded]);
 
   if (shell.loadError !== null) return <ErrorPage error={shell.loadError} />;
   const screen = chooseScreen(screenFlags(sync, game));
