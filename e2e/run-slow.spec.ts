@@ -73,9 +73,10 @@ for (const size of sizes) {
       await expect(page.getByText('total damage')).toBeVisible({ timeout: 10_000 });
       await page.screenshot({ path: `reports/screens/slow-4-attack-${tag}.png` });
       await expect.poll(async () => Number(await enemyHp.textContent()), { timeout: 10_000 }).toBeLessThan(hpBefore);
-      await expect(page.locator('.battle-box__kind').or(page.locator('[data-screen="RewardPage"]'))).toHaveCount(1, {
-        timeout: 20_000,
-      });
+      // Then the next hand's kind, or the reward screen when the hand won; the main page and the screen itself both
+      // carry the screen's name, so only the main page counts.
+      const next = page.locator('.battle-box__kind').or(page.locator('.main-page[data-screen="RewardPage"]'));
+      await expect(next).toHaveCount(1, { timeout: 20_000 });
       await page.screenshot({ path: `reports/screens/slow-5-after-${tag}.png` });
       test.info().annotations.push({ type: 'hand at normal speed', description: `${Date.now() - played} ms` });
       expect(problems).toEqual([]);
