@@ -1,22 +1,12 @@
 // Steps of a run on screen shared by the whole-run browser test: a seeded save, repeatable draws, and
 // fighting a battle out with real taps on the fan.
-import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { collectProblems, readSeed, tapVisible } from './runHelpers';
+
+export { collectProblems, tapVisible };
 
 /** A run on the shipped catalogues on the stage map, tutorial done, fastest speed (scripts/e2e/seed-save.ts). */
-export const stageMapSave = JSON.parse(
-  readFileSync(new URL('./fixtures/stage-map-save.json', import.meta.url), 'utf8'),
-) as Record<string, string>;
-
-/** Collects console errors and page errors; the test expects none. */
-export function collectProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  return problems;
-}
+export const stageMapSave = readSeed('stage-map-save.json');
 
 /** The stage-map save with the player's coins set (the record's own text, so its numbers keep their form). */
 export function withCoins(save: Record<string, string>, coins: number): Record<string, string> {
@@ -47,21 +37,6 @@ export async function openSeededRun(page: Page, seed: number, save = stageMapSav
     { entries: save, seed },
   );
   await page.goto('/');
-}
-
-/** A real tap on a point of the element that no neighbour covers (the fan's cards overlap and tilt). */
-export async function tapVisible(page: Page, locator: Locator): Promise<void> {
-  const point = await locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    for (let y = r.top + r.height * 0.5; y > r.top; y -= 6)
-      for (let x = r.left + 4; x < r.right; x += 4) {
-        const hit = document.elementFromPoint(x, y);
-        if (hit !== null && el.contains(hit)) return { x, y };
-      }
-    return null;
-  });
-  expect(point, 'a visible point of the card').not.toBeNull();
-  await page.mouse.click(point!.x, point!.y);
 }
 
 const RANKS: Record<string, number> = { A: 14, K: 13, Q: 12, J: 11 };

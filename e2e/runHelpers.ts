@@ -17,6 +17,7 @@ export async function seedProfile(page: Page, seed: Record<string, string>): Pro
   }, seed);
 }
 
+/** Collects console errors and page errors; the tests expect none. */
 export function collectProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {

@@ -2,18 +2,11 @@
 // stage map (tutorial finished, fastest speed) that already holds five jokers (a copy joker first), two
 // vouchers, a wild, a stone and a bonus card in its deck, a raised planet level and a few played hands.
 // Run: npx tsx scripts/e2e/seed-pages-save.ts > e2e/fixtures/pages-save.json && npx prettier --write e2e/fixtures
-import { encodeJson, JsonReal, type JsonValue } from '../../src/core/model/json';
 import { HandMaterial, PlanetType } from '../../src/core/model/enums';
 import { JokerType } from '../../src/core/model/jokerType';
 import { BattleManager } from '../../src/core/rules/BattleManager';
 import { GameManager } from '../../src/core/run/GameManager';
-import { SyncManager } from '../../src/core/state/SyncManager';
-import { press } from '../../src/core/testing/runBot';
-import { newGame } from '../../src/core/testing/newGame';
-import { DiskAssets } from '../../src/platform/memory/diskAssets';
-import type { MemoryPreferenceStore } from '../../src/platform/memory/MemoryPreferenceStore';
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { printSave, startSeededRun } from './seedRun';
 
 const JOKERS = [
   JokerType.rule_copy_right_joker,
@@ -24,16 +17,8 @@ const JOKERS = [
 ];
 
 async function main(): Promise<void> {
-  const g = newGame({ speed: 2, seed: 26, parts: { assets: new DiskAssets() } });
-  g.game.isLoaded = false;
-  await g.game.loadData();
-  const sync = SyncManager.shared;
-  sync.tutorialStep = 'done';
-  press('homeStartGame');
-  press('homeStartGame');
-  await wait(500);
+  const g = await startSeededRun(26);
   const gm = GameManager.shared;
-  if (!gm.showLevel) throw new Error('the run did not reach the stage map');
   const player = gm.player;
   const jokers = JOKERS.map((type) => {
     const joker = gm.jokers.find((j) => j.type === type);
@@ -51,25 +36,7 @@ async function main(): Promise<void> {
   player.planetLevelUp(PlanetType.onePair, { number: 2 });
   BattleManager.shared.runPlayPlanetCounts.set(PlanetType.onePair, 3);
   BattleManager.shared.runPlayPlanetCounts.set(PlanetType.flush, 1);
-  const prefs = g.platform.prefs as MemoryPreferenceStore;
-  prefs.setInt('gameSpeed', 2);
-  await sync.push();
-  const out: Record<string, string> = {};
-  for (const key of prefs.keys()) {
-    const text = prefs.getString(key);
-    if (text !== null) {
-      out[key] = `~${text}`;
-      continue;
-    }
-    const value: JsonValue | null =
-      prefs.getBool(key) ?? prefs.getStringList(key) ?? prefs.getInt(key) ?? wrapReal(prefs.getDouble(key));
-    if (value !== null) out[key] = encodeJson(value);
-  }
-  process.stdout.write(`${JSON.stringify(out, null, 1)}\n`);
-}
-
-function wrapReal(n: number | null): JsonValue | null {
-  return n === null ? null : new JsonReal(n);
+  await printSave(g);
 }
 
 void main();

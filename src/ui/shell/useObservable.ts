@@ -48,13 +48,9 @@ function nextFrame(callback: () => void): Cancel {
   };
 }
 
-/**
- * Like `useObservable`, but a burst of notifications (a scoring sequence, a drag) renders at most
- * once per animation frame, with the state at that frame.
- */
-export function useObservableFrame(...observables: Observed): number {
-  const [a, b, c, d] = observables;
-  const subscribe = useCallback(
+/** A subscription that passes a burst of notifications of the observed managers on once, at the next frame. */
+function useFrameSubscribe(a: Observable, b?: Observable, c?: Observable, d?: Observable) {
+  return useCallback(
     (onChange: () => void) => {
       let pending: Cancel | null = null;
       const stop = listenAll([a, b, c, d], () => {
@@ -71,6 +67,15 @@ export function useObservableFrame(...observables: Observed): number {
     },
     [a, b, c, d],
   );
+}
+
+/**
+ * Like `useObservable`, but a burst of notifications (a scoring sequence, a drag) renders at most
+ * once per animation frame, with the state at that frame.
+ */
+export function useObservableFrame(...observables: Observed): number {
+  const [a, b, c, d] = observables;
+  const subscribe = useFrameSubscribe(a, b, c, d);
   const snapshot = useCallback(() => combinedVersion(a, b, c, d), [a, b, c, d]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
@@ -81,22 +86,6 @@ export function useObservableFrame(...observables: Observed): number {
  */
 export function useObservedKey(select: () => string, ...observables: Observed): string {
   const [a, b, c, d] = observables;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      let pending: Cancel | null = null;
-      const stop = listenAll([a, b, c, d], () => {
-        pending ??= nextFrame(() => {
-          pending = null;
-          onChange();
-        });
-      });
-      return () => {
-        stop();
-        pending?.();
-        pending = null;
-      };
-    },
-    [a, b, c, d],
-  );
+  const subscribe = useFrameSubscribe(a, b, c, d);
   return useSyncExternalStore(subscribe, select, select);
 }
