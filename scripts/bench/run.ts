@@ -1,4 +1,5 @@
 // `npm run bench`: runs every scripts/bench/*.bench.ts module and prints each figure beside its budget.
+// `npm run bench -- scoring battle` runs only the named modules (scoring.bench.ts, battle.bench.ts).
 // Exits non-zero when a figure misses its budget or a module fails.
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,8 +15,10 @@ function formatValue(value: number): string {
 }
 
 async function main(): Promise<number> {
+  const words = process.argv.slice(2);
   const files = readdirSync(here)
     .filter((name) => name.endsWith('.bench.ts'))
+    .filter((name) => words.length === 0 || words.includes(name.slice(0, -'.bench.ts'.length)))
     .sort();
   const figures: Figure[] = [];
   let broken = 0;
@@ -45,7 +48,8 @@ async function main(): Promise<number> {
     );
   }
   const over = figures.filter((f) => !withinBudget(f)).length;
-  if (files.length === 0) console.error('no scripts/bench/*.bench.ts module found');
+  if (files.length === 0)
+    console.error(`no scripts/bench/*.bench.ts module found${words.length > 0 ? ` for ${words.join(', ')}` : ''}`);
   if (over > 0) console.error(`\n${over} figure(s) over budget`);
   return over > 0 || broken > 0 || files.length === 0 ? 1 : 0;
 }

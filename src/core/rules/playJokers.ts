@@ -64,7 +64,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_8_add_1of4_tarot: (c) => {
     const { rank, chance } = N.play_8_add_1of4_tarot;
     if (c.rank === rank && IntUtil.roll(chance, c.run.player))
-      score({ kind: 'joker', index: c.slot, generate: CardType.tarot });
+      score(c, { kind: 'joker', index: c.slot, generate: CardType.tarot });
     return null;
   },
   play_1_2_3_5_8_mult_8: when(rankIn(...N.play_1_2_3_5_8_mult_8.ranks, ACE), mult(N.play_1_2_3_5_8_mult_8.mult)),
@@ -78,12 +78,12 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
     if (c.player.hp !== c.player.hpMax || c.battle.handsInPlay.length !== 1) return null;
     const copy = c.card.copyWith(false);
     c.table.pendingCards.push(copy);
-    score({ kind: 'joker', index: c.slot, generate: CardType.hand, attachment: copy.id });
+    score(c, { kind: 'joker', index: c.slot, generate: CardType.hand, attachment: copy.id });
     return null;
   },
   play_play_plus_5_x_play: (c) => {
     c.card.extraValue += N.play_play_plus_5_x_play.chips;
-    score({ kind: 'play', index: c.battle.handsInPlay.indexOf(c.card), upgrade: 1 });
+    score(c, { kind: 'play', index: c.battle.handsInPlay.indexOf(c.card), upgrade: 1 });
     return null;
   },
   mix_pow_x_1of10_play_enhance_remove_enhance: (c) => {
@@ -91,7 +91,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
     c.card.material = HandMaterial.none;
     c.card.texture = CardTexture.none;
     c.card.seal = HandSeal.none;
-    score({ kind: 'joker', index: c.slot, upgrade: 1 }, { insertOffset: -1 });
+    score(c, { kind: 'joker', index: c.slot, upgrade: 1 }, { insertOffset: -1 });
     return null;
   },
   play_gold_face_play: (c) => {
@@ -128,7 +128,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   },
   mix_plus_8_x_play_2_history: (c) => {
     const { rank, chips: step } = N.mix_plus_8_x_play_2_history;
-    if (c.rank === rank) score({ kind: 'joker', index: c.slot, upgrade: step });
+    if (c.rank === rank) score(c, { kind: 'joker', index: c.slot, upgrade: step });
     return null;
   },
   play_pow_2_x_king_queen: when(rankIn(12, 13), factor(N.play_pow_2_x_king_queen.factor)),

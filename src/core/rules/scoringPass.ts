@@ -8,11 +8,11 @@ import { JokerType } from '../model/jokerType';
 import type { Player } from '../model/Player';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { IntUtil } from '../services/IntUtil';
-import { getPlanetTypes } from './handEvaluation';
+import { evaluationRules, getPlanetTypes } from './handEvaluation';
 import { indepJoker } from './indepJokers';
 import { playJoker } from './playJokers';
-import { score } from './scoreEvents';
-import { mainBattle, type RoundContext } from './side';
+import { score, type ScoreSide } from './scoreEvents';
+import type { RoundContext } from './side';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
 import type { RoundRun, TableState } from '../model/round';
 import type { BattleManager } from './BattleManager';
@@ -57,15 +57,15 @@ const retriggers: Partial<Record<JokerType, Retrigger>> = {
   play_retrigger_play_face: (card, _list, c) => (c === 0 && card.isFace ? 1 : null),
   play_retrigger_x_2_play_first: (card, list, c) =>
     c < N.play_retrigger_x_2_play_first.times && card === list[0] ? c + 1 : null,
-  fan: (card, _list, c) => {
-    const played = mainBattle().handsInPlay;
+  fan: (card, _list, c, _joker, pass) => {
+    const played = pass.battle.main.handsInPlay;
     return c < N.fan.times && played.length >= 5 && played[4] === card ? c + 1 : null;
   },
   accordion: (_card, _list, c) => (c === 0 ? 1 : null),
 };
 
-/** The state of one scoring pass. */
-class Pass {
+/** The state of one scoring pass; its acting side and run are where its events are queued. */
+class Pass implements ScoreSide {
   readonly battle: BattleManager;
   readonly player: Player;
   readonly run: RoundRun;
@@ -107,7 +107,7 @@ class Pass {
 
   playCount(list: readonly Hand[], ignoreRedSeal = false, jokerIndex = -1, triggered = 0): void {
     if (list.length === 0) return;
-    if (jokerIndex >= 0) score({ kind: 'joker', index: jokerIndex });
+    if (jokerIndex >= 0) score(this, { kind: 'joker', index: jokerIndex });
     let broken = 0;
     for (const card of list) {
       if (card.isDisable || (this.doubleOrNothing && card.scoreCount >= 1)) continue;
@@ -146,14 +146,16 @@ class Pass {
           break;
       }
       if (card.seal === HandSeal.gold_seal) coin += 3;
-      score({ kind: 'play', index, chips, mult, pow, coin });
+      score(this, { kind: 'play', index, chips, mult, pow, coin });
       if (luckyTrigger)
-        this.eachJokerOf(JokerType.mix_pow_1of4_x_luck_trigger, (i) => score({ kind: 'joker', index: i, upgrade: 1 }));
+        this.eachJokerOf(JokerType.mix_pow_1of4_x_luck_trigger, (i) =>
+          score(this, { kind: 'joker', index: i, upgrade: 1 }),
+        );
       if (breaks) {
         broken++;
-        score({ kind: 'play', index, destroy: 1 });
+        score(this, { kind: 'play', index, destroy: 1 });
         this.eachJokerOf(JokerType.indep_pow_3of4_x_glass_destroy_history, (i) =>
-          score({ kind: 'joker', index: i, upgrade: 1 }),
+          score(this, { kind: 'joker', index: i, upgrade: 1 }),
         );
         this.player.removeHand(card);
       }
@@ -164,11 +166,18 @@ class Pass {
         const slot = active[k]![1];
         const effect = playJoker(joker, card, list, slot, this.player, this.battle, this);
         if (effect[0] !== 0 || effect[1] !== 0 || effect[2] !== 0 || effect[3] !== 0) {
-          score({ kind: 'joker', index: slot, chips: effect[0], mult: effect[1], pow: effect[2], coin: effect[3] });
+          score(this, {
+            kind: 'joker',
+            index: slot,
+            chips: effect[0],
+            mult: effect[1],
+            pow: effect[2],
+            coin: effect[3],
+          });
         }
       }
       if (!ignoreRedSeal && card.seal === HandSeal.red_seal) {
-        score({ kind: 'play', index: this.battle.handsInPlay.indexOf(card) });
+        score(this, { kind: 'play', index: this.battle.handsInPlay.indexOf(card) });
         this.playCount([card], true, -1, 10000);
       }
       const upTo = jokerIndex >= 0 ? jokerIndex : Infinity;
@@ -186,9 +195,9 @@ class Pass {
   handCount(card: Hand, jokerIndex = -1): void {
     if (card.material !== HandMaterial.steel) return;
     const index = this.held.indexOf(card);
-    score({ kind: 'hold', index, pow: 0.5 });
-    if (card.seal === HandSeal.red_seal) score({ kind: 'hold', index, pow: 0.5 });
-    if (jokerIndex >= 0) score({ kind: 'joker', index: jokerIndex }, { insertOffset: -1 });
+    score(this, { kind: 'hold', index, pow: 0.5 });
+    if (card.seal === HandSeal.red_seal) score(this, { kind: 'hold', index, pow: 0.5 });
+    if (jokerIndex >= 0) score(this, { kind: 'joker', index: jokerIndex }, { insertOffset: -1 });
   }
 }
 
@@ -201,13 +210,13 @@ export function calculate(ctx: RoundContext, played: readonly Hand[], held: read
   if (played.some((c) => c.isDisable)) {
     for (const [joker, slot] of pass.active) {
       if (joker.type === JokerType.indep_coin_8_if_trigger_debuff) {
-        score({ kind: 'joker', index: slot, coin: N.indep_coin_8_if_trigger_debuff.coins });
+        score(pass, { kind: 'joker', index: slot, coin: N.indep_coin_8_if_trigger_debuff.coins });
         break;
       }
     }
   }
 
-  const [kinds, scoring] = getPlanetTypes(played);
+  const [kinds, scoring] = getPlanetTypes(played, evaluationRules(run.player.jokers));
   const kind = kinds[0] ?? PlanetType.none;
   battle.setPlanetType(kind, battle.sidePlayer(run));
   if (kinds.includes(PlanetType.royalFlush)) GameCenterManager.achi(AchiType.royale);
@@ -227,7 +236,7 @@ export function calculate(ctx: RoundContext, played: readonly Hand[], held: read
       if (joker.type === JokerType.hand_1of2_coin_x_hand_face) {
         const { chance, coins } = N.hand_1of2_coin_x_hand_face;
         if (card.isFace && IntUtil.roll(chance, run.player))
-          score({ kind: 'hold', index: held.indexOf(card), coin: coins });
+          score(pass, { kind: 'hold', index: held.indexOf(card), coin: coins });
       } else if (joker.type === JokerType.hand_retrigger) {
         pass.handCount(card, slot);
       }
@@ -245,7 +254,7 @@ export function calculate(ctx: RoundContext, played: readonly Hand[], held: read
     const mult = edited.mult;
     const pow = edited.pow;
     if (chips !== 0 || mult !== 0 || pow !== 0 || square !== 0 || caret !== 0) {
-      score({ kind: 'joker', index: slot, chips, mult, pow, square, caret });
+      score(pass, { kind: 'joker', index: slot, chips, mult, pow, square, caret });
     }
   }
 

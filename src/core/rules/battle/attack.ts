@@ -10,6 +10,7 @@ import { SoundManager } from '../../services/SoundManager';
 import type { BattleManager } from '../BattleManager';
 import { FormularManager } from '../FormularManager';
 import { actingSide } from '../side';
+import { score, scoreSide } from '../scoreEvents';
 import { later } from './epoch';
 import { autoAttackAllowed } from './tutorialGate';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
@@ -168,7 +169,7 @@ export function getHurt(battle: BattleManager, round: RoundState): void {
   const [left, of] = N.end_reborn_destroy_if_3of4_hp.hpLeft;
   if (rescue >= 0 && battle.enemyHp <= (left / of) * FormularManager.levelHp(gm.currentLevel, gm.currentStage)) {
     // The joker goes when the round end's display applies its event.
-    FormularManager.score({ kind: 'joker', index: rescue, destroy: 1 });
+    score(scoreSide(gm, battle), { kind: 'joker', index: rescue, destroy: 1 });
     battle.enemyHp = 0;
     attackResult(battle, round, true);
     return;

@@ -7,7 +7,7 @@ import type { Player } from '../../model/Player';
 import { JokerType } from '../../model/jokerType';
 import { nextInt } from '../../services/random';
 import { SoundManager } from '../../services/SoundManager';
-import { isOpponentTurn, mainBattle } from '../side';
+import { isOpponentTurn } from '../side';
 import { autoAttack } from './attack';
 import { applyScoreEvent, type ScoreEvent } from '../scoreEvents';
 import { later, pause } from './epoch';
@@ -103,15 +103,16 @@ export function clearTallies(battle: BattleManager): void {
 }
 
 /** Whether a joker event is dropped whole: its joker was destroyed, or is a satellite past 10 mult. */
-function isSkipped(e: ScoreEvent, player: Player): boolean {
+function isSkipped(battle: BattleManager, e: ScoreEvent, player: Player): boolean {
   if (e.kind !== 'joker') return false;
   const joker = player.jokers[e.index];
   if (joker === undefined) return false;
-  return joker.isDestroyed || (joker.type === JokerType.satellite && mainBattle().mult > 10);
+  // The satellite reads the mult on the player's own side, whichever side shows the event.
+  return joker.isDestroyed || (joker.type === JokerType.satellite && battle.main.mult > 10);
 }
 
 function applyEvent(battle: BattleManager, round: RoundState, player: Player, e: ScoreEvent): void {
-  if (isSkipped(e, player)) return;
+  if (isSkipped(battle, e, player)) return;
   giveCard(round, player, e.generate, e.attachment);
   const gm = round.run;
   const cap = gm.currentChallengeType === ChallengeType.rich_get_richer ? player.coin : undefined;

@@ -6,7 +6,9 @@ import type { Hand } from '../../model/Hand';
 import { JokerType } from '../../model/jokerType';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import type { BattleManager } from '../BattleManager';
-import { FormularManager } from '../FormularManager';
+import { score, scoreSide } from '../scoreEvents';
+import { calculate } from '../scoringPass';
+import { contextOf } from '../side';
 import { tutorialAllows } from './tutorialGate';
 import type { RoundState } from '../../model/round';
 import { removeHandInHold } from './hand';
@@ -50,7 +52,7 @@ export function play(battle: BattleManager, round: RoundState, cards: readonly H
   const blocked = isBlocked(battle, round, cards);
   if (blocked) {
     const slot = player.jokers.findIndex((j) => j.type === JokerType.indep_coin_8_if_trigger_debuff);
-    if (slot >= 0) FormularManager.score({ kind: 'joker', index: slot, coin: 8 });
+    if (slot >= 0) score(scoreSide(gm, battle), { kind: 'joker', index: slot, coin: 8 });
     for (const c of cards) c.isDisable = true;
   }
 
@@ -72,6 +74,6 @@ export function play(battle: BattleManager, round: RoundState, cards: readonly H
   battle.setPlanetType(previewed, battle.sidePlayer(round.run));
 
   battle.setStatus(battle.status === BattleStatus.pvpPend ? BattleStatus.pvpPlayed : BattleStatus.played);
-  if (!blocked) FormularManager.calculate(battle.handsInPlay, battle.handsInHold);
+  if (!blocked) calculate(contextOf(round, battle), battle.handsInPlay, battle.handsInHold);
   void displayScore(battle, round);
 }
