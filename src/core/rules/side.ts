@@ -60,7 +60,7 @@ export function mainBattle(): BattleManager {
 }
 
 /** The context of a round on the side that acts now; `battle` is either side of the table. */
-export function contextOf({ run, table }: RoundState, battle: BattleManager): RoundContext {
+export function contextOf({ run, table }: Pick<RoundState, 'run' | 'table'>, battle: BattleManager): RoundContext {
   return { side: actingSide(run, battle.main), run, table };
 }
 

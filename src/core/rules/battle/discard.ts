@@ -14,6 +14,8 @@ import { attackResult, clampDamage } from './attack';
 import { tutorialAllows } from './tutorialGate';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 import type { RoundRun, RoundState, TableState } from '../../model/round';
+import * as changes from '../../model/playerChanges';
+import * as limits from '../../model/playerLimits';
 import { removeHandInHold } from './hand';
 import { draw } from './draw';
 import { displayScore } from './display';
@@ -26,6 +28,8 @@ interface DiscardPass {
   destroyed: Hand | null;
   /** The run, whose player's jokers count some discards. */
   run: RoundRun;
+  /** The round, for the player's changes. */
+  round: RoundState;
   /** The side that discards. */
   battle: BattleManager;
 }
@@ -39,7 +43,7 @@ type DiscardEffect = (joker: Joker, i: number, pass: DiscardPass, player: Player
 const discardEffects: Partial<Record<JokerType, DiscardEffect>> = {
   discard_coin_5_if_discard_3more_face: (_j, i, pass) => {
     const { faces, coins } = N.discard_coin_5_if_discard_3more_face;
-    if (pass.cards.filter((c) => c.isFace).length >= faces) jokerEvent(pass, i, coins);
+    if (pass.cards.filter((c) => c.isFaceFor(pass.run.player)).length >= faces) jokerEvent(pass, i, coins);
   },
   mix_mult_x_play_d_discard: (joker) => {
     joker.counter = Math.max(0, joker.counter - N.mix_mult_x_play_d_discard.perDiscard);
@@ -52,7 +56,7 @@ const discardEffects: Partial<Record<JokerType, DiscardEffect>> = {
     if (!pass.first || pass.cards.length !== 1) return;
     jokerEvent(pass, i, N.discard_coin_3_destroy_if_discard_first_1less.coins);
     pass.destroyed = pass.cards[0]!;
-    player.removeHand(pass.destroyed);
+    changes.removeHand(player, pass.round, pass.destroyed);
   },
   mix_pow_2_minus_1of100_x_discard: (_j, i, pass) => jokerEvent(pass, i, 0, pass.cards.length),
   mix_plus_3_x_discard_vary_suit: (joker, i, pass) => {
@@ -64,7 +68,7 @@ const discardEffects: Partial<Record<JokerType, DiscardEffect>> = {
   },
   discard_upgrade_planet_if_first_discard: (_j, i, pass, player) => {
     if (!pass.first) return;
-    player.planetLevelUp(pass.kind, { noti: false });
+    changes.planetLevelUp(player, pass.round, pass.kind, { noti: false });
     jokerEvent(pass, i, 0, 1);
   },
   mix_pow_x_discard_d_23: (joker, _i, pass) => joker.count(pass.cards.length, pass.run.player),
@@ -92,7 +96,7 @@ export function discard(battle: BattleManager, round: RoundState, cards: readonl
   gm.gameDiscardCount += cards.length;
   if (gm.gameDiscardCount > 2500) GameCenterManager.achi(AchiType.card_discarder);
   player.discardLeft -= 1;
-  if (gm.currentChallengeType === ChallengeType.golden_needle && player.coin > 0) player.addCoin(-1);
+  if (gm.currentChallengeType === ChallengeType.golden_needle && player.coin > 0) changes.addCoin(player, round, -1);
   sync.detailHandKey = null;
   for (const c of cards) {
     c.isFaceDown = false;
@@ -105,10 +109,11 @@ export function discard(battle: BattleManager, round: RoundState, cards: readonl
 
   const pass: DiscardPass = {
     cards,
-    first: player.discardMax === player.discardLeft + 1,
+    first: limits.discardMax(player, gm) === player.discardLeft + 1,
     kind,
     destroyed: null,
     run: gm,
+    round,
     battle,
   };
   player.jokers.forEach((joker, i) => discardEffects[joker.type]?.(joker, i, pass, player));

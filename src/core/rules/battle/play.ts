@@ -11,6 +11,7 @@ import { calculate } from '../scoringPass';
 import { contextOf } from '../side';
 import { tutorialAllows } from './tutorialGate';
 import type { RoundState } from '../../model/round';
+import * as limits from '../../model/playerLimits';
 import { removeHandInHold } from './hand';
 import { displayScore } from './display';
 
@@ -20,7 +21,7 @@ function isBlocked(battle: BattleManager, round: RoundState, cards: readonly Han
   const playedOfKind = battle.roundPlayPlanetCounts.get(battle.planetType) ?? 0;
   switch (round.run.currentDebuff()) {
     case DebuffType.planet_1:
-      return player.hp < player.hpMax && playedOfKind === 0;
+      return player.hp < limits.hpMax(player, round.run, round.hooks.levelHp) && playedOfKind === 0;
     case DebuffType.play_require_5:
       return cards.length < DEBUFF_NUMBERS.play_require_5.cards;
     case DebuffType.play_require_unique_planet:
@@ -64,7 +65,7 @@ export function play(battle: BattleManager, round: RoundState, cards: readonly H
   }
   gm.gamePlayHandCount += cards.length;
   if (gm.gamePlayHandCount > 2500) GameCenterManager.achi(AchiType.card_player);
-  gm.gamePlayFaceCount += cards.filter((c) => c.isFace).length;
+  gm.gamePlayFaceCount += cards.filter((c) => c.isFaceFor(gm.player)).length;
 
   // Taking the cards out re-derives the kind of the now empty selection, which would show chips and mult of
   // nothing; the kind previewed for the played cards is what a blocked hand strikes with.

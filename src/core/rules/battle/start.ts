@@ -19,11 +19,13 @@ import { Tarot } from '../../model/Tarot';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { ListExtension } from '../../services/ListExtension';
 import { nextInt, pick } from '../../services/random';
-import { FormularManager } from '../FormularManager';
+import { levelHp } from '../levelFormulas';
 import { score, scoreSide, type ScoreOptions } from '../scoreEvents';
 import { battleEpoch, nextBattleEpoch } from './epoch';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 import type { RoundState } from '../../model/round';
+import * as changes from '../../model/playerChanges';
+import * as limits from '../../model/playerLimits';
 import type { BattleManager } from '../BattleManager';
 import { draw } from './draw';
 import { displayScore } from './display';
@@ -70,10 +72,10 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
     round.table.pendingCards.push(card);
     jokerEvent(s, i, { generate: CardType.hand, attachment: card.id });
   },
-  start_add_stone_1: (_joker, _i, { player }) => {
+  start_add_stone_1: (_joker, _i, { player, round }) => {
     const card = Hand.random();
     card.material = HandMaterial.stone;
-    player.addHand([card]);
+    changes.addHand(player, round, [card]);
   },
   mix_destroy_right_mult_2_x_cost: (_joker, i, s) => {
     const right = s.player.jokers[i + 1];
@@ -123,15 +125,15 @@ export async function start(battle: BattleManager, round: RoundState, pvp: boole
   sync.handStackPage = 0;
   battle.roundJokerSold = false;
   battle.handsInDraw = [...player.hands];
-  if (!pvp) player.hp = player.hpMax;
-  player.discardLeft = player.discardMax;
-  battle.enemyMaxHp = FormularManager.levelHp(gm.currentLevel, gm.currentStage);
+  if (!pvp) player.hp = limits.hpMax(player, gm, round.hooks.levelHp);
+  player.discardLeft = limits.discardMax(player, gm);
+  battle.enemyMaxHp = levelHp(gm, gm.currentLevel, gm.currentStage);
   battle.enemyHp = battle.enemyMaxHp;
   battle.chips = 0;
   battle.mult = 0;
   for (const scp of battle.runUsedScps) {
     if (scp === ScpType.scp_294 && player.consumed.length === 0) {
-      player.addTarots(ListExtension.random(round.run, Tarot, gm.tarots, 1));
+      changes.addConsumables(player, round, 'tarots', ListExtension.random(round.run, Tarot, gm.tarots, 1));
     }
   }
   battle.main.events.length = 0;
