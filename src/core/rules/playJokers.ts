@@ -32,7 +32,8 @@ export interface CardContext {
   battle: BattleManager;
 }
 
-type CardRule = (c: CardContext) => CardEffect | null;
+/** One joker kind's effect on a scoring card; null when it gives nothing (it may queue its own events). */
+export type CardRule = (c: CardContext) => CardEffect | null;
 
 const mult = (m: number): CardEffect => [0, m, 0, 0];
 const chips = (c: number): CardEffect => [c, 0, 0, 0];
@@ -50,7 +51,7 @@ const rankIn =
   (...ranks: number[]) =>
   (c: CardContext) =>
     ranks.includes(c.rank);
-const face = (c: CardContext) => c.card.isFace;
+const face = (c: CardContext) => c.card.isFaceFor(c.run.player);
 
 const suitAt = (target: number | null): HandSuit | null =>
   target !== null && target >= 0 && target < HandSuit.count ? HandSuit.at(target) : null;
@@ -99,7 +100,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
     return null;
   },
   play_pow_2_if_play_first_face: when(
-    (c) => face(c) && c.list.find((h) => h.isFace) === c.card,
+    (c) => face(c) && c.list.find((h) => h.isFaceFor(c.run.player)) === c.card,
     factor(N.play_pow_2_if_play_first_face.factor),
   ),
   play_pow_3of2_if_play_vary_suit: when(
@@ -138,6 +139,16 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
 
 const none: CardEffect = [0, 0, 0, 0];
 
+/** A kind's per-card rule, or undefined for the kinds that give nothing per card; a pass looks it up once. */
+export function cardRuleOf(type: JokerType): CardRule | undefined {
+  return playJokerEffects[type];
+}
+
+/** What a rule gives for the card of `c` (nothing for null); it may change the card and queue its own events. */
+export function cardEffect(rule: CardRule, c: CardContext): CardEffect {
+  return rule(c) ?? none;
+}
+
 /** The effect of one joker on one scoring card; may change the card and queue its own events first. */
 export function playJoker(
   joker: Joker,
@@ -148,8 +159,8 @@ export function playJoker(
   battle: BattleManager,
   { run, table }: Pick<RoundContext, 'run' | 'table'>,
 ): CardEffect {
-  const rule = playJokerEffects[joker.type];
+  const rule = cardRuleOf(joker.type);
   if (rule === undefined) return none;
   const ribbon = run.player.hasJoker(JokerType.yellow_ribbon);
-  return rule({ joker, slot, card, list, rank: card.realRank(ribbon), player, battle, run, table }) ?? none;
+  return cardEffect(rule, { joker, slot, card, list, rank: card.realRank(ribbon), player, battle, run, table });
 }
