@@ -1,9 +1,13 @@
-// `npm run bench`: runs every scripts/bench/*.bench.ts module and prints each figure beside its budget.
+// `npm run bench`: runs every scripts/bench/*.bench.ts module, each in a child process of its own one after the
+// other, and prints each figure beside its budget.
+// `npm run bench -- scoring battle` runs only the named modules (scoring.bench.ts, battle.bench.ts).
 // Exits non-zero when a figure misses its budget or a module fails.
+import { fork } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { type BenchModule, type Figure, withinBudget } from './figure';
+import { fileURLToPath } from 'node:url';
+import { type Figure, withinBudget } from './figure';
+import type { ModuleReport } from './runModule';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -13,19 +17,37 @@ function formatValue(value: number): string {
   return value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: 0 });
 }
 
+/** Runs one module in a fresh process (with this process's loader flags) and answers its figures. */
+function runModule(file: string): Promise<Figure[]> {
+  return new Promise((resolve, reject) => {
+    const child = fork(join(here, 'runModule.ts'), [join(here, file)], { stdio: 'inherit' });
+    let report: ModuleReport | null = null;
+    child.on('message', (message) => {
+      report = message as ModuleReport;
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (report !== null && 'figures' in report) resolve(report.figures);
+      else if (report !== null) reject(new Error(report.error));
+      else reject(new Error(`its process ended (${signal ?? `exit code ${code}`}) without figures`));
+    });
+  });
+}
+
 async function main(): Promise<number> {
+  const words = process.argv.slice(2);
   const files = readdirSync(here)
     .filter((name) => name.endsWith('.bench.ts'))
+    .filter((name) => words.length === 0 || words.includes(name.slice(0, -'.bench.ts'.length)))
     .sort();
   const figures: Figure[] = [];
   let broken = 0;
   for (const file of files) {
     try {
-      const module = (await import(pathToFileURL(join(here, file)).href)) as BenchModule;
-      figures.push(...(await module.figures()));
+      figures.push(...(await runModule(file)));
     } catch (error) {
       broken += 1;
-      console.error(`${file} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      console.error(`${file} failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
@@ -45,7 +67,8 @@ async function main(): Promise<number> {
     );
   }
   const over = figures.filter((f) => !withinBudget(f)).length;
-  if (files.length === 0) console.error('no scripts/bench/*.bench.ts module found');
+  if (files.length === 0)
+    console.error(`no scripts/bench/*.bench.ts module found${words.length > 0 ? ` for ${words.join(', ')}` : ''}`);
   if (over > 0) console.error(`\n${over} figure(s) over budget`);
   return over > 0 || broken > 0 || files.length === 0 ? 1 : 0;
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GameManager } from '../run/GameManager';
 import { ReadError } from '../base/ReadError';
 import { BattleManager } from '../rules/BattleManager';
+import { FormularManager } from '../rules/FormularManager';
 import { installTestPlatform } from '../testing/testPlatform';
 import { Buff } from './Buff';
 import { Debuff, type DebuffInit } from './Debuff';
@@ -93,20 +94,20 @@ describe('Level', () => {
     it('reads an ordinary stage with its detour reward', () => {
       BattleManager.shared.runSkipCount = 2;
       const buff = new Buff({ type: BuffType.history_5_coin_per_skip, desc: '$5 per skip' });
-      expect(new Level({ level: 1, stage: 0, buff }).toAccessibilityString(GameManager.shared)).toBe(
+      expect(new Level({ level: 1, stage: 0, buff }).toAccessibilityString(GameManager.shared, FormularManager)).toBe(
         'Level 2 Stage 1, Enemy HP: 800, Coins on Victory: 3, Reward if take detour: $5 per skip($10)',
       );
     });
 
     it('reads a boss by its effect and leaves out an empty reward', () => {
       const debuff = new Debuff({ type: DebuffType.hp_1, name: 'The Needle', desc: 'one hand' });
-      expect(new Level({ stage: 2, debuff }).toAccessibilityString(GameManager.shared)).toBe(
+      expect(new Level({ stage: 2, debuff }).toAccessibilityString(GameManager.shared, FormularManager)).toBe(
         'Boss Level, The Needle: one hand, Enemy HP: 600, Coins on Victory: 5',
       );
-      expect(new Level({ stage: 2, debuff: new Debuff() }).toAccessibilityString(GameManager.shared)).toBe(
-        'Boss Level, Enemy HP: 600, Coins on Victory: 5',
-      );
-      expect(new Level({ stage: 1, buff: new Buff() }).toAccessibilityString(GameManager.shared)).toBe(
+      expect(
+        new Level({ stage: 2, debuff: new Debuff() }).toAccessibilityString(GameManager.shared, FormularManager),
+      ).toBe('Boss Level, Enemy HP: 600, Coins on Victory: 5');
+      expect(new Level({ stage: 1, buff: new Buff() }).toAccessibilityString(GameManager.shared, FormularManager)).toBe(
         'Level 1 Stage 2, Enemy HP: 450, Coins on Victory: 4',
       );
     });

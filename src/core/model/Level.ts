@@ -6,7 +6,7 @@ import { DebuffType } from './enums';
 import type { JsonMap, JsonValue } from './json';
 import { JsonFields } from './jsonFields';
 import { safeIconName } from './recordSupport';
-import { round } from './round';
+import type { RoundHooks } from './round';
 import type { RunRules } from './runRules';
 
 export interface LevelInit {
@@ -62,8 +62,14 @@ export class Level {
     return `assets/images/creatures/${name}.png`;
   }
 
-  /** The screen-reader line; the boss effect's texts are read untranslated. */
-  toAccessibilityString(run: Pick<RunRules, 'player' | 'stats'>): string {
+  /**
+   * The screen-reader line, with the stage's hit points and coins from the run's formulas
+   * (`FormularManager`); the boss effect's texts are read untranslated.
+   */
+  toAccessibilityString(
+    run: Pick<RunRules, 'player' | 'stats'>,
+    formulas: Pick<RoundHooks, 'levelHpString' | 'levelCoin'>,
+  ): string {
     const parts: string[] = [];
     if (this.isBoss) {
       parts.push('Boss Level');
@@ -71,8 +77,8 @@ export class Level {
     } else {
       parts.push(`Level ${this.level + 1} Stage ${this.stage + 1}`);
     }
-    parts.push(`Enemy HP: ${round().hooks.levelHpString(this.level, this.stage)}`);
-    parts.push(`Coins on Victory: ${round().hooks.levelCoin(this.stage)}`);
+    parts.push(`Enemy HP: ${formulas.levelHpString(this.level, this.stage)}`);
+    parts.push(`Coins on Victory: ${formulas.levelCoin(this.stage)}`);
     if (!this.isBoss && this.buff !== null) {
       const reward = this.buff.getDesc(run);
       if (reward !== '') parts.push(`Reward if take detour: ${reward}`);

@@ -153,8 +153,11 @@ export interface RoundSource {
   readonly hooks: RoundHooks;
 }
 
-/** What a battle step reads of the round: the run and the interface state (the side is its own parameter). */
-export type RoundState = Pick<RoundSource, 'run' | 'table'>;
+/**
+ * What a battle step reads of the round: the run, the interface state and the hooks that a player's
+ * changes call (the side is its own parameter).
+ */
+export type RoundState = RoundSource;
 
 let source: RoundSource | null = null;
 

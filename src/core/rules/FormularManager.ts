@@ -3,32 +3,39 @@
 import type { PlanetType } from '../model/enums';
 import type { Hand } from '../model/Hand';
 import type { Joker } from '../model/Joker';
-import { getPlanetTypes, previewPlanetTypes } from './handEvaluation';
+import { evaluationRules, getPlanetTypes, previewPlanetTypes, type EvaluationRules } from './handEvaluation';
 import { indepJoker, type IndepEffect } from './indepJokers';
 import { levelCoin, levelHp, levelHpString, planetValue, pvpRank } from './levelFormulas';
 import { playJoker, type CardEffect } from './playJokers';
-import { score, type ScoreEventInit, type ScoreOptions } from './scoreEvents';
+import { score, scoreSide, type QueueOptions, type ScoreEventInit, type ScoreOptions } from './scoreEvents';
 import { calculate } from './scoringPass';
-import { roundContext } from './side';
+import { mainBattle, roundContext } from './side';
 import { round } from '../model/round';
 
 export type { ScoreEventInit, ScoreOptions };
+
+/** The evaluation rules of the run's own player's jokers, which hold on both sides of a duel. */
+function runEvaluationRules(): EvaluationRules {
+  return evaluationRules(round().run.player.jokers);
+}
 
 /** Hand evaluation, level formulas, score events and the scoring of a played hand. */
 export class FormularManager {
   private constructor() {}
 
-  /** Queues one score event on the acting side (the one operation of `scoreEvents.ts`, by its game name). */
-  static readonly score = score;
+  /** Queues one score event on the side acting now (`score` of `scoreEvents.ts`, by its game name). */
+  static score(init: ScoreEventInit, queue?: QueueOptions): void {
+    score(scoreSide(round().run, mainBattle()), init, queue);
+  }
 
-  /** The hand kinds the cards contain, best first, and the cards that score. */
+  /** The hand kinds the cards contain, best first, and the cards that score, under the run's evaluation rules. */
   static getPlanetTypes(cards: readonly Hand[], options: { ignoreFacedown?: boolean } = {}): [PlanetType[], Hand[]] {
-    return getPlanetTypes(cards, options);
+    return getPlanetTypes(cards, runEvaluationRules(), options);
   }
 
   /** The hand kinds of a selection's face-up cards for the preview; awards nothing and turns no card over. */
   static previewPlanetTypes(cards: readonly Hand[]): [PlanetType[], Hand[]] {
-    return previewPlanetTypes(cards);
+    return previewPlanetTypes(cards, runEvaluationRules());
   }
 
   /** Base [chips, mult] of a hand kind at a stored level (0 = level 1). */

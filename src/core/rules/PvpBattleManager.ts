@@ -87,7 +87,7 @@ export class PvpBattleManager extends BattleManager implements OpponentSide {
 
   /** What the duel screen does when it opens: a new duel from `load`, or the interrupted opponent turn. */
   openDuel(): void {
-    duel.openDuel(this);
+    duel.openDuel(this, round());
   }
 }
 

@@ -6,7 +6,7 @@ import type { JokerType } from '../model/jokerType';
 import { GameManager } from '../run/GameManager';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { installTestPlatform } from '../testing/testPlatform';
-import { getPlanetTypes, previewPlanetTypes } from './handEvaluation';
+import { evaluationRules, getPlanetTypes, previewPlanetTypes } from './handEvaluation';
 
 const suits: Record<string, HandSuit> = { d: 'diamond', c: 'club', h: 'heart', s: 'spade' };
 const ranks: Record<string, number> = { A: 1, J: 11, Q: 12, K: 13, T: 10 };
@@ -26,13 +26,16 @@ function cards(text: string): Hand[] {
     });
 }
 
+/** The rules of the run player's joker row, as the entry points fill them. */
+const rules = () => evaluationRules(GameManager.shared.player.jokers);
+
 const holding = (...types: JokerType[]) => {
   GameManager.shared.player.jokers = types.map((type) => new Joker({ type }));
 };
 
 function evaluate(text: string, ignoreFacedown = false): [PlanetType[], string] {
   const given = cards(text);
-  const [kinds, scoring] = getPlanetTypes(given, { ignoreFacedown });
+  const [kinds, scoring] = getPlanetTypes(given, rules(), { ignoreFacedown });
   return [kinds, scoring.map((c) => text.split(' ')[given.indexOf(c)]).join(' ')];
 }
 
@@ -70,15 +73,15 @@ describe('hand evaluation', () => {
   it('chooses the high card by chip value, bonus chips included', () => {
     const [eight, ten] = cards('8h Tc');
     eight!.extraValue = 5;
-    expect(getPlanetTypes([eight!, ten!])[1]).toEqual([eight]);
+    expect(getPlanetTypes([eight!, ten!], rules())[1]).toEqual([eight]);
   });
 
   it('turns evaluated cards face up, but not those it ignores', () => {
     const given = cards('5h~ 9d~');
-    getPlanetTypes(given);
+    getPlanetTypes(given, rules());
     expect(given.map((c) => c.isFaceDown)).toEqual([false, false]);
     const hidden = cards('5h~ 9d');
-    getPlanetTypes(hidden, { ignoreFacedown: true });
+    getPlanetTypes(hidden, rules(), { ignoreFacedown: true });
     expect(hidden[0]!.isFaceDown).toBe(true);
   });
 
@@ -95,11 +98,11 @@ describe('hand evaluation', () => {
     const achi = vi.spyOn(GameCenterManager, 'achi');
     const wild = cards('2h* 5h* 9h* Jh* Ks*');
     const withHidden = [...wild, ...cards('3c~')];
-    const preview = previewPlanetTypes(withHidden);
+    const preview = previewPlanetTypes(withHidden, rules());
     expect([preview[0], preview[1], withHidden[5]!.isFaceDown, achi.mock.calls]).toEqual([['flush'], wild, true, []]);
-    getPlanetTypes(withHidden);
+    getPlanetTypes(withHidden, rules());
     expect(withHidden[5]!.isFaceDown).toBe(false);
-    expect(getPlanetTypes(wild)[0]).toEqual(['flush']);
+    expect(getPlanetTypes(wild, rules())[0]).toEqual(['flush']);
     expect(achi.mock.calls).toEqual([['flushed']]);
   });
 

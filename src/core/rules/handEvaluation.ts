@@ -3,10 +3,10 @@
 // every card scoring, and the ribbon that flattens ranks.
 import { AchiType, HandMaterial, HandSuit, PlanetType } from '../model/enums';
 import type { Hand } from '../model/Hand';
+import type { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
-import { round } from '../model/round';
 
 /** The kinds best first: a royal flush above a straight flush, both above five of a kind. */
 export const kindPriority: readonly PlanetType[] = [
@@ -36,10 +36,10 @@ export interface EvaluationRules {
   allScore: boolean;
 }
 
-/** Reads the evaluation rules from the run's own player's jokers. */
-export function evaluationRules(): EvaluationRules {
+/** The evaluation rules a joker row sets; the run's own player's row sets them for both sides of a duel. */
+export function evaluationRules(jokers: readonly Joker[]): EvaluationRules {
   const rules: EvaluationRules = { length: 5, gap: false, relate: false, ribbon: false, allScore: false };
-  for (const j of round().run.player.jokers) {
+  for (const j of jokers) {
     switch (j.type) {
       case JokerType.rule_flush_straight_require_4:
         rules.length = N.rule_flush_straight_require_4.cards;
@@ -122,21 +122,30 @@ function cardsOfRank(evaluated: readonly Hand[], ranks: readonly number[], rank:
  */
 export function getPlanetTypes(
   cards: readonly Hand[],
+  rules: EvaluationRules,
   { ignoreFacedown = false }: { ignoreFacedown?: boolean } = {},
 ): [kinds: PlanetType[], scoring: Hand[]] {
-  return evaluate(cards, ignoreFacedown, true);
+  return evaluate(cards, rules, ignoreFacedown, true);
 }
 
 /**
  * The preview of a selection: the hand kinds of its face-up cards and the cards that would score, as
  * `getPlanetTypes` finds them, with no effect: no card is turned over and no achievement granted.
  */
-export function previewPlanetTypes(cards: readonly Hand[]): [kinds: PlanetType[], scoring: Hand[]] {
-  return evaluate(cards, true, false);
+export function previewPlanetTypes(
+  cards: readonly Hand[],
+  rules: EvaluationRules,
+): [kinds: PlanetType[], scoring: Hand[]] {
+  return evaluate(cards, rules, true, false);
 }
 
 /** The evaluation; with `played`, the cards evaluated are turned face up and a wild flush grants `flushed`. */
-function evaluate(cards: readonly Hand[], ignoreFacedown: boolean, played: boolean): [PlanetType[], Hand[]] {
+function evaluate(
+  cards: readonly Hand[],
+  rules: EvaluationRules,
+  ignoreFacedown: boolean,
+  played: boolean,
+): [PlanetType[], Hand[]] {
   const evaluated: Hand[] = [];
   let stones = 0;
   for (const c of cards) {
@@ -151,7 +160,6 @@ function evaluate(cards: readonly Hand[], ignoreFacedown: boolean, played: boole
   if (evaluated.length === 0) {
     return cards.length === 0 ? [[PlanetType.none], []] : [[PlanetType.highCard], [...cards]];
   }
-  const rules = evaluationRules();
   const L = rules.length;
   const n = evaluated.length;
 

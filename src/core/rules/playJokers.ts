@@ -32,7 +32,8 @@ export interface CardContext {
   battle: BattleManager;
 }
 
-type CardRule = (c: CardContext) => CardEffect | null;
+/** One joker kind's effect on a scoring card; null when it gives nothing (it may queue its own events). */
+export type CardRule = (c: CardContext) => CardEffect | null;
 
 const mult = (m: number): CardEffect => [0, m, 0, 0];
 const chips = (c: number): CardEffect => [c, 0, 0, 0];
@@ -50,7 +51,7 @@ const rankIn =
   (...ranks: number[]) =>
   (c: CardContext) =>
     ranks.includes(c.rank);
-const face = (c: CardContext) => c.card.isFace;
+const face = (c: CardContext) => c.card.isFaceFor(c.run.player);
 
 const suitAt = (target: number | null): HandSuit | null =>
   target !== null && target >= 0 && target < HandSuit.count ? HandSuit.at(target) : null;
@@ -64,7 +65,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_8_add_1of4_tarot: (c) => {
     const { rank, chance } = N.play_8_add_1of4_tarot;
     if (c.rank === rank && IntUtil.roll(chance, c.run.player))
-      score({ kind: 'joker', index: c.slot, generate: CardType.tarot });
+      score(c, { kind: 'joker', index: c.slot, generate: CardType.tarot });
     return null;
   },
   play_1_2_3_5_8_mult_8: when(rankIn(...N.play_1_2_3_5_8_mult_8.ranks, ACE), mult(N.play_1_2_3_5_8_mult_8.mult)),
@@ -78,12 +79,12 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
     if (c.player.hp !== c.player.hpMax || c.battle.handsInPlay.length !== 1) return null;
     const copy = c.card.copyWith(false);
     c.table.pendingCards.push(copy);
-    score({ kind: 'joker', index: c.slot, generate: CardType.hand, attachment: copy.id });
+    score(c, { kind: 'joker', index: c.slot, generate: CardType.hand, attachment: copy.id });
     return null;
   },
   play_play_plus_5_x_play: (c) => {
     c.card.extraValue += N.play_play_plus_5_x_play.chips;
-    score({ kind: 'play', index: c.battle.handsInPlay.indexOf(c.card), upgrade: 1 });
+    score(c, { kind: 'play', index: c.battle.handsInPlay.indexOf(c.card), upgrade: 1 });
     return null;
   },
   mix_pow_x_1of10_play_enhance_remove_enhance: (c) => {
@@ -91,7 +92,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
     c.card.material = HandMaterial.none;
     c.card.texture = CardTexture.none;
     c.card.seal = HandSeal.none;
-    score({ kind: 'joker', index: c.slot, upgrade: 1 }, { insertOffset: -1 });
+    score(c, { kind: 'joker', index: c.slot, upgrade: 1 }, { insertOffset: -1 });
     return null;
   },
   play_gold_face_play: (c) => {
@@ -99,7 +100,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
     return null;
   },
   play_pow_2_if_play_first_face: when(
-    (c) => face(c) && c.list.find((h) => h.isFace) === c.card,
+    (c) => face(c) && c.list.find((h) => h.isFaceFor(c.run.player)) === c.card,
     factor(N.play_pow_2_if_play_first_face.factor),
   ),
   play_pow_3of2_if_play_vary_suit: when(
@@ -128,7 +129,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   },
   mix_plus_8_x_play_2_history: (c) => {
     const { rank, chips: step } = N.mix_plus_8_x_play_2_history;
-    if (c.rank === rank) score({ kind: 'joker', index: c.slot, upgrade: step });
+    if (c.rank === rank) score(c, { kind: 'joker', index: c.slot, upgrade: step });
     return null;
   },
   play_pow_2_x_king_queen: when(rankIn(12, 13), factor(N.play_pow_2_x_king_queen.factor)),
@@ -137,6 +138,16 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
 };
 
 const none: CardEffect = [0, 0, 0, 0];
+
+/** A kind's per-card rule, or undefined for the kinds that give nothing per card; a pass looks it up once. */
+export function cardRuleOf(type: JokerType): CardRule | undefined {
+  return playJokerEffects[type];
+}
+
+/** What a rule gives for the card of `c` (nothing for null); it may change the card and queue its own events. */
+export function cardEffect(rule: CardRule, c: CardContext): CardEffect {
+  return rule(c) ?? none;
+}
 
 /** The effect of one joker on one scoring card; may change the card and queue its own events first. */
 export function playJoker(
@@ -148,8 +159,8 @@ export function playJoker(
   battle: BattleManager,
   { run, table }: Pick<RoundContext, 'run' | 'table'>,
 ): CardEffect {
-  const rule = playJokerEffects[joker.type];
+  const rule = cardRuleOf(joker.type);
   if (rule === undefined) return none;
   const ribbon = run.player.hasJoker(JokerType.yellow_ribbon);
-  return rule({ joker, slot, card, list, rank: card.realRank(ribbon), player, battle, run, table }) ?? none;
+  return cardEffect(rule, { joker, slot, card, list, rank: card.realRank(ribbon), player, battle, run, table });
 }

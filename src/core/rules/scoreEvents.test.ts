@@ -11,9 +11,15 @@ import {
   realString,
   score,
   scoreEvent,
+  scoreSide,
   scoreLine,
+  type QueueOptions,
   type ScoreEventInit,
 } from './scoreEvents';
+
+/** Queues on the side acting at the call, as the rules do. */
+const queue = (init: ScoreEventInit, options?: QueueOptions) =>
+  score(scoreSide(GameManager.shared, BattleManager.shared), init, options);
 
 const events = () => BattleManager.shared.events;
 const row = (...types: (JokerType | [JokerType, 'uncommon'])[]) => {
@@ -62,13 +68,13 @@ describe('score events', () => {
         destroy: 1,
       }),
     ).toBe('joker:0:10.0|2.5|0.5|0|0|3|1|x|1.0|balance|0.25');
-    score({ kind: 'joker', index: 0 });
+    queue({ kind: 'joker', index: 0 });
     expect(events().map(scoreLine)).toEqual(['joker:0:0.0|0.0|0.0|0|0|-1|0||0.0||0.0']);
   });
 
   it('steps a joker counter through count, doubling per signal amplifier', () => {
     const [j] = row('candy', 'signal_amplifier', 'signal_amplifier');
-    score({ kind: 'joker', index: 0, upgrade: 1 });
+    queue({ kind: 'joker', index: 0, upgrade: 1 });
     expect(j!.counter).toBe(4);
     expect(events()[0]!.upgrade).toBe(1);
   });
@@ -84,7 +90,7 @@ describe('score events', () => {
     (_, type, index, counter, queued) => {
       const [j] = row(type);
       j!.counter = counter;
-      score({ kind: 'joker', index, upgrade: 1 });
+      queue({ kind: 'joker', index, upgrade: 1 });
       expect(events()).toHaveLength(queued);
       if (index === 0) expect(j!.counter).toBe(counter + 1);
     },
@@ -97,20 +103,20 @@ describe('score events', () => {
     pvp.player2.jokers = [theirs];
     GameManager.shared.showPvpBattle = true;
     BattleManager.shared.status = 'pvpPend';
-    score({ kind: 'joker', index: 0, upgrade: 2 });
+    queue({ kind: 'joker', index: 0, upgrade: 2 });
     expect([mine!.counter, theirs.counter, pvp.events.length, events().length]).toEqual([0, 2, 1, 0]);
   });
 
   it('inserts before the end and repeats with every argument', () => {
-    score({ kind: 'play', index: 0 }, { insertOffset: -1 });
+    queue({ kind: 'play', index: 0 }, { insertOffset: -1 });
     expect(events()).toEqual([scoreEvent({ kind: 'play', index: 0 })]);
-    score({ kind: 'play', index: 1 });
-    score({ kind: 'play', index: 2 });
-    score({ kind: 'hold', index: 9 }, { insertOffset: -1 });
+    queue({ kind: 'play', index: 1 });
+    queue({ kind: 'play', index: 2 });
+    queue({ kind: 'hold', index: 9 }, { insertOffset: -1 });
     expect(events().map((e) => `${e.kind}:${e.index}`)).toEqual(['play:0', 'play:1', 'hold:9', 'play:2']);
     const [j] = row('candy');
     events().length = 0;
-    score({ kind: 'joker', index: 0, upgrade: 1 }, { repeatLeft: 2 });
+    queue({ kind: 'joker', index: 0, upgrade: 1 }, { repeatLeft: 2 });
     expect([events().length, j!.counter]).toEqual([3, 3]);
   });
 
@@ -124,11 +130,11 @@ describe('score events', () => {
     ],
   ] as [string, (JokerType | [JokerType, 'uncommon'])[], number][])('copies events for %s', (_, jokers, times) => {
     row(...jokers);
-    score({ kind: 'joker', index: 0, mult: 4 });
+    queue({ kind: 'joker', index: 0, mult: 4 });
     expect(events()).toHaveLength(times);
     events().length = 0;
-    score({ kind: 'joker', index: 0, generate: 'joker' });
-    score({ kind: 'joker', index: 0 }, { repeatLeft: 0 });
+    queue({ kind: 'joker', index: 0, generate: 'joker' });
+    queue({ kind: 'joker', index: 0 }, { repeatLeft: 0 });
     expect(events()).toHaveLength(2);
   });
 

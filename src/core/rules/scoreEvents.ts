@@ -4,8 +4,8 @@
 import { CardType } from '../model/enums';
 import { JokerType } from '../model/jokerType';
 import type { Player } from '../model/Player';
-import { actingBattleOf, actingSide, mainBattle } from './side';
-import { round } from '../model/round';
+import type { RunRules } from '../model/runRules';
+import { actingBattleOf, type SideRules } from './side';
 import type { BattleManager } from './BattleManager';
 
 /** Where an event pops: a played card, a held card, a joker, a consumable, or nowhere (""). */
@@ -87,14 +87,21 @@ export function scoreEvent(init: ScoreEventInit): ScoreEvent {
   };
 }
 
-/** The side whose turn it is: the opponent while it acts in a duel, else the run's own battle. */
-export function actingBattle(): BattleManager {
-  return actingBattleOf(round().run, mainBattle());
+/**
+ * Where `score` queues: the acting side (its battle's queue, its player's joker row for a counter step)
+ * and the run (its player's row decides the water gun copies). A scoring pass and the joker rules' own
+ * contexts are one already.
+ */
+export interface ScoreSide {
+  readonly battle: BattleManager;
+  readonly player: Player;
+  readonly run: Pick<RunRules, 'player'>;
 }
 
-/** The player of the acting side. */
-export function actingPlayer(): Player {
-  return actingSide(round().run, mainBattle()).player;
+/** The score side of the run at this moment; `battle` is either side of the table (the one acting is chosen). */
+export function scoreSide(run: SideRules, battle: BattleManager): ScoreSide {
+  const acting = actingBattleOf(run, battle.main);
+  return { battle: acting, player: acting.sidePlayer(run), run };
 }
 
 /**
@@ -128,19 +135,22 @@ export function scoreLine(e: ScoreEvent): string {
   return `${e.kind}:${e.index}:${fields.join('|')}`;
 }
 
-/** Queues one score event on the acting side (a joker's counter step is applied at once). */
-export function score(init: ScoreEventInit, queue: QueueOptions = {}): void {
-  queueEvent(scoreEvent(init), init.generate ?? null, queue);
+/** The options of an event queued at the end, once. */
+const atTheEnd: QueueOptions = Object.freeze({});
+
+/** Queues one score event on the side `at` (a joker's counter step is applied at once). */
+export function score(at: ScoreSide, init: ScoreEventInit, queue: QueueOptions = atTheEnd): void {
+  queueEvent(at, scoreEvent(init), init.generate ?? null, queue);
 }
 
-function queueEvent(event: ScoreEvent, generate: CardType | null, queue: QueueOptions): void {
+function queueEvent(at: ScoreSide, event: ScoreEvent, generate: CardType | null, queue: QueueOptions): void {
   const { kind, index, upgrade } = event;
   if (upgrade > 0 && kind === 'joker') {
     // The step belongs to the acting player's joker at that slot (the opponent's on its turn).
-    const jokers = actingPlayer().jokers;
+    const jokers = at.player.jokers;
     const joker = index >= 0 ? jokers[index] : undefined;
     if (joker === undefined) return;
-    joker.count(upgrade, round().run.player);
+    joker.count(upgrade, at.run.player);
     if (
       joker.type === JokerType.mix_pow_2_minus_1of100_x_discard ||
       joker.type === JokerType.mix_plus_100_minus_5_x_play
@@ -155,19 +165,19 @@ function queueEvent(event: ScoreEvent, generate: CardType | null, queue: QueueOp
     }
   }
 
-  const events = actingBattle().events;
+  const events = at.battle.events;
   const offset = queue.insertOffset ?? 0;
   if (offset < 0) events.splice(Math.max(0, events.length + offset), 0, event);
   else events.push(event);
 
   const repeatLeft = queue.repeatLeft ?? -1;
   if (repeatLeft >= 1) {
-    queueEvent(event, generate, { ...queue, repeatLeft: repeatLeft - 1 });
+    queueEvent(at, event, generate, { ...queue, repeatLeft: repeatLeft - 1 });
     return;
   }
   if (kind === 'joker' && repeatLeft === -1 && generate === null) {
     // Each water gun to the right of the joker copies the events of the uncommon jokers beyond it.
-    const jokers = round().run.player.jokers;
+    const jokers = at.run.player.jokers;
     let guns = 0;
     let copies = 0;
     for (let i = index + 1; i < jokers.length; i++) {
@@ -175,7 +185,7 @@ function queueEvent(event: ScoreEvent, generate: CardType | null, queue: QueueOp
       if (j.rarity === 'uncommon') copies += guns;
       if (j.type === JokerType.water_gun) guns++;
     }
-    if (copies > 0) queueEvent(event, generate, { ...queue, repeatLeft: copies - 1 });
+    if (copies > 0) queueEvent(at, event, generate, { ...queue, repeatLeft: copies - 1 });
   }
 }
 

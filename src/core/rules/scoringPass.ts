@@ -8,11 +8,11 @@ import { JokerType } from '../model/jokerType';
 import type { Player } from '../model/Player';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { IntUtil } from '../services/IntUtil';
-import { getPlanetTypes } from './handEvaluation';
+import { evaluationRules, getPlanetTypes } from './handEvaluation';
 import { indepJoker } from './indepJokers';
-import { playJoker } from './playJokers';
-import { score } from './scoreEvents';
-import { mainBattle, type RoundContext } from './side';
+import { cardEffect, cardRuleOf, type CardRule } from './playJokers';
+import { score, type ScoreSide } from './scoreEvents';
+import type { RoundContext } from './side';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
 import type { RoundRun, TableState } from '../model/round';
 import type { BattleManager } from './BattleManager';
@@ -35,10 +35,17 @@ const editionEffects: Record<CardTexture, (e: Edited) => void> = {
   negative: () => {},
 };
 
-/** The score with the edition's effect applied (changes and answers `e`). */
-function withEdition(texture: CardTexture, e: Edited): Edited {
-  editionEffects[texture](e);
-  return e;
+// One scratch score for `withEdition`: its caller reads the three fields at once, so no card or joker
+// allocates its own.
+const scratch: Edited = { chips: 0, mult: 0, pow: 0 };
+
+/** The score with the edition's effect applied, in the shared scratch score (read it before the next call). */
+function withEdition(texture: CardTexture, chips: number, mult: number, pow: number): Readonly<Edited> {
+  scratch.chips = chips;
+  scratch.mult = mult;
+  scratch.pow = pow;
+  editionEffects[texture](scratch);
+  return scratch;
 }
 
 /** How a retrigger joker answers for a card at trigger depth c: the new depth, or null for no retrigger. */
@@ -54,18 +61,18 @@ const retriggers: Partial<Record<JokerType, Retrigger>> = {
     pass.encored.add(joker);
     return 1;
   },
-  play_retrigger_play_face: (card, _list, c) => (c === 0 && card.isFace ? 1 : null),
+  play_retrigger_play_face: (card, _list, c, _joker, pass) => (c === 0 && card.isFaceFor(pass.run.player) ? 1 : null),
   play_retrigger_x_2_play_first: (card, list, c) =>
     c < N.play_retrigger_x_2_play_first.times && card === list[0] ? c + 1 : null,
-  fan: (card, _list, c) => {
-    const played = mainBattle().handsInPlay;
+  fan: (card, _list, c, _joker, pass) => {
+    const played = pass.battle.main.handsInPlay;
     return c < N.fan.times && played.length >= 5 && played[4] === card ? c + 1 : null;
   },
   accordion: (_card, _list, c) => (c === 0 ? 1 : null),
 };
 
-/** The state of one scoring pass. */
-class Pass {
+/** The state of one scoring pass; its acting side and run are where its events are queued. */
+class Pass implements ScoreSide {
   readonly battle: BattleManager;
   readonly player: Player;
   readonly run: RoundRun;
@@ -89,10 +96,17 @@ class Pass {
     this.doubleOrNothing = run.currentChallengeType === ChallengeType.double_or_nothing;
     const player = side.player;
     const active: [Joker, number][] = [];
+    const cardRules: (CardRule | undefined)[] = [];
+    const retriggerRules: (Retrigger | undefined)[] = [];
     player.jokers.forEach((j, i) => {
-      if (!j.isDisable) active.push([j, i]);
+      if (j.isDisable) return;
+      active.push([j, i]);
+      cardRules.push(cardRuleOf(j.type));
+      retriggerRules.push(retriggers[j.type]);
     });
     this.active = active;
+    this.cardRules = cardRules;
+    this.retriggerRules = retriggerRules;
   }
 
   /**
@@ -100,6 +114,9 @@ class Pass {
    * nothing. Read once: scoring queues events and changes no joker row.
    */
   readonly active: readonly (readonly [Joker, number])[];
+  /** Each active joker's per-card rule and retrigger rule (by the position in `active`), looked up once. */
+  readonly cardRules: readonly (CardRule | undefined)[];
+  readonly retriggerRules: readonly (Retrigger | undefined)[];
 
   eachJokerOf(type: JokerType, act: (slot: number) => void): void {
     for (const [j, i] of this.active) if (j.type === type) act(i);
@@ -107,12 +124,12 @@ class Pass {
 
   playCount(list: readonly Hand[], ignoreRedSeal = false, jokerIndex = -1, triggered = 0): void {
     if (list.length === 0) return;
-    if (jokerIndex >= 0) score({ kind: 'joker', index: jokerIndex });
+    if (jokerIndex >= 0) score(this, { kind: 'joker', index: jokerIndex });
     let broken = 0;
     for (const card of list) {
       if (card.isDisable || (this.doubleOrNothing && card.scoreCount >= 1)) continue;
       const index = this.played.indexOf(card);
-      const edited = withEdition(card.texture, { chips: card.chipValue(this.ribbon), mult: 0, pow: 0 });
+      const edited = withEdition(card.texture, card.chipValue(this.ribbon), 0, 0);
       let chips = edited.chips;
       let mult = edited.mult;
       let pow = edited.pow;
@@ -146,37 +163,61 @@ class Pass {
           break;
       }
       if (card.seal === HandSeal.gold_seal) coin += 3;
-      score({ kind: 'play', index, chips, mult, pow, coin });
+      score(this, { kind: 'play', index, chips, mult, pow, coin });
       if (luckyTrigger)
-        this.eachJokerOf(JokerType.mix_pow_1of4_x_luck_trigger, (i) => score({ kind: 'joker', index: i, upgrade: 1 }));
+        this.eachJokerOf(JokerType.mix_pow_1of4_x_luck_trigger, (i) =>
+          score(this, { kind: 'joker', index: i, upgrade: 1 }),
+        );
       if (breaks) {
         broken++;
-        score({ kind: 'play', index, destroy: 1 });
+        score(this, { kind: 'play', index, destroy: 1 });
         this.eachJokerOf(JokerType.indep_pow_3of4_x_glass_destroy_history, (i) =>
-          score({ kind: 'joker', index: i, upgrade: 1 }),
+          score(this, { kind: 'joker', index: i, upgrade: 1 }),
         );
         this.player.removeHand(card);
       }
       // Indexed reads, no destructuring: this loop runs for every card and joker of every hand.
       const active = this.active;
+      const cardRules = this.cardRules;
       for (let k = 0; k < active.length; k++) {
+        const rule = cardRules[k];
+        if (rule === undefined) continue;
         const joker = active[k]![0];
         const slot = active[k]![1];
-        const effect = playJoker(joker, card, list, slot, this.player, this.battle, this);
+        const effect = cardEffect(rule, {
+          joker,
+          slot,
+          card,
+          list,
+          rank: card.realRank(this.ribbon),
+          player: this.player,
+          battle: this.battle,
+          run: this.run,
+          table: this.table,
+        });
         if (effect[0] !== 0 || effect[1] !== 0 || effect[2] !== 0 || effect[3] !== 0) {
-          score({ kind: 'joker', index: slot, chips: effect[0], mult: effect[1], pow: effect[2], coin: effect[3] });
+          score(this, {
+            kind: 'joker',
+            index: slot,
+            chips: effect[0],
+            mult: effect[1],
+            pow: effect[2],
+            coin: effect[3],
+          });
         }
       }
       if (!ignoreRedSeal && card.seal === HandSeal.red_seal) {
-        score({ kind: 'play', index: this.battle.handsInPlay.indexOf(card) });
+        score(this, { kind: 'play', index: this.battle.handsInPlay.indexOf(card) });
         this.playCount([card], true, -1, 10000);
       }
       const upTo = jokerIndex >= 0 ? jokerIndex : Infinity;
+      const retriggerRules = this.retriggerRules;
       for (let k = 0; k < active.length; k++) {
-        const joker = active[k]![0];
         const slot = active[k]![1];
         if (slot > upTo) break;
-        const again = retriggers[joker.type]?.(card, list, triggered, joker, this) ?? null;
+        const retrigger = retriggerRules[k];
+        if (retrigger === undefined) continue;
+        const again = retrigger(card, list, triggered, active[k]![0], this);
         if (again !== null) this.playCount([card], false, slot, again);
       }
     }
@@ -186,9 +227,9 @@ class Pass {
   handCount(card: Hand, jokerIndex = -1): void {
     if (card.material !== HandMaterial.steel) return;
     const index = this.held.indexOf(card);
-    score({ kind: 'hold', index, pow: 0.5 });
-    if (card.seal === HandSeal.red_seal) score({ kind: 'hold', index, pow: 0.5 });
-    if (jokerIndex >= 0) score({ kind: 'joker', index: jokerIndex }, { insertOffset: -1 });
+    score(this, { kind: 'hold', index, pow: 0.5 });
+    if (card.seal === HandSeal.red_seal) score(this, { kind: 'hold', index, pow: 0.5 });
+    if (jokerIndex >= 0) score(this, { kind: 'joker', index: jokerIndex }, { insertOffset: -1 });
   }
 }
 
@@ -201,13 +242,13 @@ export function calculate(ctx: RoundContext, played: readonly Hand[], held: read
   if (played.some((c) => c.isDisable)) {
     for (const [joker, slot] of pass.active) {
       if (joker.type === JokerType.indep_coin_8_if_trigger_debuff) {
-        score({ kind: 'joker', index: slot, coin: N.indep_coin_8_if_trigger_debuff.coins });
+        score(pass, { kind: 'joker', index: slot, coin: N.indep_coin_8_if_trigger_debuff.coins });
         break;
       }
     }
   }
 
-  const [kinds, scoring] = getPlanetTypes(played);
+  const [kinds, scoring] = getPlanetTypes(played, evaluationRules(run.player.jokers));
   const kind = kinds[0] ?? PlanetType.none;
   battle.setPlanetType(kind, battle.sidePlayer(run));
   if (kinds.includes(PlanetType.royalFlush)) GameCenterManager.achi(AchiType.royale);
@@ -226,26 +267,28 @@ export function calculate(ctx: RoundContext, played: readonly Hand[], held: read
       const slot = active[k]![1];
       if (joker.type === JokerType.hand_1of2_coin_x_hand_face) {
         const { chance, coins } = N.hand_1of2_coin_x_hand_face;
-        if (card.isFace && IntUtil.roll(chance, run.player))
-          score({ kind: 'hold', index: held.indexOf(card), coin: coins });
+        if (card.isFaceFor(run.player) && IntUtil.roll(chance, run.player))
+          score(pass, { kind: 'hold', index: held.indexOf(card), coin: coins });
       } else if (joker.type === JokerType.hand_retrigger) {
         pass.handCount(card, slot);
       }
     }
   }
 
+  // The whole-hand rules only read the played cards: one copy serves them all.
+  const playedCopy = [...played];
   for (let k = 0; k < active.length; k++) {
     const joker = active[k]![0];
     const slot = active[k]![1];
-    const effect = indepJoker(ctx, joker, [...played], scoring, kinds);
+    const effect = indepJoker(ctx, joker, playedCopy, scoring, kinds);
     const square = effect[3];
     const caret = effect[4];
-    const edited = withEdition(joker.texture, { chips: effect[0], mult: effect[1], pow: Math.max(0, effect[2]) });
+    const edited = withEdition(joker.texture, effect[0], effect[1], Math.max(0, effect[2]));
     const chips = edited.chips;
     const mult = edited.mult;
     const pow = edited.pow;
     if (chips !== 0 || mult !== 0 || pow !== 0 || square !== 0 || caret !== 0) {
-      score({ kind: 'joker', index: slot, chips, mult, pow, square, caret });
+      score(pass, { kind: 'joker', index: slot, chips, mult, pow, square, caret });
     }
   }
 

@@ -2,7 +2,7 @@
 // status; the opponent acts while that status is one of the PvP statuses.
 import { BattleStatus } from '../model/enums';
 import type { Player } from '../model/Player';
-import { round, type RoundRun, type TableState } from '../model/round';
+import { round, type RoundRun, type RoundState, type TableState } from '../model/round';
 import type { RunRules } from '../model/runRules';
 import type { BattleManager } from './BattleManager';
 
@@ -59,8 +59,12 @@ export function mainBattle(): BattleManager {
   return main();
 }
 
-/** The round's context on the side that acts now. */
+/** The context of a round on the side that acts now; `battle` is either side of the table. */
+export function contextOf({ run, table }: Pick<RoundState, 'run' | 'table'>, battle: BattleManager): RoundContext {
+  return { side: actingSide(run, battle.main), run, table };
+}
+
+/** The round's context on the side that acts now, from the bound source (for the entry points). */
 export function roundContext(): RoundContext {
-  const { run, table } = round();
-  return { side: actingSide(run, mainBattle()), run, table };
+  return contextOf(round(), mainBattle());
 }

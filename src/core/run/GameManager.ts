@@ -410,7 +410,7 @@ export class GameManager extends Observable implements RoundRun {
 
   /** Loads the catalogues, the settings and the saved game, then raises `isLoaded`; `reset` at a run's end. */
   loadData({ reset = false }: { reset?: boolean } = {}): Promise<void> {
-    return catalogueLoading.loadData(this, { reset });
+    return catalogueLoading.loadData(this, round().table, { reset });
   }
 
   /** Builds the 52-card template deck. */

@@ -10,7 +10,7 @@ import { Scp } from '../model/Scp';
 import { Spectral } from '../model/Spectral';
 import { Tarot } from '../model/Tarot';
 import { Voucher } from '../model/Voucher';
-import { FormularManager } from '../rules/FormularManager';
+import { score, scoreSide } from '../rules/scoreEvents';
 import { pick } from '../services/random';
 import type { RunContext } from './runContext';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
@@ -27,7 +27,7 @@ export type SellableCard = Joker | Planet | Tarot | Spectral | Scp;
 
 /** A counter-step event of the joker at its slot in the player's row. */
 function jokerStep(c: RunContext, joker: Joker, upgrade: number): void {
-  FormularManager.score({ kind: 'joker', index: c.player.jokers.indexOf(joker), upgrade });
+  score(scoreSide(c.game, c.battle), { kind: 'joker', index: c.player.jokers.indexOf(joker), upgrade });
 }
 
 /** Every `gear` joker counts a purchase. */

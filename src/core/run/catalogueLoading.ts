@@ -39,7 +39,7 @@ import { GameCenterManager } from '../services/GameCenterManager';
 import { tr } from '../services/i18n';
 import type { GameManager } from './GameManager';
 import { VOUCHERS_KEY, voucherLoadTurn } from './voucherPreference';
-import { round, type TableState } from '../model/round';
+import type { TableState } from '../model/round';
 
 export { VOUCHERS_KEY };
 /** Preference key of the tutorial step's position. */
@@ -61,22 +61,26 @@ const queuedResets = new WeakMap<GameManager, Promise<void>>();
  * Loads the catalogues (when not loaded yet), the settings and the saved game, then raises `isLoaded`.
  * A call while a load runs returns at once, except a reset's, which reloads once that load is over.
  */
-export function loadData(gm: GameManager, { reset = false }: { reset?: boolean } = {}): Promise<void> {
-  if (!gm.isLoading) return start(gm, reset);
+export function loadData(
+  gm: GameManager,
+  sync: TableState,
+  { reset = false }: { reset?: boolean } = {},
+): Promise<void> {
+  if (!gm.isLoading) return start(gm, sync, reset);
   // The end of a run must refill the pools: dropping its reload would start the next run with what the
   // last one used up.
   if (!reset) return Promise.resolve();
   let queued = queuedResets.get(gm);
   if (queued === undefined) {
-    queued = reloadAfterRunning(gm);
+    queued = reloadAfterRunning(gm, sync);
     queuedResets.set(gm, queued);
   }
   return queued;
 }
 
-function start(gm: GameManager, reset: boolean): Promise<void> {
+function start(gm: GameManager, sync: TableState, reset: boolean): Promise<void> {
   gm.isLoading = true;
-  const load: Promise<void> = runLoad(gm, reset).finally(() => {
+  const load: Promise<void> = runLoad(gm, sync, reset).finally(() => {
     gm.isLoading = false;
     if (running.get(gm) === load) running.delete(gm);
   });
@@ -84,7 +88,7 @@ function start(gm: GameManager, reset: boolean): Promise<void> {
   return load;
 }
 
-async function reloadAfterRunning(gm: GameManager): Promise<void> {
+async function reloadAfterRunning(gm: GameManager, sync: TableState): Promise<void> {
   try {
     // A plain call may start another load while this one waits: wait for that too.
     for (let load = running.get(gm); load !== undefined; load = running.get(gm)) {
@@ -95,11 +99,10 @@ async function reloadAfterRunning(gm: GameManager): Promise<void> {
   }
   // The load waited for may have raised the flag without reloading anything.
   gm.isLoaded = false;
-  await start(gm, true);
+  await start(gm, sync, true);
 }
 
-async function runLoad(gm: GameManager, reset: boolean): Promise<void> {
-  const sync = round().table;
+async function runLoad(gm: GameManager, sync: TableState, reset: boolean): Promise<void> {
   if (!gm.isLoaded) {
     await loadCatalogues(gm, reset);
     gm.xJokers(gm.jokers);

@@ -11,6 +11,7 @@ import { BattleManager } from '../rules/BattleManager';
 import { SyncManager } from '../state/SyncManager';
 import { installTestPlatform } from '../testing/testPlatform';
 import { GameManager } from './GameManager';
+import { confirmContext } from './actions/steps';
 import { isConfirmDisabled } from './confirmGate';
 
 type Screen = 'none' | 'showBattle' | 'showPvpBattle' | 'showSelect';
@@ -40,7 +41,10 @@ describe('isConfirmDisabled', () => {
   });
 
   it('is disabled without a card', () => {
-    expect([isConfirmDisabled(null), isConfirmDisabled(undefined)]).toEqual([true, true]);
+    expect([isConfirmDisabled(null, confirmContext()), isConfirmDisabled(undefined, confirmContext())]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   // Hand-worked from the cards' texts: "1 selected card", "up to 2 selected cards", "up to 3", none.
@@ -61,7 +65,7 @@ describe('isConfirmDisabled', () => {
     const card = make();
     const disabled = [0, 1, 2, 3, 4].map((n) => {
       select(n);
-      return isConfirmDisabled(card);
+      return isConfirmDisabled(card, confirmContext());
     });
     expect(disabled).toEqual(pattern[most]);
   });
@@ -77,7 +81,7 @@ describe('isConfirmDisabled', () => {
   ])('a one-target tarot on screen %s with %i chosen: disabled %s', (screen, chosen, disabled) => {
     open(screen);
     select(chosen);
-    expect(isConfirmDisabled(tarot(TarotType.any_1))).toBe(disabled);
+    expect(isConfirmDisabled(tarot(TarotType.any_1), confirmContext())).toBe(disabled);
   });
 
   it.each<[string, () => GameCard | null, boolean]>([
@@ -90,7 +94,7 @@ describe('isConfirmDisabled', () => {
     for (const screen of ['none', 'showBattle'] as const) {
       open(screen);
       select(0);
-      expect(isConfirmDisabled(tarot(TarotType.create_1_last))).toBe(disabled);
+      expect(isConfirmDisabled(tarot(TarotType.create_1_last), confirmContext())).toBe(disabled);
     }
   });
 
@@ -107,7 +111,7 @@ describe('isConfirmDisabled', () => {
     BattleManager.shared.handsInHold = Array.from({ length: held }, () => new Hand());
     open(screen);
     select(chosen);
-    expect(isConfirmDisabled(tarot(TarotType.l2r_2))).toBe(disabled);
+    expect(isConfirmDisabled(tarot(TarotType.l2r_2), confirmContext())).toBe(disabled);
   });
 
   it.each<[string, CardTexture[], boolean]>([
@@ -118,12 +122,14 @@ describe('isConfirmDisabled', () => {
     GameManager.shared.player.jokers = editions.map((t) => Object.assign(new Joker(), { texture: t }));
     open('showBattle');
     select(1);
-    expect(isConfirmDisabled(spectral(SpectralType.negative_1_joker_incre_minus_hand_size))).toBe(disabled);
+    expect(isConfirmDisabled(spectral(SpectralType.negative_1_joker_incre_minus_hand_size), confirmContext())).toBe(
+      disabled,
+    );
   });
 
   it.each([0, 1, 4])('an SCP card is never disabled (%i chosen in a battle)', (chosen) => {
     open('showBattle');
     select(chosen);
-    expect(isConfirmDisabled(new Scp())).toBe(false);
+    expect(isConfirmDisabled(new Scp(), confirmContext())).toBe(false);
   });
 });

@@ -4,9 +4,9 @@ import type { GameCard } from '../model/GameCard';
 import { Scp } from '../model/Scp';
 import { Spectral } from '../model/Spectral';
 import { Tarot } from '../model/Tarot';
-import { BattleManager } from '../rules/BattleManager';
-import { GameManager } from './GameManager';
-import { round } from '../model/round';
+import type { TableState } from '../model/round';
+import type { BattleManager } from '../rules/BattleManager';
+import type { GameManager } from './GameManager';
 
 /** The most target cards each card kind takes, from its rule's numbers; a kind without "targets" takes none. */
 function targetsOf<K extends string>(numbers: Record<K, RuleNumbers>): Partial<Record<K, number>> {
@@ -21,15 +21,21 @@ function targetsOf<K extends string>(numbers: Record<K, RuleNumbers>): Partial<R
 const tarotTargets = targetsOf<TarotType>(TAROT_NUMBERS);
 const spectralTargets = targetsOf<SpectralType>(SPECTRAL_NUMBERS);
 
+/** What the gate reads: the run's screens and player, its own battle side and the selected cards. */
+export interface ConfirmContext {
+  readonly game: Pick<GameManager, 'showBattle' | 'showPvpBattle' | 'showSelect' | 'player'>;
+  readonly battle: Pick<BattleManager, 'runLastUsedConsumable' | 'handsInHold'>;
+  readonly table: Pick<TableState, 'handSelectedIndices'>;
+}
+
 /**
  * Whether the confirm, use and buy-and-use buttons are disabled for a card: whether it still needs
  * target cards that are not chosen. True for no card.
  */
-export function isConfirmDisabled(card: GameCard | null | undefined): boolean {
+export function isConfirmDisabled(card: GameCard | null | undefined, ctx: ConfirmContext): boolean {
   if (card === null || card === undefined) return true;
-  const gm = GameManager.shared;
-  const battle = BattleManager.shared;
-  const selected = round().table.handSelectedIndices.size;
+  const { game: gm, battle } = ctx;
+  const selected = ctx.table.handSelectedIndices.size;
   if (card instanceof Tarot && card.type === TarotType.create_1_last) {
     const last = battle.runLastUsedConsumable;
     return last === null || (last instanceof Tarot && last.type === TarotType.create_1_last);

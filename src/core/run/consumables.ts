@@ -9,7 +9,7 @@ import { Planet } from '../model/Planet';
 import { Scp } from '../model/Scp';
 import { Spectral } from '../model/Spectral';
 import { Tarot } from '../model/Tarot';
-import { FormularManager } from '../rules/FormularManager';
+import { score, scoreSide } from '../rules/scoreEvents';
 import type { RunContext } from './runContext';
 import { scpEffects } from './scpEffects';
 import { spectralEffects } from './spectralEffects';
@@ -99,7 +99,7 @@ export function consume(c: RunContext, card: GameCard, targets: readonly Hand[])
     result = use.apply();
     if (result && use.counter !== null) {
       c.player.jokers.forEach((joker, slot) => {
-        if (joker.type === use.counter) FormularManager.score({ kind: 'joker', index: slot, upgrade: 1 });
+        if (joker.type === use.counter) score(scoreSide(c.game, c.battle), { kind: 'joker', index: slot, upgrade: 1 });
       });
     }
   }

@@ -2,23 +2,28 @@
 // is saved: the providers are attached again to every joker object that is loaded, restored or received.
 import { HandMaterial, HandSeal, CardTexture, HandSuit, PlanetType } from '../model/enums';
 import { Hand } from '../model/Hand';
-import type { Joker, JokerDescFormatter, JokerValueProvider } from '../model/Joker';
+import type { Joker, JokerValueProvider } from '../model/Joker';
 import { JokerQuality, JokerType } from '../model/jokerType';
 import { Planet } from '../model/Planet';
 import type { Player } from '../model/Player';
+import { jokerMax } from '../model/playerLimits';
 import { DoubleExtension } from '../services/DoubleExtension';
 import { tr } from '../services/i18n';
-import { round, type RoundRun } from '../model/round';
-import type { GameManager } from './GameManager';
+import type { RoundRun } from '../model/round';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
+
+/** A live value of the table: the joker and the run it is read in (its owner, prices, invites). */
+export type RunValue = (joker: Joker, run: RoundRun) => number;
+/** A live description of the table, read in the run like the values. */
+export type RunText = (joker: Joker, run: RoundRun) => string | null;
 
 /** What one joker kind gets attached; a field left out keeps the joker's own. */
 export interface JokerValues {
-  chipsValue?: JokerValueProvider;
-  multValue?: JokerValueProvider;
-  powValue?: JokerValueProvider;
-  caretValue?: JokerValueProvider;
-  descFormatter?: JokerDescFormatter;
+  chipsValue?: RunValue;
+  multValue?: RunValue;
+  powValue?: RunValue;
+  caretValue?: RunValue;
+  descFormatter?: RunText;
   /** The counter a joker that nobody holds starts from, while its counter is 0 (6 for "every 6 plays"). */
   unheldCounter?: number;
   hintType?: JokerType;
@@ -30,8 +35,11 @@ export function p(gm: Pick<RoundRun, 'player' | 'stats'>, joker: Joker): Player 
   return opponent !== undefined && opponent.jokers.includes(joker) ? opponent : gm.player;
 }
 
-/** Attaches the live value providers of each joker's kind, then its live description where the text has "{}". */
-export function xJokers(gm: GameManager, jokers: readonly Joker[]): void {
+/**
+ * Attaches the live value providers of each joker's kind, bound to the run `gm`, then its live description
+ * where the text has "{}".
+ */
+export function xJokers(gm: RoundRun, jokers: readonly Joker[]): void {
   for (const joker of jokers) {
     const row = jokerValueTable[joker.type];
     if (row !== undefined) attach(gm, joker, row);
@@ -39,12 +47,13 @@ export function xJokers(gm: GameManager, jokers: readonly Joker[]): void {
   }
 }
 
-function attach(gm: GameManager, joker: Joker, row: JokerValues): void {
-  if (row.chipsValue !== undefined) joker.chipsValue = row.chipsValue;
-  if (row.multValue !== undefined) joker.multValue = row.multValue;
-  if (row.powValue !== undefined) joker.powValue = row.powValue;
-  if (row.caretValue !== undefined) joker.caretValue = row.caretValue;
-  if (row.descFormatter !== undefined) joker.descFormatter = row.descFormatter;
+function attach(gm: RoundRun, joker: Joker, row: JokerValues): void {
+  const { chipsValue, multValue, powValue, caretValue, descFormatter } = row;
+  if (chipsValue !== undefined) joker.chipsValue = bound(gm, chipsValue);
+  if (multValue !== undefined) joker.multValue = bound(gm, multValue);
+  if (powValue !== undefined) joker.powValue = bound(gm, powValue);
+  if (caretValue !== undefined) joker.caretValue = bound(gm, caretValue);
+  if (descFormatter !== undefined) joker.descFormatter = (j) => descFormatter(j, gm);
   if (row.hintType !== undefined) joker.hintType = row.hintType;
   // A held joker whose count has run down to 0 must stay there; only fresh cards start full.
   if (row.unheldCounter !== undefined && joker.counter === 0 && !p(gm, joker).jokers.includes(joker)) {
@@ -52,28 +61,33 @@ function attach(gm: GameManager, joker: Joker, row: JokerValues): void {
   }
 }
 
-// Providers run long after xJokers (at scoring and on every card render), so they look the owner up each time.
-const owner = (j: Joker): Player => p(round().run, j);
+/** A table value as the joker's provider, read in the run it was attached in. */
+function bound(gm: RoundRun, value: RunValue): JokerValueProvider {
+  return (j) => value(j, gm);
+}
 
-const counter: JokerValueProvider = (j) => j.counter;
-function perCount(k: number): JokerValueProvider {
+// Providers run long after xJokers (at scoring and on every card render), so they look the owner up each time.
+const owner = (j: Joker, run: RoundRun): Player => p(run, j);
+
+const counter: RunValue = (j) => j.counter;
+function perCount(k: number): RunValue {
   return (j) => k * j.counter;
 }
 
 /** The factor a pow counter stands for, as text: 1 + k × counter with up to two decimals (quarter steps). */
-function factorText(k: number): JokerDescFormatter {
+function factorText(k: number): RunText {
   return (j) => tr(j.desc, DoubleExtension.rounded(k * j.counter + 1, 2));
 }
 
-function deckCount(j: Joker, test: (card: Hand) => boolean): number {
+function deckCount(j: Joker, run: RoundRun, test: (card: Hand) => boolean): number {
   let n = 0;
-  for (const card of owner(j).hands) if (test(card)) n++;
+  for (const card of owner(j, run).hands) if (test(card)) n++;
   return n;
 }
 
-function jokerCount(j: Joker, test: (joker: Joker) => boolean): number {
+function jokerCount(j: Joker, run: RoundRun, test: (joker: Joker) => boolean): number {
   let n = 0;
-  for (const held of owner(j).jokers) if (test(held)) n++;
+  for (const held of owner(j, run).jokers) if (test(held)) n++;
   return n;
 }
 
@@ -108,25 +122,27 @@ const DISCARDS = N.mix_pow_x_discard_d_23.cards;
 export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> = {
   indep_pow_x_empty_joker: {
     // X1 per empty slot (copies of this kind count as empty) plus X1, as a step: factor − 1.
-    powValue: (j) => {
+    powValue: (j, run) => {
       const { factorPerSlot, factorBase } = N.indep_pow_x_empty_joker;
-      const empty = owner(j).jokerMax - jokerCount(j, (h) => h.type !== JokerType.indep_pow_x_empty_joker) - 1;
+      const empty =
+        jokerMax(owner(j, run), run) - jokerCount(j, run, (h) => h.type !== JokerType.indep_pow_x_empty_joker) - 1;
       return factorPerSlot * empty + factorBase - 1;
     },
   },
   mix_destroy_right_mult_2_x_cost: { multValue: counter },
   indep_pow_4_every_6_play: { unheldCounter: N.indep_pow_4_every_6_play.every },
   indep_pow_1of5_x_steel: {
-    powValue: (j) => N.indep_pow_1of5_x_steel.factorStep * deckCount(j, (c) => c.material === HandMaterial.steel),
+    powValue: (j, run) =>
+      N.indep_pow_1of5_x_steel.factorStep * deckCount(j, run, (c) => c.material === HandMaterial.steel),
   },
-  indep_mult_3_x_joker: { multValue: (j) => N.indep_mult_3_x_joker.mult * owner(j).jokers.length },
+  indep_mult_3_x_joker: { multValue: (j, run) => N.indep_mult_3_x_joker.mult * owner(j, run).jokers.length },
   mix_mult_x_no_face_play_history: { multValue: perCount(N.mix_mult_x_no_face_play_history.mult) },
   mix_plus_15_x_play_straight_history: { chipsValue: perCount(N.mix_plus_15_x_play_straight_history.chips) },
   mix_plus_100_minus_5_x_play: {
     chipsValue: (j) =>
       Math.max(0, N.mix_plus_100_minus_5_x_play.chips - N.mix_plus_100_minus_5_x_play.step * j.counter),
   },
-  indep_plus_2_x_deck: { chipsValue: (j) => N.indep_plus_2_x_deck.chips * owner(j).hands.length },
+  indep_plus_2_x_deck: { chipsValue: (j, run) => N.indep_plus_2_x_deck.chips * owner(j, run).hands.length },
   mix_pow_1of10_x_planet_used: { powValue: perCount(N.mix_pow_1of10_x_planet_used.factorStep) },
   mix_mult_x_play_d_discard: { multValue: counter },
   play_vary_planet_coin_4: { descFormatter: (j) => tr(j.desc, planetText(j.target)) },
@@ -140,28 +156,31 @@ export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> 
   },
   mix_pow_1of4_x_add_deck: { descFormatter: factorText(N.mix_pow_1of4_x_add_deck.factorStep) },
   end_coin_x_deck_9: {
-    descFormatter: (j) => tr(j.desc, String(deckCount(j, (c) => c.rank === N.end_coin_x_deck_9.rank))),
+    descFormatter: (j, run) => tr(j.desc, String(deckCount(j, run, (c) => c.rank === N.end_coin_x_deck_9.rank))),
   },
   mix_pow_1of5_x_play_notprefer_planet: {
     descFormatter: factorText(N.mix_pow_1of5_x_play_notprefer_planet.factorStep),
   },
   rule_hand_size_5_minus_round_pass: { unheldCounter: N.rule_hand_size_5_minus_round_pass.handSize },
   indep_mult_4_x_deck_offset: {
-    multValue: (j) => {
+    multValue: (j, run) => {
       const { mult, deck } = N.indep_mult_4_x_deck_offset;
-      return mult * Math.max(0, deck - owner(j).hands.length);
+      return mult * Math.max(0, deck - owner(j, run).hands.length);
     },
   },
   mix_coin_5_x_vary_discard_rank: { descFormatter: (j) => tr(j.desc, rankText(j.target)) },
   mix_mult_x_tarot_used: { multValue: perCount(N.mix_mult_x_tarot_used.mult) },
   indep_plus_25_x_stone: {
-    chipsValue: (j) => N.indep_plus_25_x_stone.chips * deckCount(j, (c) => c.material === HandMaterial.stone),
+    chipsValue: (j, run) => N.indep_plus_25_x_stone.chips * deckCount(j, run, (c) => c.material === HandMaterial.stone),
   },
   mix_pow_1of4_x_luck_trigger: { descFormatter: factorText(N.mix_pow_1of4_x_luck_trigger.factorStep) },
   indep_pow_3of2_x_joker1: {
-    powValue: (j) => N.indep_pow_3of2_x_joker1.factor * jokerCount(j, (h) => h.rarity === JokerQuality.uncommon) - 1,
+    powValue: (j, run) =>
+      N.indep_pow_3of2_x_joker1.factor * jokerCount(j, run, (h) => h.rarity === JokerQuality.uncommon) - 1,
   },
-  indep_plus_2_x_coin: { chipsValue: (j) => (N.indep_plus_2_x_coin.chips * owner(j).coin) / N.indep_plus_2_x_coin.per },
+  indep_plus_2_x_coin: {
+    chipsValue: (j, run) => (N.indep_plus_2_x_coin.chips * owner(j, run).coin) / N.indep_plus_2_x_coin.per,
+  },
   mix_mult_2_x_shop_roll: { multValue: perCount(N.mix_mult_2_x_shop_roll.mult) },
   mix_mult_20_minus_4_x_round: {
     multValue: (j) => Math.max(0, N.mix_mult_20_minus_4_x_round.mult - N.mix_mult_20_minus_4_x_round.step * j.counter),
@@ -182,9 +201,9 @@ export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> 
     descFormatter: factorText(N.mix_pow_1of4_x_sell_levelup_reset.factorStep),
   },
   indep_mult_x_joker_cost: {
-    multValue: (j) => {
+    multValue: (j, run) => {
       let sum = 0;
-      for (const held of owner(j).jokers) sum += Math.floor(held.getCost(round().run) / 2);
+      for (const held of owner(j, run).jokers) sum += Math.floor(held.getCost(run) / 2);
       return sum;
     },
   },
@@ -195,9 +214,10 @@ export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> 
   play_pow_2_if_play_vary_suit_rank: { descFormatter: (j) => tr(j.desc, suitText(j.target2), rankText(j.target)) },
   mix_pow_1of2_x_discard_jack_end_reset: { powValue: perCount(N.mix_pow_1of2_x_discard_jack_end_reset.factorStep) },
   rule_copy_left_most_joker: { hintType: JokerType.rule_copy_left_most_joker },
-  indep_pow_3_if_deck_16more_enhance: { descFormatter: (j) => tr(j.desc, String(deckCount(j, isEnhanced))) },
+  indep_pow_3_if_deck_16more_enhance: { descFormatter: (j, run) => tr(j.desc, String(deckCount(j, run, isEnhanced))) },
   indep_mult_2_x_coin_d_5: {
-    multValue: (j) => N.indep_mult_2_x_coin_d_5.mult * Math.floor(owner(j).coin / N.indep_mult_2_x_coin_d_5.per),
+    multValue: (j, run) =>
+      N.indep_mult_2_x_coin_d_5.mult * Math.floor(owner(j, run).coin / N.indep_mult_2_x_coin_d_5.per),
   },
   mix_pow_x_destroy_face_history: { powValue: perCount(N.mix_pow_x_destroy_face_history.factorStep) },
   mix_pow_x_discard_d_23: {
@@ -211,8 +231,8 @@ export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> 
       ),
   },
   indep_pow_x_3of2_x_match_word: {
-    powValue: (j) =>
-      N.indep_pow_x_3of2_x_match_word.factor * jokerCount(j, (h) => Array.from(tr(h.name)).length % 2 === 0) - 1,
+    powValue: (j, run) =>
+      N.indep_pow_x_3of2_x_match_word.factor * jokerCount(j, run, (h) => Array.from(tr(h.name)).length % 2 === 0) - 1,
   },
   wanted: { descFormatter: (j) => tr(j.desc, String(N.wanted.step * j.counter + N.wanted.share)) },
   gear: { chipsValue: counter },
@@ -227,15 +247,15 @@ export const jokerValueTable: Readonly<Partial<Record<JokerType, JokerValues>>> 
   grape: { multValue: perCount(N.grape.mult) },
   love_from_usa: { descFormatter: (j) => tr(j.desc, rankText(j.target)) },
   paper_clip: { powValue: perCount(N.paper_clip.factorStep) },
-  party: { caretValue: () => N.party.factorStep * (round().run.inviteCount + 1) },
+  party: { caretValue: (_j, run) => N.party.factorStep * (run.inviteCount + 1) },
   black_pen: { multValue: perCount(N.black_pen.mult) },
   red_pen: { chipsValue: perCount(N.red_pen.chips) },
   over_easy: { descFormatter: (j) => tr(j.desc, tr(j.target === 0 ? 'even' : 'odd')) },
   // The run's own coins on purpose, whoever holds it.
   financial_crisis: {
-    caretValue: () => {
+    caretValue: (_j, run) => {
       const { factorStep, per, below } = N.financial_crisis;
-      const steps = Math.floor((below - round().run.player.coin) / per);
+      const steps = Math.floor((below - run.player.coin) / per);
       return steps > 0 ? steps * factorStep : 0;
     },
   },

@@ -6,16 +6,15 @@ import type { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
 import type { Player } from '../model/Player';
 import { battleEpoch } from '../rules/battle/epoch';
-import { FormularManager } from '../rules/FormularManager';
-import type { ScoreOptions } from '../rules/scoreEvents';
+import { score, scoreSide, type ScoreOptions } from '../rules/scoreEvents';
 import { nextInt } from '../services/random';
 import type { EndContext } from './endContext';
 import { setShowGameOver } from './gameOver';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
 
-/** A "joker" score event at slot i. */
-function jokerEvent(i: number, coin: number, options: ScoreOptions = {}): void {
-  FormularManager.score({ kind: 'joker', index: i, coin, ...options });
+/** A "joker" score event at slot i, on the side acting now. */
+function jokerEvent(c: EndContext, i: number, coin: number, options: ScoreOptions = {}): void {
+  score(scoreSide(c.gm, c.battle), { kind: 'joker', index: i, coin, ...options });
 }
 
 type RoundEndEffect = (joker: Joker, i: number, c: EndContext) => void;
@@ -33,14 +32,14 @@ export const roundEndEffects: Partial<Record<JokerType, RoundEndEffect>> = {
     if (p.discardLeft === p.discardMax) joker.coin = N.end_coin_x_discard_if_no_discard.coins * p.discardLeft;
   },
   indep_mult_15_destroy_1of6: (_joker, i, c) => {
-    if (c.roll(N.indep_mult_15_destroy_1of6.chance)) jokerEvent(i, 0, { destroy: 1 });
+    if (c.roll(N.indep_mult_15_destroy_1of6.chance)) jokerEvent(c, i, 0, { destroy: 1 });
   },
-  end_cost_3: (joker, i) => {
+  end_cost_3: (joker, i, c) => {
     joker.cost += COST_PER_SELL_VALUE * N.end_cost_3.sellValue;
-    jokerEvent(i, 0, { upgrade: 1 });
+    jokerEvent(c, i, 0, { upgrade: 1 });
   },
   indep_pow_3_destroy_1of1000_appear_after_banana: (_joker, i, c) => {
-    if (c.roll(N.indep_pow_3_destroy_1of1000_appear_after_banana.chance)) jokerEvent(i, 0, { destroy: 1 });
+    if (c.roll(N.indep_pow_3_destroy_1of1000_appear_after_banana.chance)) jokerEvent(c, i, 0, { destroy: 1 });
   },
   end_coin_x_deck_9: (joker, _i, c) => {
     const { rank, coins } = N.end_coin_x_deck_9;
@@ -48,7 +47,7 @@ export const roundEndEffects: Partial<Record<JokerType, RoundEndEffect>> = {
   },
   end_coin_1_x_notboss_2_x_boss: (joker, i, c) => {
     // The step counts at once, so the payout already includes it.
-    if (afterBoss(c)) jokerEvent(i, 0, { upgrade: 1 });
+    if (afterBoss(c)) jokerEvent(c, i, 0, { upgrade: 1 });
     joker.coin = joker.counter * N.end_coin_1_x_notboss_2_x_boss.perBoss + N.end_coin_1_x_notboss_2_x_boss.coins;
   },
   end_joker_consumed_cost_1: (_joker, _i, c) => {
@@ -84,13 +83,13 @@ export const roundEndEffects: Partial<Record<JokerType, RoundEndEffect>> = {
     if (drawn === null) return;
     drawn.texture = CardTexture.negative;
     c.table.pendingCards.push(drawn);
-    jokerEvent(i, 0, { generate: CardType.joker, attachment: drawn.id });
+    jokerEvent(c, i, 0, { generate: CardType.joker, attachment: drawn.id });
   },
   wanted: (joker, i, c) => {
     // A real share of the coins, cut to whole coins only at the end.
     const { step, share, max } = N.wanted;
     const g = Math.min((c.gm.player.coin / 100) * (joker.counter * step + share), max);
-    if (g > 0) jokerEvent(i, Math.trunc(g));
+    if (g > 0) jokerEvent(c, i, Math.trunc(g));
   },
   mahjong: (joker) => {
     joker.coin = mahjongCoins[nextInt(mahjongCoins.length)]!;
@@ -109,12 +108,12 @@ function heldCardEvents(c: EndContext): boolean {
   c.battle.handsInHold.forEach((card, i) => {
     if (card.isDisable) return;
     if (card.seal === HandSeal.blue_seal) {
-      FormularManager.score({ kind: 'hold', index: i, generate: CardType.planet });
+      score(scoreSide(c.gm, c.battle), { kind: 'hold', index: i, generate: CardType.planet });
       emitted = true;
     }
     if (card.material === HandMaterial.gold) {
       const times = card.seal === HandSeal.red_seal ? 2 : 1;
-      for (let k = 0; k < times; k++) FormularManager.score({ kind: 'hold', index: i, coin: 3 });
+      for (let k = 0; k < times; k++) score(scoreSide(c.gm, c.battle), { kind: 'hold', index: i, coin: 3 });
       emitted = true;
     }
   });

@@ -10,7 +10,7 @@ import { Scp } from '../model/Scp';
 import { Spectral } from '../model/Spectral';
 import { Tarot } from '../model/Tarot';
 import type { BattleManager } from '../rules/BattleManager';
-import { FormularManager } from '../rules/FormularManager';
+import { score, scoreSide } from '../rules/scoreEvents';
 import { IntUtil } from '../services/IntUtil';
 import { ListExtension } from '../services/ListExtension';
 import { pick } from '../services/random';
@@ -103,7 +103,7 @@ export function setShowSelect(
       joker.type === JokerType.mix_1of2_add_tarot_if_pack_open &&
       IntUtil.roll(N.mix_1of2_add_tarot_if_pack_open.chance, gm.player)
     ) {
-      FormularManager.score({ kind: 'joker', index, generate: CardType.tarot });
+      score(scoreSide(gm, battle), { kind: 'joker', index, generate: CardType.tarot });
     }
   });
   if (cards.length > 0) gm.selectCards = offered(gm, battle, cards);

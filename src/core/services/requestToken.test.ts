@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../testing/testPlatform';
 import { configureSettings } from '../settings';
 import { crashReportToken, generateToken, tokenKey } from './requestToken';
-import { aesEncode, StringExtension } from './StringExtension';
+import { aesEncode } from './tokenCipher';
 
 const passPhrase = 'qwer';
 const iv = 'abcdefghijklmnop';
@@ -41,9 +41,7 @@ describe('the token cipher', () => {
     ['two blocks exactly', '{"timestamp":"29422080"}12345678'],
   ])('gives the bytes node gives for %s text', (_, text) => {
     const key = tokenKey();
-    const ours = aesEncode(text, key);
-    expect(ours).toBe(nodeEncrypt(text, key));
-    expect(StringExtension.aesEncode(text, key)).toBe(ours);
+    expect(aesEncode(text, key)).toBe(nodeEncrypt(text, key));
   });
 
   it('pads a block-sized text with a whole block, and an empty one to one block', () => {
@@ -66,34 +64,34 @@ describe('the token cipher', () => {
 });
 
 describe('generateToken', () => {
-  it('encrypts "timestamp" alone, in whole minutes, for no fields', () => {
+  it('encrypts "timestamp" alone, in whole minutes, for no fields', async () => {
     vi.useFakeTimers({ now: Date.UTC(2025, 11, 10, 0, 0, 59) });
-    expect(nodeDecrypt(generateToken())).toBe('{"timestamp":"29422080"}');
+    expect(nodeDecrypt(await generateToken())).toBe('{"timestamp":"29422080"}');
   });
 
-  it('keeps the fields in their order after "timestamp"', () => {
+  it('keeps the fields in their order after "timestamp"', async () => {
     vi.useFakeTimers({ now: Date.UTC(2025, 11, 10) });
-    const token = generateToken([
+    const token = await generateToken([
       ['inviter', 'c0de'],
       ['invitee', 'f00d'],
     ]);
     expect(nodeDecrypt(token)).toBe('{"timestamp":"29422080","inviter":"c0de","invitee":"f00d"}');
   });
 
-  it('is the same text within a minute and changes with the minute', () => {
+  it('is the same text within a minute and changes with the minute', async () => {
     vi.useFakeTimers({ now: Date.UTC(2025, 11, 10, 0, 0, 1) });
-    const first = generateToken([['inviter', 'x']]);
+    const first = await generateToken([['inviter', 'x']]);
     vi.setSystemTime(Date.UTC(2025, 11, 10, 0, 0, 58));
-    expect(generateToken([['inviter', 'x']])).toBe(first);
+    expect(await generateToken([['inviter', 'x']])).toBe(first);
     vi.setSystemTime(Date.UTC(2025, 11, 10, 0, 1, 0));
-    expect(generateToken([['inviter', 'x']])).not.toBe(first);
+    expect(await generateToken([['inviter', 'x']])).not.toBe(first);
   });
 
-  it('makes each crash report a token of its own minute', () => {
+  it('makes each crash report a token of its own minute', async () => {
     vi.useFakeTimers({ now: Date.UTC(2025, 11, 10) });
-    const atStart = crashReportToken('1.9.4');
+    const atStart = await crashReportToken('1.9.4');
     vi.setSystemTime(Date.UTC(2025, 11, 10, 3, 0));
-    const later = crashReportToken('1.9.4');
+    const later = await crashReportToken('1.9.4');
     expect(nodeDecrypt(atStart)).toBe('{"timestamp":"29422080","app":"Velmor","version":"1.9.4"}');
     expect(nodeDecrypt(later)).toBe('{"timestamp":"29422260","app":"Velmor","version":"1.9.4"}');
   });

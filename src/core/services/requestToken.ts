@@ -5,7 +5,6 @@ import { platform } from '../../platform/ports';
 import { encodeJson, type JsonValue } from '../model/json';
 import { settings } from '../settings';
 import { md5Hex } from './md5';
-import { aesEncode } from './StringExtension';
 
 /** The fields a token carries after "timestamp", in their order. */
 export type TokenFields = Iterable<readonly [string, JsonValue]>;
@@ -23,18 +22,35 @@ export function tokenMinute(nowMs: number): string {
   return String(Math.floor(nowMs / 60000));
 }
 
-/** The token for the current minute: {"timestamp": minute, …fields} as compact JSON, encrypted. */
-export function generateToken(fields: TokenFields = []): string {
+/**
+ * The token for the current minute: {"timestamp": minute, …fields} as compact JSON, encrypted. The
+ * minute is read before the cipher loads, so the token is the one of the moment it was asked for.
+ */
+export async function generateToken(fields: TokenFields = []): Promise<string> {
   const object = new Map<string, JsonValue>([['timestamp', tokenMinute(platform().clock.now())]]);
   for (const [key, value] of fields) object.set(key, value);
-  return aesEncode(encodeJson(object), tokenKey());
+  const text = encodeJson(object);
+  const key = tokenKey();
+  const { aesEncode } = await loadTokenCipher();
+  return aesEncode(text, key);
+}
+
+let cipher: Promise<typeof import('./tokenCipher')> | undefined;
+
+/** The cipher module, loaded once; a failed load is tried again by the next token. */
+export function loadTokenCipher(): Promise<typeof import('./tokenCipher')> {
+  cipher ??= import('./tokenCipher').catch((error: unknown) => {
+    cipher = undefined;
+    throw error;
+  });
+  return cipher;
 }
 
 /**
  * A fresh token for one crash report ("app" and "version"). The reporter asks for one per report, so
  * a report never carries the start-up minute of a long session.
  */
-export function crashReportToken(version: string): string {
+export function crashReportToken(version: string): Promise<string> {
   return generateToken([
     ['app', reportAppName],
     ['version', version],

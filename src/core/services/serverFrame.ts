@@ -45,10 +45,10 @@ export function serverAddress(path: string): string {
 }
 
 /** The headers of one call: the JSON content type and a token made now from `tokenFields`. */
-export function serverHeaders(tokenFields: TokenFields = []): Record<string, string> {
+export async function serverHeaders(tokenFields: TokenFields = []): Promise<Record<string, string>> {
   let token: string;
   try {
-    token = generateToken(tokenFields);
+    token = await generateToken(tokenFields);
   } catch (error) {
     throw new ServerCallError('token', error instanceof Error ? error.message : 'request token failed');
   }
@@ -66,7 +66,7 @@ export async function postToServer(
   options: ServerCallOptions = {},
 ): Promise<ServerReply> {
   const url = serverAddress(path);
-  const headers = serverHeaders(tokenFields);
+  const headers = await serverHeaders(tokenFields);
   const limits = {
     timeoutMs: options.timeoutMs ?? SERVER_TIME_LIMIT_MS,
     maxBytes: options.maxBytes ?? settings().maxAnswerBytes,

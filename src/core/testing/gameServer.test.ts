@@ -19,15 +19,21 @@ async function send(path: string, body: string, headers: Record<string, string>)
 const json = (plain: Record<string, unknown>) => encodeJson(fromPlain(plain));
 
 describe('TestGameServer', () => {
-  it.each<[string, string, string, () => Record<string, string>, RegExp]>([
-    ['no token', '/api/zarvo/get', json({ uid: 'u' }), () => ({ 'Content-Type': 'application/json' }), /no token/],
+  it.each<[string, string, string, () => Promise<Record<string, string>>, RegExp]>([
+    [
+      'no token',
+      '/api/zarvo/get',
+      json({ uid: 'u' }),
+      async () => ({ 'Content-Type': 'application/json' }),
+      /no token/,
+    ],
     [
       'a token of another IV',
       '/api/zarvo/get',
       json({ uid: 'u' }),
-      () => {
+      async () => {
         configureSettings({ ...testDeployment, tokenIv: 'ponmlkjihgfedcba' });
-        const headers = serverHeaders();
+        const headers = await serverHeaders();
         configureSettings(testDeployment);
         return headers;
       },
@@ -55,14 +61,14 @@ describe('TestGameServer', () => {
     ],
     ['an unknown path', '/api/nothing', '{}', () => serverHeaders(), /no such endpoint/],
   ])('refuses %s', async (_, path, body, headers, problem) => {
-    expect(await send(path, body, headers())).toBeGreaterThanOrEqual(400);
+    expect(await send(path, body, await headers())).toBeGreaterThanOrEqual(400);
     expect(server.problems).toEqual([expect.stringMatching(problem)]);
     expect(server.calls).toEqual([]);
   });
 
   it('accepts a well-formed call and records it decoded', async () => {
     const body = fromPlain({ uid: 'u' }) as JsonMap;
-    expect(await send('/api/zarvo/get', '{"uid":"u"}', serverHeaders())).toBe(200);
+    expect(await send('/api/zarvo/get', '{"uid":"u"}', await serverHeaders())).toBe(200);
     expect(server.calls.map((c) => [c.path, c.body])).toEqual([['/api/zarvo/get', body]]);
   });
 });

@@ -8,7 +8,7 @@ import type { JokerType } from '../model/jokerType';
 import { GameManager } from '../run/GameManager';
 import { installTestPlatform } from './testPlatform';
 import { BattleManager } from '../rules/BattleManager';
-import { getPlanetTypes } from '../rules/handEvaluation';
+import { evaluationRules, getPlanetTypes } from '../rules/handEvaluation';
 import { scoreEvent, type ScoreEvent, type ScoreOptions } from '../rules/scoreEvents';
 import { indepJoker, type IndepEffect } from '../rules/indepJokers';
 import { roundContext } from '../rules/side';
@@ -85,8 +85,10 @@ export function play(
   const battle = BattleManager.shared;
   battle.handsInPlay = played;
   battle.handsInHold = held;
-  const [k, s] = kinds === undefined ? getPlanetTypes(played) : [kinds, scoring ?? played];
-  const result = indepJoker(roundContext(), j, [...played], s, k);
+  const ctx = roundContext();
+  const [k, s] =
+    kinds === undefined ? getPlanetTypes(played, evaluationRules(ctx.run.player.jokers)) : [kinds, scoring ?? played];
+  const result = indepJoker(ctx, j, [...played], s, k);
   return { result, events: [...battle.events] };
 }
 

@@ -134,7 +134,11 @@ function Header({
           #{JokerType.position(card.type) + 1}
         </FlexButton>
         <h3 className="card-detail__name">{tr(card.name)}</h3>
-        <span className="card-detail__rarity" style={{ color: argbToCss(rarity), opacity: 0.8 }}>
+        <span
+          className="card-detail__rarity"
+          data-rarity={card.rarity}
+          style={{ color: argbToCss(rarity), opacity: 0.8 }}
+        >
           {card.rarityText()}
         </span>
       </div>

@@ -19,6 +19,7 @@ import {
   type GameCard,
   type GameManager,
 } from '../../core';
+import { confirmContext } from '../../core/run/actions/steps';
 import { md5Hex } from '../../core/services/StringExtension';
 import { PLANET_NAMES } from './cardLooks';
 
@@ -55,7 +56,7 @@ export function detailButtons(gm: GameManager, place: CardPlace, scene: ViewScen
       buttons.push({
         type: FlexButtonType.buyUse,
         label: tr('Buy & Use'),
-        disabled: !affordable || isConfirmDisabled(card),
+        disabled: !affordable || isConfirmDisabled(card, confirmContext()),
       });
     }
     return buttons;
@@ -68,7 +69,7 @@ export function detailButtons(gm: GameManager, place: CardPlace, scene: ViewScen
     buttons.push({ type: FlexButtonType.sell, label: tr('Sell ${}', String(price)), disabled: false });
   }
   if (!(card instanceof Joker)) {
-    buttons.push({ type: FlexButtonType.use, label: tr('Use'), disabled: isConfirmDisabled(card) });
+    buttons.push({ type: FlexButtonType.use, label: tr('Use'), disabled: isConfirmDisabled(card, confirmContext()) });
   }
   return buttons;
 }

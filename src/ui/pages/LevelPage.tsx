@@ -68,7 +68,8 @@ export function LevelCollect() {
     const label =
       i < stage
         ? tr('stage completed')
-        : level.toAccessibilityString(GameManager.shared) + (i > stage ? tr('waiting for previous stage pass') : '');
+        : level.toAccessibilityString(GameManager.shared, FormularManager) +
+          (i > stage ? tr('waiting for previous stage pass') : '');
     return (
       <div
         key={level.id}

@@ -79,11 +79,13 @@ describe('MainPage', () => {
   it.each([
     ['pending', false],
     ['welcome', true],
-  ] as const)('draws the tutorial mask at step %s: %s', (step, masked) => {
+  ] as const)('draws the tutorial mask at step %s: %s', async (step, masked) => {
     const sync = SyncManager.shared;
     sync.tutorialStep = step;
     sync.tutorialRect = { left: 10, top: 20, right: 110, bottom: 60 };
     render(<MainPage />);
+    // The mask's chunk loads when it is first shown.
+    await act(() => import('./TutorialMask'));
     expect(document.querySelector('.tutorial-mask') !== null).toBe(masked);
   });
 });

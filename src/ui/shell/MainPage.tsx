@@ -6,9 +6,8 @@ import { SyncManager } from '../../core/state/SyncManager';
 import { AgreementOverlay } from './AgreementOverlay';
 import { ErrorPage } from './ErrorPage';
 import { LoadingOverlay } from './LoadingOverlay';
-import { preloadScreens, screenViews } from './screenViews';
+import { LazyTutorialMask, preloadScreens, screenViews } from './screenViews';
 import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
-import { TutorialMask } from './TutorialMask';
 import { useObservable } from './useObservable';
 
 /** The one page of the app: the screen the state flags choose, the tutorial mask and the agreement. */
@@ -37,7 +36,11 @@ export function MainPage() {
       <Suspense fallback={<TiledBackgroundView color={0xff364b52} />}>
         <Screen />
       </Suspense>
-      {rect !== null && showsTutorialMask(sync) && <TutorialMask rect={rect} />}
+      {rect !== null && showsTutorialMask(sync) && (
+        <Suspense fallback={null}>
+          <LazyTutorialMask rect={rect} />
+        </Suspense>
+      )}
       {!game.isLoaded && !waitingForAgreement && <LoadingOverlay />}
       {waitingForAgreement && <AgreementOverlay />}
     </div>

@@ -5,6 +5,7 @@ import type { Screen } from '../../core/shell/screens';
 import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 import { HomePage } from '../pages/home/HomePage';
+import { loadHomePopupView } from '../pages/home/HomePopups';
 
 // Every screen past the first (home) is its own chunk, so the first screen's JavaScript stays small; the main
 // page fetches them all once the first screen is up (`preloadScreens`), so a switch rarely waits.
@@ -34,9 +35,18 @@ const PlanetPage = lazy(loaders.PlanetPage);
 const RerrangePage = lazy(loaders.RerrangePage);
 const VoucherPage = lazy(loaders.VoucherPage);
 
-/** Fetches every screen's chunk; called once the first screen is on show. */
+// Parts that no screen shows at first: the new-run popup and the tutorial's mask and bubble.
+const partLoaders = {
+  HomePopupView: loadHomePopupView,
+  TutorialMask: () => import('./TutorialMask').then((m) => ({ default: m.TutorialMask })),
+} as const;
+
+/** The tutorial's mask and bubble, loaded when first shown (or by `preloadScreens`). */
+export const LazyTutorialMask = lazy(partLoaders.TutorialMask);
+
+/** Fetches every screen's chunk and the home screen's later parts; called once the first screen is on show. */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all(Object.values(loaders).map((load) => load()));
+  return Promise.all([...Object.values(loaders), ...Object.values(partLoaders)].map((load) => load()));
 }
 
 const placeholder = (screen: Screen): ComponentType => {

@@ -8,12 +8,14 @@ import { GameCenterManager } from '../../services/GameCenterManager';
 import { tr } from '../../services/i18n';
 import { SoundManager } from '../../services/SoundManager';
 import type { BattleManager } from '../BattleManager';
-import { FormularManager } from '../FormularManager';
+import { levelHp } from '../levelFormulas';
 import { actingSide } from '../side';
+import { score, scoreSide } from '../scoreEvents';
 import { later } from './epoch';
 import { autoAttackAllowed } from './tutorialGate';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 import type { RoundState } from '../../model/round';
+import * as limits from '../../model/playerLimits';
 import { draw } from './draw';
 
 /** A strike's damage: never negative (a strike never heals), at most the largest finite double, and 0 for NaN. */
@@ -93,14 +95,14 @@ export function attack(battle: BattleManager, round: RoundState): void {
   const left = Math.max(0, r);
 
   if (left <= 0) {
-    const untouched = player.hp === player.hpMax;
+    const untouched = player.hp === limits.hpMax(player, gm, round.hooks.levelHp);
     if (untouched) {
       battle.runSingleStreak += 1;
       if (battle.runSingleStreak === 5) gm.unlock(JokerType.rule_hand_size_2_hp_minus_1);
     }
     if (gm.currentStage === 2 && battle.planetType === PlanetType.highCard && untouched) {
       gm.unlock(JokerType.play_retrigger_x_2_play_first);
-      if (player.discardLeft === player.discardMax) gm.unlock(JokerType.indep_coin_8_if_trigger_debuff);
+      if (player.discardLeft === limits.discardMax(player, gm)) gm.unlock(JokerType.indep_coin_8_if_trigger_debuff);
     }
   } else {
     battle.runSingleStreak = 0;
@@ -166,9 +168,9 @@ export function getHurt(battle: BattleManager, round: RoundState): void {
   }
   const rescue = player.jokers.findIndex((j) => j.type === JokerType.end_reborn_destroy_if_3of4_hp);
   const [left, of] = N.end_reborn_destroy_if_3of4_hp.hpLeft;
-  if (rescue >= 0 && battle.enemyHp <= (left / of) * FormularManager.levelHp(gm.currentLevel, gm.currentStage)) {
+  if (rescue >= 0 && battle.enemyHp <= (left / of) * levelHp(gm, gm.currentLevel, gm.currentStage)) {
     // The joker goes when the round end's display applies its event.
-    FormularManager.score({ kind: 'joker', index: rescue, destroy: 1 });
+    score(scoreSide(gm, battle), { kind: 'joker', index: rescue, destroy: 1 });
     battle.enemyHp = 0;
     attackResult(battle, round, true);
     return;

@@ -8,11 +8,14 @@ import type { Player } from '../../model/Player';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { SoundManager } from '../../services/SoundManager';
 import type { BattleManager } from '../BattleManager';
-import { FormularManager } from '../FormularManager';
+import { evaluationRules, getPlanetTypes } from '../handEvaluation';
+import { score, scoreSide } from '../scoreEvents';
 import { attackResult, clampDamage } from './attack';
 import { tutorialAllows } from './tutorialGate';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 import type { RoundRun, RoundState, TableState } from '../../model/round';
+import * as changes from '../../model/playerChanges';
+import * as limits from '../../model/playerLimits';
 import { removeHandInHold } from './hand';
 import { draw } from './draw';
 import { displayScore } from './display';
@@ -25,10 +28,14 @@ interface DiscardPass {
   destroyed: Hand | null;
   /** The run, whose player's jokers count some discards. */
   run: RoundRun;
+  /** The round, for the player's changes. */
+  round: RoundState;
+  /** The side that discards. */
+  battle: BattleManager;
 }
 
-function jokerEvent(i: number, coin: number, upgrade = 0): void {
-  FormularManager.score({ kind: 'joker', index: i, coin, upgrade });
+function jokerEvent(pass: DiscardPass, i: number, coin: number, upgrade = 0): void {
+  score(scoreSide(pass.run, pass.battle), { kind: 'joker', index: i, coin, upgrade });
 }
 
 type DiscardEffect = (joker: Joker, i: number, pass: DiscardPass, player: Player) => void;
@@ -36,32 +43,33 @@ type DiscardEffect = (joker: Joker, i: number, pass: DiscardPass, player: Player
 const discardEffects: Partial<Record<JokerType, DiscardEffect>> = {
   discard_coin_5_if_discard_3more_face: (_j, i, pass) => {
     const { faces, coins } = N.discard_coin_5_if_discard_3more_face;
-    if (pass.cards.filter((c) => c.isFace).length >= faces) jokerEvent(i, coins);
+    if (pass.cards.filter((c) => c.isFaceFor(pass.run.player)).length >= faces) jokerEvent(pass, i, coins);
   },
   mix_mult_x_play_d_discard: (joker) => {
     joker.counter = Math.max(0, joker.counter - N.mix_mult_x_play_d_discard.perDiscard);
   },
   mix_coin_5_x_vary_discard_rank: (joker, i, pass) => {
-    for (const c of pass.cards) if (c.rank === joker.target) jokerEvent(i, N.mix_coin_5_x_vary_discard_rank.coins);
+    for (const c of pass.cards)
+      if (c.rank === joker.target) jokerEvent(pass, i, N.mix_coin_5_x_vary_discard_rank.coins);
   },
   discard_coin_3_destroy_if_discard_first_1less: (_j, i, pass, player) => {
     if (!pass.first || pass.cards.length !== 1) return;
-    jokerEvent(i, N.discard_coin_3_destroy_if_discard_first_1less.coins);
+    jokerEvent(pass, i, N.discard_coin_3_destroy_if_discard_first_1less.coins);
     pass.destroyed = pass.cards[0]!;
-    player.removeHand(pass.destroyed);
+    changes.removeHand(player, pass.round, pass.destroyed);
   },
-  mix_pow_2_minus_1of100_x_discard: (_j, i, pass) => jokerEvent(i, 0, pass.cards.length),
+  mix_pow_2_minus_1of100_x_discard: (_j, i, pass) => jokerEvent(pass, i, 0, pass.cards.length),
   mix_plus_3_x_discard_vary_suit: (joker, i, pass) => {
     const n = pass.cards.filter((c) => HandSuit.position(c.suit) === joker.target).length;
-    if (n > 0) jokerEvent(i, 0, n);
+    if (n > 0) jokerEvent(pass, i, 0, n);
   },
   mix_pow_1of2_x_discard_jack_end_reset: (_j, i, pass) => {
-    if (pass.cards.some((c) => c.rank === 11)) jokerEvent(i, 0, 1);
+    if (pass.cards.some((c) => c.rank === 11)) jokerEvent(pass, i, 0, 1);
   },
   discard_upgrade_planet_if_first_discard: (_j, i, pass, player) => {
     if (!pass.first) return;
-    player.planetLevelUp(pass.kind, { noti: false });
-    jokerEvent(i, 0, 1);
+    changes.planetLevelUp(player, pass.round, pass.kind, { noti: false });
+    jokerEvent(pass, i, 0, 1);
   },
   mix_pow_x_discard_d_23: (joker, _i, pass) => joker.count(pass.cards.length, pass.run.player),
 };
@@ -88,23 +96,25 @@ export function discard(battle: BattleManager, round: RoundState, cards: readonl
   gm.gameDiscardCount += cards.length;
   if (gm.gameDiscardCount > 2500) GameCenterManager.achi(AchiType.card_discarder);
   player.discardLeft -= 1;
-  if (gm.currentChallengeType === ChallengeType.golden_needle && player.coin > 0) player.addCoin(-1);
+  if (gm.currentChallengeType === ChallengeType.golden_needle && player.coin > 0) changes.addCoin(player, round, -1);
   sync.detailHandKey = null;
   for (const c of cards) {
     c.isFaceDown = false;
-    if (c.seal === HandSeal.purple_seal) FormularManager.score({ kind: '', index: 0, generate: CardType.tarot });
+    if (c.seal === HandSeal.purple_seal) score(scoreSide(gm, battle), { kind: '', index: 0, generate: CardType.tarot });
   }
-  const [kinds] = FormularManager.getPlanetTypes(cards);
+  const [kinds] = getPlanetTypes(cards, evaluationRules(gm.player.jokers));
   const kind = kinds[0] ?? PlanetType.none;
   if (cards.filter((c) => c.rank === 11).length > 4) gm.unlock(JokerType.mix_pow_1of2_x_discard_jack_end_reset);
   if (kind === PlanetType.royalFlush) gm.unlock(JokerType.rule_copy_left_most_joker);
 
   const pass: DiscardPass = {
     cards,
-    first: player.discardMax === player.discardLeft + 1,
+    first: limits.discardMax(player, gm) === player.discardLeft + 1,
     kind,
     destroyed: null,
     run: gm,
+    round,
+    battle,
   };
   player.jokers.forEach((joker, i) => discardEffects[joker.type]?.(joker, i, pass, player));
 

@@ -4,10 +4,11 @@
 import { DEBUFF_NUMBERS } from '../../model/cardNumbers';
 import { BattleStatus, ChallengeType, DebuffType, DeckType, TutorialStep } from '../../model/enums';
 import type { Player } from '../../model/Player';
+import * as changes from '../../model/playerChanges';
 import { JokerType } from '../../model/jokerType';
 import { nextInt } from '../../services/random';
 import { SoundManager } from '../../services/SoundManager';
-import { isOpponentTurn, mainBattle } from '../side';
+import { isOpponentTurn } from '../side';
 import { autoAttack } from './attack';
 import { applyScoreEvent, type ScoreEvent } from '../scoreEvents';
 import { later, pause } from './epoch';
@@ -103,15 +104,16 @@ export function clearTallies(battle: BattleManager): void {
 }
 
 /** Whether a joker event is dropped whole: its joker was destroyed, or is a satellite past 10 mult. */
-function isSkipped(e: ScoreEvent, player: Player): boolean {
+function isSkipped(battle: BattleManager, e: ScoreEvent, player: Player): boolean {
   if (e.kind !== 'joker') return false;
   const joker = player.jokers[e.index];
   if (joker === undefined) return false;
-  return joker.isDestroyed || (joker.type === JokerType.satellite && mainBattle().mult > 10);
+  // The satellite reads the mult on the player's own side, whichever side shows the event.
+  return joker.isDestroyed || (joker.type === JokerType.satellite && battle.main.mult > 10);
 }
 
 function applyEvent(battle: BattleManager, round: RoundState, player: Player, e: ScoreEvent): void {
-  if (isSkipped(e, player)) return;
+  if (isSkipped(battle, e, player)) return;
   giveCard(round, player, e.generate, e.attachment);
   const gm = round.run;
   const cap = gm.currentChallengeType === ChallengeType.rich_get_richer ? player.coin : undefined;
@@ -123,7 +125,7 @@ function applyEvent(battle: BattleManager, round: RoundState, player: Player, e:
         const card = battle.handsInPlay[i];
         if (e.destroy >= 1 && card !== undefined) {
           card.isDestroyed = true;
-          player.removeHand(card);
+          changes.removeHand(player, round, card);
         }
         addToTally(battle.playScores, i, e);
         break;
@@ -132,7 +134,7 @@ function applyEvent(battle: BattleManager, round: RoundState, player: Player, e:
         const card = battle.handsInHold[i];
         if (e.destroy >= 1 && card !== undefined) {
           card.isDestroyed = true;
-          player.removeHand(card);
+          changes.removeHand(player, round, card);
         }
         round.table.handStackPage = Math.floor(i / 10);
         addToTally(battle.holdScores, i, e);
@@ -159,7 +161,7 @@ function applyEvent(battle: BattleManager, round: RoundState, player: Player, e:
     }
   }
   // Also plays the coin sound and unlocks the coin joker at 400, and the player notifies.
-  player.addCoin(e.coin);
+  changes.addCoin(player, round, e.coin);
 }
 
 /** Applies a batch of event lines to chips, mult, tallies, cards and coins. */
@@ -194,10 +196,13 @@ function afterPlayDebuff(battle: BattleManager, round: RoundState, player: Playe
       }
       break;
     case DebuffType.play_decrease_planet:
-      player.planetLevelUp(battle.planetType, { reverse: true, number: DEBUFF_NUMBERS.play_decrease_planet.levels });
+      changes.planetLevelUp(player, round, battle.planetType, {
+        reverse: true,
+        number: DEBUFF_NUMBERS.play_decrease_planet.levels,
+      });
       break;
     case DebuffType.play_minus_coin_1:
-      player.addCoin(-DEBUFF_NUMBERS.play_minus_coin_1.coins);
+      changes.addCoin(player, round, -DEBUFF_NUMBERS.play_minus_coin_1.coins);
       break;
     default:
       break;
@@ -245,7 +250,7 @@ export function cleanEvents(battle: BattleManager, round: RoundState): void {
   battle.events.length = 0;
   clearTallies(battle);
   const player = battle.sidePlayer(round.run);
-  for (const joker of player.jokers.filter((j) => j.isDestroyed)) player.removeJoker(joker);
+  for (const joker of player.jokers.filter((j) => j.isDestroyed)) changes.removeJoker(player, joker);
   const kept = battle.handsInHold.filter((c) => !c.isDestroyed);
   if (kept.length !== battle.handsInHold.length) battle.handsInHold = kept;
 }

@@ -9,6 +9,7 @@ import { SoundManager } from '../../services/SoundManager';
 import type { BattleManager } from '../BattleManager';
 import { gateStep } from './tutorialGate';
 import type { RoundState } from '../../model/round';
+import * as limits from '../../model/playerLimits';
 import { checkDisableDebuffs, sort } from './hand';
 
 type Fixed = readonly [rank: number, suit: HandSuit];
@@ -75,7 +76,7 @@ function takeRandom(battle: BattleManager): Hand | null {
 function drawCount(battle: BattleManager, round: RoundState, isStartDraw: boolean): number {
   if (!isStartDraw && round.run.currentDebuff() === DebuffType.draw_const_3) return DEBUFF_NUMBERS.draw_const_3.cards;
   const held = battle.handsInHold.length;
-  const n = Math.max(0, battle.sidePlayer(round.run).handMax - held);
+  const n = Math.max(0, limits.handMax(battle.sidePlayer(round.run), round.run) - held);
   return held === 0 ? Math.max(1, n) : n;
 }
 
@@ -102,7 +103,9 @@ function debuffDrawn(battle: BattleManager, round: RoundState, drawn: readonly H
   const player = battle.sidePlayer(round.run);
   switch (round.run.currentDebuff()) {
     case DebuffType.face_down_all_first: {
-      const untouched = player.hp === player.hpMax && player.discardLeft === player.discardMax;
+      const untouched =
+        player.hp === limits.hpMax(player, round.run, round.hooks.levelHp) &&
+        player.discardLeft === limits.discardMax(player, round.run);
       for (const c of drawn) c.isFaceDown = untouched;
       break;
     }
@@ -114,7 +117,7 @@ function debuffDrawn(battle: BattleManager, round: RoundState, drawn: readonly H
       for (const c of drawn) c.isFaceDown = afterPlay;
       break;
     case DebuffType.face_down_face:
-      for (const c of drawn) c.isFaceDown = c.isFace;
+      for (const c of drawn) c.isFaceDown = c.isFaceFor(round.run.player);
       break;
     case DebuffType.disable_history_hand:
       for (const c of drawn) if (battle.levelPlayHandIds.includes(c.id)) c.isDisable = true;

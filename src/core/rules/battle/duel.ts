@@ -13,6 +13,7 @@ import { opponentDoor } from './opponentActions';
 import { draw } from './draw';
 import { attackResult } from './attack';
 import type { RoundState } from '../../model/round';
+import * as limits from '../../model/playerLimits';
 
 function act(action: 'selectHand' | 'play' | 'discard', parameter: string | null = null): void {
   opponentDoor().perform(action, parameter);
@@ -128,10 +129,10 @@ export function afterAttack(pvp: PvpBattleManager, round: RoundState): void {
 }
 
 /** A duel screen opened: with `load` a new duel (the opponent's pool full, its round not set up yet). */
-export function openDuel(pvp: PvpBattleManager): void {
+export function openDuel(pvp: PvpBattleManager, round: RoundState): void {
   if (pvp.status === BattleStatus.load) {
     pvp.isPvpStarted = false;
-    pvp.player2.hp = pvp.player2.hpMax;
+    pvp.player2.hp = limits.hpMax(pvp.player2, round.run, round.hooks.levelHp);
     void pvp.main.start();
   } else if (pvp.status === BattleStatus.pvpPend) {
     autoPlay(pvp);

@@ -12,6 +12,7 @@ import { Spectral } from '../../model/Spectral';
 import { Tarot } from '../../model/Tarot';
 import { ListExtension, type CardKind } from '../../services/ListExtension';
 import type { RoundRun, RoundState, TableState } from '../../model/round';
+import * as changes from '../../model/playerChanges';
 
 /** Takes the pending card of that class with the id out of the pending list; null when it is not pending. */
 function takePending<T extends GameCard>(table: TableState, kind: CardKind<T>, id: string): T | null {
@@ -65,33 +66,34 @@ export function giveCard(round: RoundState, player: Player, generate: number, at
         const pending = takePending(round.table, Joker, attachment);
         jokers = pending === null ? [] : [pending];
       }
-      if (jokers.length > 0) player.addJokers(jokers);
+      // The run screens' joker rows listen to the interface state, not to the player.
+      if (jokers.length > 0 && changes.addJokers(player, round, jokers)) round.table.notifyListeners();
       break;
     }
     case CardType.planet: {
       const common = Planet.commonPlanetTypes(gm);
       const cards = pendingOrRandom(round, Planet, attachment, gm.planets, false, (p) => common.includes(p.type));
-      if (cards.length > 0) player.addPlanets(cards);
+      if (cards.length > 0) changes.addConsumables(player, round, 'planets', cards);
       break;
     }
     case CardType.tarot: {
       const cards = pendingOrRandom(round, Tarot, attachment, gm.tarots, false);
-      if (cards.length > 0) player.addTarots(cards);
+      if (cards.length > 0) changes.addConsumables(player, round, 'tarots', cards);
       break;
     }
     case CardType.spectral: {
       const cards = pendingOrRandom(round, Spectral, attachment, gm.spectrals, true);
-      if (cards.length > 0) player.addSpectrals(cards);
+      if (cards.length > 0) changes.addConsumables(player, round, 'spectrals', cards);
       break;
     }
     case CardType.scp: {
       const cards = pendingOrRandom(round, Scp, attachment, gm.scps, true);
-      if (cards.length > 0) player.addScps(cards);
+      if (cards.length > 0) changes.addConsumables(player, round, 'scps', cards);
       break;
     }
     case CardType.hand: {
       const card = takePending(round.table, Hand, attachment);
-      if (card !== null) player.addHand([card], { toHold: true });
+      if (card !== null) changes.addHand(player, round, [card], false, true);
       break;
     }
     case CardType.voucher:

@@ -79,7 +79,12 @@ export function checkDisableDebuffs(battle: BattleManager, gm: RoundRun): void {
 }
 
 /** Counts a scored hand kind for the round (and the run, once the tutorial is over) and the ante's played cards. */
-export function statPlanet(battle: BattleManager, round: RoundState, kind: PlanetType, cards: readonly Hand[]): void {
+export function statPlanet(
+  battle: BattleManager,
+  round: Pick<RoundState, 'run' | 'table'>,
+  kind: PlanetType,
+  cards: readonly Hand[],
+): void {
   const inRound = battle.roundPlayPlanetCounts;
   inRound.set(kind, (inRound.get(kind) ?? 0) + 1);
   if (round.run.currentStage !== 2) {

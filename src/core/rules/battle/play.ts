@@ -6,9 +6,12 @@ import type { Hand } from '../../model/Hand';
 import { JokerType } from '../../model/jokerType';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import type { BattleManager } from '../BattleManager';
-import { FormularManager } from '../FormularManager';
+import { score, scoreSide } from '../scoreEvents';
+import { calculate } from '../scoringPass';
+import { contextOf } from '../side';
 import { tutorialAllows } from './tutorialGate';
 import type { RoundState } from '../../model/round';
+import * as limits from '../../model/playerLimits';
 import { removeHandInHold } from './hand';
 import { displayScore } from './display';
 
@@ -18,7 +21,7 @@ function isBlocked(battle: BattleManager, round: RoundState, cards: readonly Han
   const playedOfKind = battle.roundPlayPlanetCounts.get(battle.planetType) ?? 0;
   switch (round.run.currentDebuff()) {
     case DebuffType.planet_1:
-      return player.hp < player.hpMax && playedOfKind === 0;
+      return player.hp < limits.hpMax(player, round.run, round.hooks.levelHp) && playedOfKind === 0;
     case DebuffType.play_require_5:
       return cards.length < DEBUFF_NUMBERS.play_require_5.cards;
     case DebuffType.play_require_unique_planet:
@@ -50,7 +53,7 @@ export function play(battle: BattleManager, round: RoundState, cards: readonly H
   const blocked = isBlocked(battle, round, cards);
   if (blocked) {
     const slot = player.jokers.findIndex((j) => j.type === JokerType.indep_coin_8_if_trigger_debuff);
-    if (slot >= 0) FormularManager.score({ kind: 'joker', index: slot, coin: 8 });
+    if (slot >= 0) score(scoreSide(gm, battle), { kind: 'joker', index: slot, coin: 8 });
     for (const c of cards) c.isDisable = true;
   }
 
@@ -62,7 +65,7 @@ export function play(battle: BattleManager, round: RoundState, cards: readonly H
   }
   gm.gamePlayHandCount += cards.length;
   if (gm.gamePlayHandCount > 2500) GameCenterManager.achi(AchiType.card_player);
-  gm.gamePlayFaceCount += cards.filter((c) => c.isFace).length;
+  gm.gamePlayFaceCount += cards.filter((c) => c.isFaceFor(gm.player)).length;
 
   // Taking the cards out re-derives the kind of the now empty selection, which would show chips and mult of
   // nothing; the kind previewed for the played cards is what a blocked hand strikes with.
@@ -72,6 +75,6 @@ export function play(battle: BattleManager, round: RoundState, cards: readonly H
   battle.setPlanetType(previewed, battle.sidePlayer(round.run));
 
   battle.setStatus(battle.status === BattleStatus.pvpPend ? BattleStatus.pvpPlayed : BattleStatus.played);
-  if (!blocked) FormularManager.calculate(battle.handsInPlay, battle.handsInHold);
+  if (!blocked) calculate(contextOf(round, battle), battle.handsInPlay, battle.handsInHold);
   void displayScore(battle, round);
 }

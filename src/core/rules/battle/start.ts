@@ -19,22 +19,30 @@ import { Tarot } from '../../model/Tarot';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { ListExtension } from '../../services/ListExtension';
 import { nextInt, pick } from '../../services/random';
-import { FormularManager } from '../FormularManager';
-import type { ScoreOptions } from '../scoreEvents';
+import { levelHp } from '../levelFormulas';
+import { score, scoreSide, type ScoreOptions } from '../scoreEvents';
 import { battleEpoch, nextBattleEpoch } from './epoch';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 import type { RoundState } from '../../model/round';
-import { mainBattle } from '../side';
+import * as changes from '../../model/playerChanges';
+import * as limits from '../../model/playerLimits';
 import type { BattleManager } from '../BattleManager';
 import { draw } from './draw';
 import { displayScore } from './display';
 
-/** A "joker" score event at slot i. */
-function jokerEvent(i: number, options: ScoreOptions): void {
-  FormularManager.score({ kind: 'joker', index: i, ...options });
+/** What a start-of-round effect reads: the side that starts its round, its player and the round. */
+interface StartPass {
+  readonly battle: BattleManager;
+  readonly player: Player;
+  readonly round: RoundState;
 }
 
-type StartEffect = (joker: Joker, i: number, player: Player, round: RoundState) => void;
+/** A "joker" score event at slot i. */
+function jokerEvent(s: StartPass, i: number, options: ScoreOptions): void {
+  score(scoreSide(s.round.run, s.battle), { kind: 'joker', index: i, ...options });
+}
+
+type StartEffect = (joker: Joker, i: number, s: StartPass) => void;
 
 const seals = [HandSeal.red_seal, HandSeal.blue_seal, HandSeal.purple_seal, HandSeal.gold_seal] as const;
 
@@ -43,52 +51,54 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
   mix_pow_1of2_x_discard_jack_end_reset: (joker) => {
     joker.counter = 0;
   },
-  start_add_tarot: (_joker, i) => jokerEvent(i, { generate: CardType.tarot }),
-  start_add_1_joker: (_joker, i) => jokerEvent(i, { generate: CardType.joker, attachment: '-1,1' }),
-  start_add_2_joker: (_joker, i) =>
-    jokerEvent(i, { generate: CardType.joker, attachment: `0,${N.start_add_2_joker.jokers}` }),
-  wanted: (_joker, i) => jokerEvent(i, { upgrade: 1 }),
-  television: (_joker, i, _player, round) => {
+  start_add_tarot: (_joker, i, s) => jokerEvent(s, i, { generate: CardType.tarot }),
+  start_add_1_joker: (_joker, i, s) => jokerEvent(s, i, { generate: CardType.joker, attachment: '-1,1' }),
+  start_add_2_joker: (_joker, i, s) =>
+    jokerEvent(s, i, { generate: CardType.joker, attachment: `0,${N.start_add_2_joker.jokers}` }),
+  wanted: (_joker, i, s) => jokerEvent(s, i, { upgrade: 1 }),
+  television: (_joker, i, s) => {
+    const { round } = s;
     const source = round.run.jokers.find((j) => j.type === JokerType.indep_pair_mult_8);
     if (source === undefined) return;
     const copy = source.copyWith(false);
     copy.texture = CardTexture.negative;
     round.table.pendingCards.push(copy);
-    jokerEvent(i, { generate: CardType.joker, attachment: copy.id });
+    jokerEvent(s, i, { generate: CardType.joker, attachment: copy.id });
   },
-  start_add_seal_hand: (_joker, i, _player, round) => {
+  start_add_seal_hand: (_joker, i, s) => {
+    const { round } = s;
     const card = Hand.random();
     card.seal = pick(seals);
     round.table.pendingCards.push(card);
-    jokerEvent(i, { generate: CardType.hand, attachment: card.id });
+    jokerEvent(s, i, { generate: CardType.hand, attachment: card.id });
   },
-  start_add_stone_1: (_joker, _i, player) => {
+  start_add_stone_1: (_joker, _i, { player, round }) => {
     const card = Hand.random();
     card.material = HandMaterial.stone;
-    player.addHand([card]);
+    changes.addHand(player, round, [card]);
   },
-  mix_destroy_right_mult_2_x_cost: (_joker, i, player, round) => {
-    const right = player.jokers[i + 1];
+  mix_destroy_right_mult_2_x_cost: (_joker, i, s) => {
+    const right = s.player.jokers[i + 1];
     if (right === undefined || right.isExternal) return;
-    jokerEvent(i + 1, { destroy: 1 });
+    jokerEvent(s, i + 1, { destroy: 1 });
     const times = N.mix_destroy_right_mult_2_x_cost.timesSellValue;
-    jokerEvent(i, { upgrade: times * right.getCost(round.run, { sell: true, ignoreVoucher: true }) });
+    jokerEvent(s, i, { upgrade: times * right.getCost(s.round.run, { sell: true, ignoreVoucher: true }) });
   },
-  start_destroy_joker_pow_1of2_x_notboss_start: (joker, i, player, round) => {
-    if (round.run.currentStage === 2) return;
-    const others = player.jokers.filter((j) => j !== joker && !j.isExternal);
+  start_destroy_joker_pow_1of2_x_notboss_start: (joker, i, s) => {
+    if (s.round.run.currentStage === 2) return;
+    const others = s.player.jokers.filter((j) => j !== joker && !j.isExternal);
     if (others.length === 0) return;
     const victim = others[nextInt(others.length)]!;
-    jokerEvent(i, { upgrade: 1 });
-    jokerEvent(player.jokers.indexOf(victim), { destroy: 1 });
+    jokerEvent(s, i, { upgrade: 1 });
+    jokerEvent(s, s.player.jokers.indexOf(victim), { destroy: 1 });
   },
 };
 
 /** A new battle: every step still pending from an earlier one is dropped, its display with it. */
-export function beginBattleEpoch(): void {
+export function beginBattleEpoch(battle: BattleManager): void {
   nextBattleEpoch();
-  // The dropped display would otherwise keep refusing every new one.
-  const mine = mainBattle();
+  // The dropped display would otherwise keep refusing every new one, on either side of the table.
+  const mine = battle.main;
   mine.isDisplaying = false;
   if (mine.opponent !== null) mine.opponent.isDisplaying = false;
 }
@@ -105,7 +115,7 @@ function shuffle<T>(items: readonly T[]): T[] {
 /** Begins a round for this side; resolves once the start-of-round events have been shown. */
 export async function start(battle: BattleManager, round: RoundState, pvp: boolean): Promise<void> {
   // The opponent's round within a duel is part of the same battle.
-  if (!pvp) beginBattleEpoch();
+  if (!pvp) beginBattleEpoch(battle);
   const gm = round.run;
   const sync = round.table;
   const player = battle.sidePlayer(round.run);
@@ -115,24 +125,25 @@ export async function start(battle: BattleManager, round: RoundState, pvp: boole
   sync.handStackPage = 0;
   battle.roundJokerSold = false;
   battle.handsInDraw = [...player.hands];
-  if (!pvp) player.hp = player.hpMax;
-  player.discardLeft = player.discardMax;
-  battle.enemyMaxHp = FormularManager.levelHp(gm.currentLevel, gm.currentStage);
+  if (!pvp) player.hp = limits.hpMax(player, gm, round.hooks.levelHp);
+  player.discardLeft = limits.discardMax(player, gm);
+  battle.enemyMaxHp = levelHp(gm, gm.currentLevel, gm.currentStage);
   battle.enemyHp = battle.enemyMaxHp;
   battle.chips = 0;
   battle.mult = 0;
   for (const scp of battle.runUsedScps) {
     if (scp === ScpType.scp_294 && player.consumed.length === 0) {
-      player.addTarots(ListExtension.random(round.run, Tarot, gm.tarots, 1));
+      changes.addConsumables(player, round, 'tarots', ListExtension.random(round.run, Tarot, gm.tarots, 1));
     }
   }
-  mainBattle().events.length = 0;
+  battle.main.events.length = 0;
   if (gm.currentDebuff() === DebuffType.face_down_shuffle_joker) {
     for (const j of player.jokers) j.isFaceDown = true;
     player.jokers = shuffle(player.jokers);
     sync.refresh();
   }
-  player.jokers.forEach((joker, i) => startEffects[joker.type]?.(joker, i, player, round));
+  const pass: StartPass = { battle, player, round };
+  player.jokers.forEach((joker, i) => startEffects[joker.type]?.(joker, i, pass));
   draw(battle, round, false, true);
   const epoch = battleEpoch();
   await sync.push();
@@ -147,7 +158,7 @@ export async function start(battle: BattleManager, round: RoundState, pvp: boole
  */
 export function cleanStats(battle: BattleManager): void {
   // A new run: no step of an earlier run's battle may act on it.
-  beginBattleEpoch();
+  beginBattleEpoch(battle);
   battle.roundPlayPlanetCounts.clear();
   battle.levelPlayHandIds = [];
   battle.runPlayPlanetCounts.clear();

@@ -20,7 +20,7 @@ const give = (c: IndepContext, kind: CardType): void => jokerEvent(c, { generate
 
 /** Destroys a played card when the display reaches the event. */
 const destroyPlayed = (c: IndepContext, card: Hand): void =>
-  score({ kind: 'play', index: c.battle.handsInPlay.indexOf(card), destroy: 1 });
+  score(c, { kind: 'play', index: c.battle.handsInPlay.indexOf(card), destroy: 1 });
 
 /** The hand kind a target position names, or null when it is out of range. */
 function planetAt(target: number | null): PlanetType | null {

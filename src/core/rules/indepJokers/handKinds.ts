@@ -5,18 +5,22 @@ import type { Joker } from '../../model/Joker';
 import type { Player } from '../../model/Player';
 import { IntUtil } from '../../services/IntUtil';
 import { nextIntBetween } from '../../services/random';
-import { score } from '../scoreEvents';
+import { score, scoreSide } from '../scoreEvents';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
-import { chips, contains, factor, mult, power, when, type IndepRules } from './context';
+import { chips, contains, factor, mult, power, when, type IndepContext, type IndepRules } from './context';
 
 /** How long the follow-up joker waits before it asks to be destroyed, so its pop comes after the hand's. */
 export const FOLLOW_UP_DESTROY_MS = 10;
 
-/** Queues the destroy of a joker still in its owner's row; one that has left it meanwhile is left alone. */
-function destroyLater(joker: Joker, owner: Player): void {
+/**
+ * Queues the destroy of a joker still in its owner's row; one that has left it meanwhile is left alone.
+ * The event goes to the side acting when the timer fires, in the round the rule ran in.
+ */
+function destroyLater(c: IndepContext, joker: Joker, owner: Player): void {
+  const { run, battle } = c;
   platform().clock.setTimeout(() => {
     const slot = owner.jokers.indexOf(joker);
-    if (slot >= 0) score({ kind: 'joker', index: slot, destroy: 1 });
+    if (slot >= 0) score(scoreSide(run, battle), { kind: 'joker', index: slot, destroy: 1 });
   }, FOLLOW_UP_DESTROY_MS);
 }
 
@@ -31,7 +35,7 @@ export const fixedValues = {
   d6: (c) => (IntUtil.roll(N.d6.chance, c.run.player) ? factor(N.d6.factor) : null),
   indep_pow_3_destroy_1of1000_appear_after_banana: (c) => {
     const { chance, factor: x } = N.indep_pow_3_destroy_1of1000_appear_after_banana;
-    if (IntUtil.roll(chance, c.run.player)) destroyLater(c.joker, c.player);
+    if (IntUtil.roll(chance, c.run.player)) destroyLater(c, c.joker, c.player);
     return factor(x);
   },
 } satisfies IndepRules;

@@ -9,7 +9,7 @@ export const live = (value: number): number => (value === NO_VALUE ? 0 : value);
 
 /** Queues a "joker" event at the joker's slot; the score queue applies its counter step at once. */
 export function jokerEvent(c: IndepContext, options: ScoreOptions, coin = 0): void {
-  score({ kind: 'joker', index: c.slot, coin, ...options });
+  score(c, { kind: 'joker', index: c.slot, coin, ...options });
 }
 
 /** Steps the counter by `amount` (doubled per signal amplifier) with its "Upgrade!" pop. */

@@ -18,7 +18,7 @@ import { SyncManager } from '../../state/SyncManager';
 import { GameManager } from '../GameManager';
 import { packChoice, type SellableCard } from '../buying';
 import { isConfirmDisabled } from '../confirmGate';
-import { counterEvent, notify, save, showEvents } from './steps';
+import { confirmContext, counterEvent, notify, save, showEvents } from './steps';
 import { pvpRewardState } from './series';
 import { refuse, type Action, type ActionRows } from './types';
 
@@ -76,7 +76,7 @@ const buyUse: Action<'buyUse'> = (_side, parameter) => {
   if (!gm.buy(card, { use: true })) return undefined;
   gm.shopCards = gm.shopCards.filter((c) => c !== card);
   SyncManager.shared.detailCardKey = null;
-  if (isConfirmDisabled(card)) chooseTargets(card);
+  if (isConfirmDisabled(card, confirmContext())) chooseTargets(card);
   else {
     const whole = card instanceof Spectral && WHOLE_DEAL.has(card.type);
     gm.consume(card, whole ? [...gm.selectHands] : atSelected(gm.selectHands));
@@ -118,7 +118,7 @@ const use: Action<'use'> = (side, parameter) => {
   else if (card instanceof Spectral) player.removeSpectral(card);
   else if (card instanceof Scp) player.removeScp(card);
   SyncManager.shared.detailCardKey = null;
-  if (isConfirmDisabled(card)) chooseTargets(card);
+  if (isConfirmDisabled(card, confirmContext())) chooseTargets(card);
   else if (card instanceof Spectral && WHOLE_DEAL.has(card.type)) gm.consume(card, [...gm.selectHands]);
   else {
     const list = gm.showBattle || gm.showPvpBattle ? side.handsInHold : gm.showSelect ? gm.selectHands : [];

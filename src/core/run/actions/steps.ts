@@ -1,7 +1,10 @@
-// Small steps many rows share: the save, the notification, a joker's counter event, the score display.
-import type { BattleManager } from '../../rules/BattleManager';
+// Small steps many rows share: the save, the notification, a joker's counter event, the score display,
+// the confirm gate's context.
+import { BattleManager } from '../../rules/BattleManager';
 import { FormularManager } from '../../rules/FormularManager';
 import { SyncManager } from '../../state/SyncManager';
+import type { ConfirmContext } from '../confirmGate';
+import { GameManager } from '../GameManager';
 
 /** Starts the save without waiting for it. */
 export function save(): void {
@@ -21,4 +24,9 @@ export function counterEvent(index: number, upgrade: number): void {
 /** The acting side's score display from now, without a strike after it. */
 export function showEvents(side: BattleManager): void {
   void side.displayScore({ delay: 0, attackAfterDisplay: false });
+}
+
+/** What the confirm gate reads, on the run's own side; the rows and the views that ask the gate pass it. */
+export function confirmContext(): ConfirmContext {
+  return { game: GameManager.shared, battle: BattleManager.shared, table: SyncManager.shared };
 }

@@ -1,5 +1,5 @@
 // The home screen's popups, each while its flag is set, over a blurred veil that takes every tap outside.
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { platform } from '../../../platform/ports';
 import { TutorialStep } from '../../../core/model/enums';
 import { startPvpSeries } from '../../../core/run/actions/series';
@@ -10,7 +10,10 @@ import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { useObservable } from '../../shell/useObservable';
 import { FlexButton } from '../../widgets/FlexButton';
 import { UiIconView } from '../../widgets/UiIconView';
-import { HomePopupView } from './HomePopupView';
+
+/** Loads the new-run popup's chunk: when it first opens, or ahead with the other screens. */
+export const loadHomePopupView = () => import('./HomePopupView').then((m) => ({ default: m.HomePopupView }));
+const LazyHomePopupView = lazy(loadHomePopupView);
 
 function Veil({ name, children }: { name: string; children: ReactNode }) {
   return (
@@ -69,7 +72,9 @@ export function HomePopups() {
     <>
       {sync.showHomePopup && (
         <Veil name="home">
-          <HomePopupView />
+          <Suspense fallback={null}>
+            <LazyHomePopupView />
+          </Suspense>
           <div style={{ height: 20, flex: 'none' }} />
           <PvpBar />
         </Veil>

@@ -14,6 +14,7 @@ import {
   type GameCard,
 } from '../../../core';
 import { ButtonManager } from '../../../core/run/ButtonManager';
+import { confirmContext } from '../../../core/run/actions/steps';
 import { cardDetailKey } from '../../cards/cardLooks';
 import { CardView } from '../../cards/CardView';
 import { HandView } from '../../cards/HandView';
@@ -101,7 +102,8 @@ export function SelectView() {
 }
 
 /** Whether a consumable cannot be used now with the chosen targets (also asked by the card detail popup). */
-SelectView.isConfirmDisabled = isConfirmDisabled;
+SelectView.isConfirmDisabled = (card: GameCard | null | undefined): boolean =>
+  isConfirmDisabled(card, confirmContext());
 
 /** The offered cards; playing cards take the row's own tap while picks are left, other faces their own. */
 function OfferRow({ cards, chosen, picksLeft }: { cards: readonly GameCard[]; chosen: number; picksLeft: boolean }) {
