@@ -74,8 +74,10 @@ async function throttled(browser: Browser, base: string, route: string) {
 
 /** Traces `ms` of the page and counts its animation frame callbacks and main-thread frames. */
 async function traceIdle(cdp: CDPSession, ms: number): Promise<Idle> {
-  const events: { name: string }[] = [];
-  cdp.on('Tracing.dataCollected', (e: { value: { name: string }[] }) => events.push(...e.value));
+  const names: string[] = [];
+  cdp.on('Tracing.dataCollected', (e) => {
+    for (const event of e.value) names.push(String(event['name']));
+  });
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
@@ -85,8 +87,8 @@ async function traceIdle(cdp: CDPSession, ms: number): Promise<Idle> {
   await cdp.send('Tracing.end');
   await complete;
   return {
-    callbacks: events.filter((e) => e.name === 'FireAnimationFrame').length,
-    mainFrames: events.filter((e) => e.name === 'BeginMainThreadFrame').length,
+    callbacks: names.filter((n) => n === 'FireAnimationFrame').length,
+    mainFrames: names.filter((n) => n === 'BeginMainThreadFrame').length,
   };
 }
 
