@@ -1,10 +1,13 @@
-// `npm run bench`: runs every scripts/bench/*.bench.ts module and prints each figure beside its budget.
+// `npm run bench`: runs every scripts/bench/*.bench.ts module, each in a child process of its own one after the
+// other, and prints each figure beside its budget.
 // `npm run bench -- scoring battle` runs only the named modules (scoring.bench.ts, battle.bench.ts).
 // Exits non-zero when a figure misses its budget or a module fails.
+import { fork } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { type BenchModule, type Figure, withinBudget } from './figure';
+import { fileURLToPath } from 'node:url';
+import { type Figure, withinBudget } from './figure';
+import type { ModuleReport } from './runModule';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -12,6 +15,23 @@ const here = dirname(fileURLToPath(import.meta.url));
 function formatValue(value: number): string {
   const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 1 ? 2 : 4;
   return value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: 0 });
+}
+
+/** Runs one module in a fresh process (with this process's loader flags) and answers its figures. */
+function runModule(file: string): Promise<Figure[]> {
+  return new Promise((resolve, reject) => {
+    const child = fork(join(here, 'runModule.ts'), [join(here, file)], { stdio: 'inherit' });
+    let report: ModuleReport | null = null;
+    child.on('message', (message) => {
+      report = message as ModuleReport;
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (report !== null && 'figures' in report) resolve(report.figures);
+      else if (report !== null) reject(new Error(report.error));
+      else reject(new Error(`its process ended (${signal ?? `exit code ${code}`}) without figures`));
+    });
+  });
 }
 
 async function main(): Promise<number> {
@@ -24,11 +44,10 @@ async function main(): Promise<number> {
   let broken = 0;
   for (const file of files) {
     try {
-      const module = (await import(pathToFileURL(join(here, file)).href)) as BenchModule;
-      figures.push(...(await module.figures()));
+      figures.push(...(await runModule(file)));
     } catch (error) {
       broken += 1;
-      console.error(`${file} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      console.error(`${file} failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 

@@ -32,7 +32,8 @@ export interface CardContext {
   battle: BattleManager;
 }
 
-type CardRule = (c: CardContext) => CardEffect | null;
+/** One joker kind's effect on a scoring card; null when it gives nothing (it may queue its own events). */
+export type CardRule = (c: CardContext) => CardEffect | null;
 
 const mult = (m: number): CardEffect => [0, m, 0, 0];
 const chips = (c: number): CardEffect => [c, 0, 0, 0];
@@ -50,7 +51,7 @@ const rankIn =
   (...ranks: number[]) =>
   (c: CardContext) =>
     ranks.includes(c.rank);
-const face = (c: CardContext) => c.card.isFace;
+const face = (c: CardContext) => c.card.isFaceFor(c.run.player);
 
 const suitAt = (target: number | null): HandSuit | null =>
   target !== null && target >= 0 && target < HandSuit.count ? HandSuit.at(target) : null;
@@ -63,7 +64,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_club_mult_3: when(suit(HandSuit.club), mult(N.play_club_mult_3.mult)),
   play_8_add_1of4_tarot: (c) => {
     const { rank, chance } = N.play_8_add_1of4_tarot;
-    if (c.rank === rank && IntUtil.roll(chance, c.run.player))
+    if (c.rank === rank && IntUtil.roll(chance, c.run))
       score(c, { kind: 'joker', index: c.slot, generate: CardType.tarot });
     return null;
   },
@@ -73,7 +74,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_1_3_5_7_9_plus_31: when(rankIn(...N.play_1_3_5_7_9_plus_31.ranks, ACE), chips(N.play_1_3_5_7_9_plus_31.chips)),
   play_1_plus_20_mult_4: when(rankIn(ACE), [N.play_1_plus_20_mult_4.chips, N.play_1_plus_20_mult_4.mult, 0, 0]),
   play_face_coin_1of2_2: (c) =>
-    face(c) && IntUtil.roll(N.play_face_coin_1of2_2.chance, c.run.player) ? coins(N.play_face_coin_1of2_2.coins) : null,
+    face(c) && IntUtil.roll(N.play_face_coin_1of2_2.chance, c.run) ? coins(N.play_face_coin_1of2_2.coins) : null,
   play_copy_play_if_first_highcard: (c) => {
     if (c.player.hp !== c.player.hpMax || c.battle.handsInPlay.length !== 1) return null;
     const copy = c.card.copyWith(false);
@@ -99,7 +100,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
     return null;
   },
   play_pow_2_if_play_first_face: when(
-    (c) => face(c) && c.list.find((h) => h.isFace) === c.card,
+    (c) => face(c) && c.list.find((h) => h.isFaceFor(c.run.player)) === c.card,
     factor(N.play_pow_2_if_play_first_face.factor),
   ),
   play_pow_3of2_if_play_vary_suit: when(
@@ -116,7 +117,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_coin_4_x_play_gold: when((c) => c.card.material === HandMaterial.gold, coins(N.play_coin_4_x_play_gold.coins)),
   play_coin_x_play_diamond: when(suit(HandSuit.diamond), coins(N.play_coin_x_play_diamond.coins)),
   play_1of2_pow_3of2_x_play_heart: (c) =>
-    IntUtil.roll(N.play_1of2_pow_3of2_x_play_heart.chance, c.run.player) && c.card.suit === HandSuit.heart
+    IntUtil.roll(N.play_1of2_pow_3of2_x_play_heart.chance, c.run) && c.card.suit === HandSuit.heart
       ? factor(N.play_1of2_pow_3of2_x_play_heart.factor)
       : null,
   play_plus_50_x_play_spade: when(suit(HandSuit.spade), chips(N.play_plus_50_x_play_spade.chips)),
@@ -138,6 +139,16 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
 
 const none: CardEffect = [0, 0, 0, 0];
 
+/** A kind's per-card rule, or undefined for the kinds that give nothing per card; a pass looks it up once. */
+export function cardRuleOf(type: JokerType): CardRule | undefined {
+  return playJokerEffects[type];
+}
+
+/** What a rule gives for the card of `c` (nothing for null); it may change the card and queue its own events. */
+export function cardEffect(rule: CardRule, c: CardContext): CardEffect {
+  return rule(c) ?? none;
+}
+
 /** The effect of one joker on one scoring card; may change the card and queue its own events first. */
 export function playJoker(
   joker: Joker,
@@ -148,8 +159,8 @@ export function playJoker(
   battle: BattleManager,
   { run, table }: Pick<RoundContext, 'run' | 'table'>,
 ): CardEffect {
-  const rule = playJokerEffects[joker.type];
+  const rule = cardRuleOf(joker.type);
   if (rule === undefined) return none;
   const ribbon = run.player.hasJoker(JokerType.yellow_ribbon);
-  return rule({ joker, slot, card, list, rank: card.realRank(ribbon), player, battle, run, table }) ?? none;
+  return cardEffect(rule, { joker, slot, card, list, rank: card.realRank(ribbon), player, battle, run, table });
 }

@@ -135,8 +135,11 @@ export function scoreLine(e: ScoreEvent): string {
   return `${e.kind}:${e.index}:${fields.join('|')}`;
 }
 
+/** The options of an event queued at the end, once. */
+const atTheEnd: QueueOptions = Object.freeze({});
+
 /** Queues one score event on the side `at` (a joker's counter step is applied at once). */
-export function score(at: ScoreSide, init: ScoreEventInit, queue: QueueOptions = {}): void {
+export function score(at: ScoreSide, init: ScoreEventInit, queue: QueueOptions = atTheEnd): void {
   queueEvent(at, scoreEvent(init), init.generate ?? null, queue);
 }
 

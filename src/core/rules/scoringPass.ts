@@ -10,7 +10,7 @@ import { GameCenterManager } from '../services/GameCenterManager';
 import { IntUtil } from '../services/IntUtil';
 import { evaluationRules, getPlanetTypes } from './handEvaluation';
 import { indepJoker } from './indepJokers';
-import { playJoker } from './playJokers';
+import { cardEffect, cardRuleOf, type CardRule } from './playJokers';
 import { score, type ScoreSide } from './scoreEvents';
 import type { RoundContext } from './side';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
@@ -35,10 +35,17 @@ const editionEffects: Record<CardTexture, (e: Edited) => void> = {
   negative: () => {},
 };
 
-/** The score with the edition's effect applied (changes and answers `e`). */
-function withEdition(texture: CardTexture, e: Edited): Edited {
-  editionEffects[texture](e);
-  return e;
+// One scratch score for `withEdition`: its caller reads the three fields at once, so no card or joker
+// allocates its own.
+const scratch: Edited = { chips: 0, mult: 0, pow: 0 };
+
+/** The score with the edition's effect applied, in the shared scratch score (read it before the next call). */
+function withEdition(texture: CardTexture, chips: number, mult: number, pow: number): Readonly<Edited> {
+  scratch.chips = chips;
+  scratch.mult = mult;
+  scratch.pow = pow;
+  editionEffects[texture](scratch);
+  return scratch;
 }
 
 /** How a retrigger joker answers for a card at trigger depth c: the new depth, or null for no retrigger. */
@@ -54,7 +61,7 @@ const retriggers: Partial<Record<JokerType, Retrigger>> = {
     pass.encored.add(joker);
     return 1;
   },
-  play_retrigger_play_face: (card, _list, c) => (c === 0 && card.isFace ? 1 : null),
+  play_retrigger_play_face: (card, _list, c, _joker, pass) => (c === 0 && card.isFaceFor(pass.run.player) ? 1 : null),
   play_retrigger_x_2_play_first: (card, list, c) =>
     c < N.play_retrigger_x_2_play_first.times && card === list[0] ? c + 1 : null,
   fan: (card, _list, c, _joker, pass) => {
@@ -89,10 +96,17 @@ class Pass implements ScoreSide {
     this.doubleOrNothing = run.currentChallengeType === ChallengeType.double_or_nothing;
     const player = side.player;
     const active: [Joker, number][] = [];
+    const cardRules: (CardRule | undefined)[] = [];
+    const retriggerRules: (Retrigger | undefined)[] = [];
     player.jokers.forEach((j, i) => {
-      if (!j.isDisable) active.push([j, i]);
+      if (j.isDisable) return;
+      active.push([j, i]);
+      cardRules.push(cardRuleOf(j.type));
+      retriggerRules.push(retriggers[j.type]);
     });
     this.active = active;
+    this.cardRules = cardRules;
+    this.retriggerRules = retriggerRules;
   }
 
   /**
@@ -100,6 +114,9 @@ class Pass implements ScoreSide {
    * nothing. Read once: scoring queues events and changes no joker row.
    */
   readonly active: readonly (readonly [Joker, number])[];
+  /** Each active joker's per-card rule and retrigger rule (by the position in `active`), looked up once. */
+  readonly cardRules: readonly (CardRule | undefined)[];
+  readonly retriggerRules: readonly (Retrigger | undefined)[];
 
   eachJokerOf(type: JokerType, act: (slot: number) => void): void {
     for (const [j, i] of this.active) if (j.type === type) act(i);
@@ -112,7 +129,7 @@ class Pass implements ScoreSide {
     for (const card of list) {
       if (card.isDisable || (this.doubleOrNothing && card.scoreCount >= 1)) continue;
       const index = this.played.indexOf(card);
-      const edited = withEdition(card.texture, { chips: card.chipValue(this.ribbon), mult: 0, pow: 0 });
+      const edited = withEdition(card.texture, card.chipValue(this.ribbon), 0, 0);
       let chips = edited.chips;
       let mult = edited.mult;
       let pow = edited.pow;
@@ -131,13 +148,13 @@ class Pass implements ScoreSide {
           break;
         case HandMaterial.glass:
           pow += 1;
-          breaks = IntUtil.roll(4, this.run.player);
+          breaks = IntUtil.roll(4, this.run);
           break;
         case HandMaterial.luck:
-          if (IntUtil.roll(15, this.run.player)) {
+          if (IntUtil.roll(15, this.run)) {
             coin += 20;
             luckyTrigger = true;
-          } else if (IntUtil.roll(5, this.run.player)) {
+          } else if (IntUtil.roll(5, this.run)) {
             mult += 20;
             luckyTrigger = true;
           }
@@ -161,10 +178,23 @@ class Pass implements ScoreSide {
       }
       // Indexed reads, no destructuring: this loop runs for every card and joker of every hand.
       const active = this.active;
+      const cardRules = this.cardRules;
       for (let k = 0; k < active.length; k++) {
+        const rule = cardRules[k];
+        if (rule === undefined) continue;
         const joker = active[k]![0];
         const slot = active[k]![1];
-        const effect = playJoker(joker, card, list, slot, this.player, this.battle, this);
+        const effect = cardEffect(rule, {
+          joker,
+          slot,
+          card,
+          list,
+          rank: card.realRank(this.ribbon),
+          player: this.player,
+          battle: this.battle,
+          run: this.run,
+          table: this.table,
+        });
         if (effect[0] !== 0 || effect[1] !== 0 || effect[2] !== 0 || effect[3] !== 0) {
           score(this, {
             kind: 'joker',
@@ -181,11 +211,13 @@ class Pass implements ScoreSide {
         this.playCount([card], true, -1, 10000);
       }
       const upTo = jokerIndex >= 0 ? jokerIndex : Infinity;
+      const retriggerRules = this.retriggerRules;
       for (let k = 0; k < active.length; k++) {
-        const joker = active[k]![0];
         const slot = active[k]![1];
         if (slot > upTo) break;
-        const again = retriggers[joker.type]?.(card, list, triggered, joker, this) ?? null;
+        const retrigger = retriggerRules[k];
+        if (retrigger === undefined) continue;
+        const again = retrigger(card, list, triggered, active[k]![0], this);
         if (again !== null) this.playCount([card], false, slot, again);
       }
     }
@@ -235,7 +267,7 @@ export function calculate(ctx: RoundContext, played: readonly Hand[], held: read
       const slot = active[k]![1];
       if (joker.type === JokerType.hand_1of2_coin_x_hand_face) {
         const { chance, coins } = N.hand_1of2_coin_x_hand_face;
-        if (card.isFace && IntUtil.roll(chance, run.player))
+        if (card.isFaceFor(run.player) && IntUtil.roll(chance, run))
           score(pass, { kind: 'hold', index: held.indexOf(card), coin: coins });
       } else if (joker.type === JokerType.hand_retrigger) {
         pass.handCount(card, slot);
@@ -243,13 +275,15 @@ export function calculate(ctx: RoundContext, played: readonly Hand[], held: read
     }
   }
 
+  // The whole-hand rules only read the played cards: one copy serves them all.
+  const playedCopy = [...played];
   for (let k = 0; k < active.length; k++) {
     const joker = active[k]![0];
     const slot = active[k]![1];
-    const effect = indepJoker(ctx, joker, [...played], scoring, kinds);
+    const effect = indepJoker(ctx, joker, playedCopy, scoring, kinds);
     const square = effect[3];
     const caret = effect[4];
-    const edited = withEdition(joker.texture, { chips: effect[0], mult: effect[1], pow: Math.max(0, effect[2]) });
+    const edited = withEdition(joker.texture, effect[0], effect[1], Math.max(0, effect[2]));
     const chips = edited.chips;
     const mult = edited.mult;
     const pow = edited.pow;

@@ -79,7 +79,8 @@ function isPaperClip(c: IndepContext): boolean {
   return [...sevens].some((s) => !twos.has(s)) || twos.size + sevens.size >= 3;
 }
 
-const isScoringFace = (card: Hand): boolean => card.isFace && !card.isDisable;
+/** A face card (for the run's own player) that scores. */
+const isScoringFace = (c: IndepContext, card: Hand): boolean => card.isFaceFor(c.run.player) && !card.isDisable;
 
 export const counterReaders = {
   // A counter already at 0 before this play has gone below it by now; it still pays.
@@ -118,7 +119,7 @@ export const counterReaders = {
 
 export const steppedValues = {
   mix_mult_x_no_face_play_history: (c) => {
-    if (c.played.some(isScoringFace)) reset(c);
+    if (c.played.some((card) => isScoringFace(c, card))) reset(c);
     else step(c, 1);
     return multValue(c);
   },
