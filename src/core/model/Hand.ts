@@ -4,7 +4,7 @@ import { CardTexture, CardType, ChallengeType, HandMaterial, HandSeal, HandSuit,
 import { GameCard, editionExtra, type CardRoll } from './GameCard';
 import { JOKER_NUMBERS as N } from './jokerNumbers';
 import { JokerType } from './jokerType';
-import type { JsonMap, JsonValue } from './json';
+import { flatJson, type FlatText, type JsonMap, type JsonValue } from './json';
 import { JsonFields } from './jsonFields';
 import type { Player } from './Player';
 import { round } from './round';
@@ -26,6 +26,22 @@ export interface HandInit {
 function allFaces(player: Pick<Player, 'hasJoker'> = round().run.player): boolean {
   return player.hasJoker(JokerType.rule_face_all);
 }
+
+/** The keys of a stored playing card, in their order. */
+const handKeys = [
+  'id',
+  'rank',
+  'suit',
+  'material',
+  'seal',
+  'isDisable',
+  'isForbid',
+  'scoreCount',
+  'extraValue',
+  'texture',
+  'isFaceDown',
+] as const;
+const handTexts = new WeakMap<object, FlatText>();
 
 /** One playing card of the deck (not a poker hand). */
 export class Hand extends GameCard {
@@ -161,19 +177,25 @@ export class Hand extends GameCard {
 
   /** The playing card's own short form, without the base keys and without "cardType". */
   override toJson(): JsonMap {
-    return new Map<string, JsonValue>([
-      ['id', this.id],
-      ['rank', this.rank],
-      ['suit', HandSuit.position(this.suit)],
-      ['material', HandMaterial.position(this.material)],
-      ['seal', HandSeal.position(this.seal)],
-      ['isDisable', this.isDisable],
-      ['isForbid', this.isForbid],
-      ['scoreCount', this.scoreCount],
-      ['extraValue', this.extraValue],
-      ['texture', CardTexture.position(this.texture)],
-      ['isFaceDown', this.isFaceDown],
-    ]);
+    // Every save writes the whole deck; a card that did not change since the last one reuses its text.
+    return flatJson(
+      handKeys,
+      [
+        this.id,
+        this.rank,
+        HandSuit.position(this.suit),
+        HandMaterial.position(this.material),
+        HandSeal.position(this.seal),
+        this.isDisable,
+        this.isForbid,
+        this.scoreCount,
+        this.extraValue,
+        CardTexture.position(this.texture),
+        this.isFaceDown,
+      ],
+      handTexts,
+      this,
+    );
   }
 
   /** Reads a playing card; "texture" is required, and a missing "suit" reads as a diamond. */

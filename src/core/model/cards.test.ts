@@ -79,6 +79,40 @@ describe('cards', () => {
       );
     });
 
+    it.each<[string, (h: Hand) => void]>([
+      ['rank', (h) => (h.rank = 13)],
+      ['suit', (h) => (h.suit = 'club')],
+      ['enhancement', (h) => (h.material = 'gold')],
+      ['seal', (h) => (h.seal = 'red_seal')],
+      ['disabled flag', (h) => (h.isDisable = true)],
+      ['forbidden flag', (h) => (h.isForbid = true)],
+      ['scored count', (h) => (h.scoreCount += 1)],
+      ['bonus chips', (h) => (h.extraValue = 30)],
+      ['edition', (h) => (h.texture = 'foil')],
+      ['face-down flag', (h) => (h.isFaceDown = true)],
+      ['id', (h) => (h.id = 'h2')],
+    ])('writes a card whose %s changed since its last save with the change', (_, change) => {
+      const hand = new Hand({ id: 'h1', rank: 12, suit: 'heart' });
+      const before = encodeJson(hand.toJson());
+      expect(encodeJson(hand.toJson())).toBe(before);
+      change(hand);
+      const after = encodeJson(hand.toJson());
+      expect(after).not.toBe(before);
+      expect(encodeJson(Hand.fromJson(read(after)).toJson())).toBe(after);
+    });
+
+    it('writes the entries of a stored card record as they are after a change to the record itself', () => {
+      const hand = new Hand({ id: 'h1', rank: 3 });
+      encodeJson(hand.toJson());
+      const edited = hand.toJson();
+      edited.set('rank', 4);
+      expect(encodeJson(edited)).toContain('"rank":4,');
+      edited.delete('rank');
+      expect(encodeJson(edited)).not.toContain('"rank"');
+      edited.clear();
+      expect(encodeJson(edited)).toBe('{}');
+    });
+
     it('reads a playing card without "suit" as a diamond, while a new one is a spade', () => {
       expect(Hand.fromJson(read('{"texture":0}')).suit).toBe('diamond');
       expect(new Hand().suit).toBe('spade');

@@ -48,6 +48,17 @@ describe('JSON codec', () => {
     );
   });
 
+  it('writes every text and key as JSON.stringify does, short or long', () => {
+    const text = fc.string({ unit: 'binary', maxLength: 100 });
+    fc.assert(
+      fc.property(text, text, (a, b) => {
+        expect(encodeJson(a)).toBe(JSON.stringify(a));
+        expect(encodeJson(new Map([[a, b]]))).toBe(JSON.stringify({ [a]: b }));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it('keeps keys that look like integers in text order', () => {
     const text = '{"b":1,"10":2,"2":3,"a":{"1":4.0,"0":5}}';
     const v = decodeJson(text) as Map<string, JsonValue>;

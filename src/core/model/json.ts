@@ -329,7 +329,87 @@ function realText(value: number): string {
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
 function stringText(s: string): string {
+  // Short texts (keys, ids, names) are scanned by hand: cheaper than a regular expression call.
+  if (s.length <= 64) {
+    for (let i = 0; i < s.length; i++) {
+      const c = s.charCodeAt(i);
+      if (c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0xd800 && c <= 0xdfff)) return JSON.stringify(s);
+    }
+    return `"${s}"`;
+  }
   return NEEDS_ESCAPE.test(s) ? JSON.stringify(s) : `"${s}"`;
+}
+
+// The written form of object keys: records repeat the same few keys in every card, so each is escaped once.
+const keyTexts = new Map<string, string>();
+
+function keyText(key: string): string {
+  let text = keyTexts.get(key);
+  if (text === undefined) {
+    text = stringText(key) + ':';
+    // Keys are the records' field names; a record keyed by ids (or anything unbounded) stops the cache growing.
+    if (keyTexts.size < 4096) keyTexts.set(key, text);
+  }
+  return text;
+}
+
+/** A JSON value that is not an array or an object. */
+export type JsonScalar = null | boolean | number | string;
+
+/** An object made by `flatJson`: it carries its written text until an entry changes. */
+class FlatJsonMap extends Map<string, JsonValue> {
+  text: string | null = null;
+
+  override set(key: string, value: JsonValue): this {
+    this.text = null;
+    return super.set(key, value);
+  }
+
+  override delete(key: string): boolean {
+    this.text = null;
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    this.text = null;
+    super.clear();
+  }
+}
+
+/** The values and text of an owner's last flat object (see `flatJson`). */
+export interface FlatText {
+  values: readonly JsonScalar[];
+  text: string;
+}
+
+/**
+ * The object of `keys` to `values` (scalars only). While `owner`'s values equal those of its last call, the
+ * object carries that call's text and the encoder writes it as it is: a save rewrites only the cards that
+ * changed. The text comes from the same values, so it is what the encoder would have written.
+ */
+export function flatJson(
+  keys: readonly string[],
+  values: JsonScalar[],
+  texts: WeakMap<object, FlatText>,
+  owner: object,
+): JsonMap {
+  const map = new FlatJsonMap();
+  for (let i = 0; i < keys.length; i++) map.set(keys[i]!, values[i]!);
+  const last = texts.get(owner);
+  if (last !== undefined && sameScalars(last.values, values)) {
+    map.text = last.text;
+  } else {
+    const text = write(map, 0);
+    texts.set(owner, { values, text });
+    map.text = text;
+  }
+  return map;
+}
+
+function sameScalars(a: readonly JsonScalar[], b: readonly JsonScalar[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function write(value: JsonValue, depth: number): string {
@@ -342,6 +422,7 @@ function write(value: JsonValue, depth: number): string {
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof JsonReal) return realText(Number.isFinite(value.value) ? value.value : finite(value.value));
   if (depth >= MAX_DEPTH) throw new RangeError('JSON: nesting too deep to write');
+  if (value instanceof FlatJsonMap && value.text !== null) return value.text;
   let out: string;
   if (Array.isArray(value)) {
     out = '[';
@@ -353,11 +434,12 @@ function write(value: JsonValue, depth: number): string {
   }
   out = '{';
   let first = true;
-  for (const [key, v] of value) {
+  // forEach, not for-of: no [key, value] pair is made for each entry.
+  value.forEach((v, key) => {
     if (first) first = false;
     else out += ',';
-    out += stringText(key) + ':' + write(v, depth + 1);
-  }
+    out += keyText(key) + write(v, depth + 1);
+  });
   return out + '}';
 }
 
