@@ -10,10 +10,13 @@ import { JokerType } from './jokerType';
 import { real, type JsonMap, type JsonValue } from './json';
 import { JsonFields } from './jsonFields';
 import type { Voucher } from './Voucher';
+import type { Random } from '../services/random';
 
 /** How a new playing card or joker is rolled: the vouchers of the player it is rolled for change the odds. */
 export interface CardRoll {
   readonly vouchers: readonly Voucher[];
+  /** The run's random source the roll draws from. */
+  readonly random: Random;
   /** A playing card always gets an enhancement (never stone). */
   readonly forceEnhance?: boolean;
 }

@@ -1,5 +1,5 @@
 import { tr } from '../services/i18n';
-import { nextDouble, nextInt, nextIntBetween, pick } from '../services/random';
+import { nextDouble, nextInt, nextIntBetween, pick, type Random } from '../services/random';
 import { CardTexture, CardType, ChallengeType, HandMaterial, HandSeal, HandSuit, VoucherType } from './enums';
 import { GameCard, editionExtra, type CardRoll } from './GameCard';
 import { JOKER_NUMBERS as N } from './jokerNumbers';
@@ -169,10 +169,10 @@ export class Hand extends GameCard {
     return words.join(' ');
   }
 
-  /** A plain card of a random rank from `from` to `to` and a random suit. */
-  static random(from = 1, to = 13): Hand {
-    const rank = nextIntBetween(from, to);
-    return new Hand({ rank, suit: pick(realSuits) });
+  /** A plain card of a random rank from `from` to `to` and a random suit, drawn from `random`. */
+  static random(random: Random, from = 1, to = 13): Hand {
+    const rank = nextIntBetween(random, from, to);
+    return new Hand({ rank, suit: pick(random, realSuits) });
   }
 
   /** The playing card's own short form, without the base keys and without "cardType". */
@@ -221,7 +221,7 @@ export class Hand extends GameCard {
   override copyWith(roll: CardRoll | false = false): Hand {
     const hand = new Hand({ rank: this.rank, suit: this.suit, material: this.material, seal: this.seal });
     hand.texture = this.texture;
-    if (roll !== false) rollCopy(hand, roll.forceEnhance ?? false, roll.vouchers);
+    if (roll !== false) rollCopy(hand, roll.forceEnhance ?? false, roll.vouchers, roll.random);
     return hand;
   }
 
@@ -261,9 +261,9 @@ const seals = HandSeal.members.filter((s) => s !== HandSeal.none);
  * The roll of a card handed out by the shop or a pack: 4 in 10 get an enhancement (always with
  * `forceEnhance`, never stone then), the rest lose it and roll an edition; 2 in 10 get a seal.
  */
-function rollCopy(hand: Hand, forceEnhance: boolean, vouchers: readonly Voucher[]): void {
-  if (nextInt(10) < 4 || forceEnhance) {
-    hand.material = pick(forceEnhance ? forcedEnhancements : enhancements);
+function rollCopy(hand: Hand, forceEnhance: boolean, vouchers: readonly Voucher[], random: Random): void {
+  if (nextInt(random, 10) < 4 || forceEnhance) {
+    hand.material = pick(random, forceEnhance ? forcedEnhancements : enhancements);
   } else {
     hand.material = HandMaterial.none;
     let a = 1;
@@ -271,7 +271,7 @@ function rollCopy(hand: Hand, forceEnhance: boolean, vouchers: readonly Voucher[
       if (v.type === VoucherType.texture_x2) a = 2;
       else if (v.type === VoucherType.texture_x4) a = 4;
     }
-    const r = nextDouble() * 100;
+    const r = nextDouble(random) * 100;
     hand.texture =
       r < 1.2 * a
         ? CardTexture.polychrome
@@ -281,7 +281,7 @@ function rollCopy(hand: Hand, forceEnhance: boolean, vouchers: readonly Voucher[
             ? CardTexture.foil
             : CardTexture.none;
   }
-  hand.seal = nextInt(10) > 1 ? HandSeal.none : pick(seals);
+  hand.seal = nextInt(random, 10) > 1 ? HandSeal.none : pick(random, seals);
 }
 
 /** Whether the cards cover all four suits, wild cards standing in for the missing ones. */

@@ -1,6 +1,6 @@
 import { DoubleExtension } from '../services/DoubleExtension';
 import { tr } from '../services/i18n';
-import { nextDouble } from '../services/random';
+import { nextDouble, type Random } from '../services/random';
 import { CardTexture, CardType, PlanetType, VoucherType } from './enums';
 import { GameCard, editionExtra, type CardRoll } from './GameCard';
 import type { Player } from './Player';
@@ -221,7 +221,7 @@ export class Joker extends GameCard {
     joker.powValue = this.powValue;
     joker.caretValue = this.caretValue;
     joker.descFormatter = this.descFormatter;
-    if (roll !== false) rollEdition(joker, roll.vouchers);
+    if (roll !== false) rollEdition(joker, roll.vouchers, roll.random);
     return joker;
   }
 
@@ -245,13 +245,13 @@ const rarityKeys: Record<JokerQuality, string> = {
 };
 
 /** The edition of a new joker: about 4 in 100 get one, more with the texture vouchers (the last decides). */
-function rollEdition(joker: Joker, vouchers: readonly Voucher[]): void {
+function rollEdition(joker: Joker, vouchers: readonly Voucher[], random: Random): void {
   let [a, b, c] = [2, 1.4, 0.3];
   for (const v of vouchers) {
     if (v.type === VoucherType.texture_x2) [a, b, c] = [4, 2.8, 0.9];
     else if (v.type === VoucherType.texture_x4) [a, b, c] = [8, 5.6, 2.1];
   }
-  const r = nextDouble() * 100;
+  const r = nextDouble(random) * 100;
   joker.texture =
     r < c
       ? CardTexture.polychrome

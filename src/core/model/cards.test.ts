@@ -325,10 +325,11 @@ describe('playing-card rules', () => {
 
   describe('randomised copy', () => {
     const roll = (values: number[], vouchers: VoucherType[] = [], forceEnhance = false) => {
-      installTestPlatform({ random: new ScriptedRandom(values) });
+      const random = new ScriptedRandom(values);
+      installTestPlatform({ random });
       const source = card(6, { suit: 'club', material: 'glass', seal: 'gold_seal' });
       source.texture = 'holographic';
-      return source.copyWith({ vouchers: vouchers.map(voucher), forceEnhance });
+      return source.copyWith({ vouchers: vouchers.map(voucher), forceEnhance, random });
     };
 
     it('enhances 4 in 10 copies from all eight enhancements, keeping the edition', () => {
@@ -431,10 +432,11 @@ describe('joker rules', () => {
     [15.999, 'negative', [VoucherType.texture_x4]],
     [16.0, 'none', [VoucherType.texture_x4]],
   ] as const)('rolls a new joker edition at r = %d: %s', (r, texture, vouchers) => {
-    installTestPlatform({ random: new ScriptedRandom([r / 100]) });
+    const random = new ScriptedRandom([r / 100]);
+    installTestPlatform({ random });
     const j = new Joker();
     j.texture = 'polychrome';
-    expect(j.copyWith({ vouchers: vouchers.map(voucher) }).texture).toBe(texture);
+    expect(j.copyWith({ vouchers: vouchers.map(voucher), random }).texture).toBe(texture);
   });
 });
 

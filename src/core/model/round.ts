@@ -24,6 +24,7 @@ import type { Scp } from './Scp';
 import type { Spectral } from './Spectral';
 import type { Tarot } from './Tarot';
 import type { Voucher } from './Voucher';
+import type { Random } from '../services/random';
 
 /** The run as the rules read and change it; the run driver (`GameManager`) implements it. */
 export interface RoundRun extends RunRules {
@@ -33,6 +34,8 @@ export interface RoundRun extends RunRules {
   readonly isLoaded: boolean;
   /** A duel is on show. */
   readonly showPvpBattle: boolean;
+  /** The source of every random draw of the run's rules (the platform's port, or a test's own). */
+  readonly random: Random;
   /** The run's own battle side. */
   readonly stats: RunBattle;
   /** The boss effect of the current stage, `none` off a boss stage. */

@@ -64,7 +64,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_club_mult_3: when(suit(HandSuit.club), mult(N.play_club_mult_3.mult)),
   play_8_add_1of4_tarot: (c) => {
     const { rank, chance } = N.play_8_add_1of4_tarot;
-    if (c.rank === rank && IntUtil.roll(chance, c.run.player))
+    if (c.rank === rank && IntUtil.roll(chance, c.run))
       score(c, { kind: 'joker', index: c.slot, generate: CardType.tarot });
     return null;
   },
@@ -74,7 +74,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_1_3_5_7_9_plus_31: when(rankIn(...N.play_1_3_5_7_9_plus_31.ranks, ACE), chips(N.play_1_3_5_7_9_plus_31.chips)),
   play_1_plus_20_mult_4: when(rankIn(ACE), [N.play_1_plus_20_mult_4.chips, N.play_1_plus_20_mult_4.mult, 0, 0]),
   play_face_coin_1of2_2: (c) =>
-    face(c) && IntUtil.roll(N.play_face_coin_1of2_2.chance, c.run.player) ? coins(N.play_face_coin_1of2_2.coins) : null,
+    face(c) && IntUtil.roll(N.play_face_coin_1of2_2.chance, c.run) ? coins(N.play_face_coin_1of2_2.coins) : null,
   play_copy_play_if_first_highcard: (c) => {
     if (c.player.hp !== c.player.hpMax || c.battle.handsInPlay.length !== 1) return null;
     const copy = c.card.copyWith(false);
@@ -117,7 +117,7 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_coin_4_x_play_gold: when((c) => c.card.material === HandMaterial.gold, coins(N.play_coin_4_x_play_gold.coins)),
   play_coin_x_play_diamond: when(suit(HandSuit.diamond), coins(N.play_coin_x_play_diamond.coins)),
   play_1of2_pow_3of2_x_play_heart: (c) =>
-    IntUtil.roll(N.play_1of2_pow_3of2_x_play_heart.chance, c.run.player) && c.card.suit === HandSuit.heart
+    IntUtil.roll(N.play_1of2_pow_3of2_x_play_heart.chance, c.run) && c.card.suit === HandSuit.heart
       ? factor(N.play_1of2_pow_3of2_x_play_heart.factor)
       : null,
   play_plus_50_x_play_spade: when(suit(HandSuit.spade), chips(N.play_plus_50_x_play_spade.chips)),

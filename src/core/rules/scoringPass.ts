@@ -148,13 +148,13 @@ class Pass implements ScoreSide {
           break;
         case HandMaterial.glass:
           pow += 1;
-          breaks = IntUtil.roll(4, this.run.player);
+          breaks = IntUtil.roll(4, this.run);
           break;
         case HandMaterial.luck:
-          if (IntUtil.roll(15, this.run.player)) {
+          if (IntUtil.roll(15, this.run)) {
             coin += 20;
             luckyTrigger = true;
-          } else if (IntUtil.roll(5, this.run.player)) {
+          } else if (IntUtil.roll(5, this.run)) {
             mult += 20;
             luckyTrigger = true;
           }
@@ -267,7 +267,7 @@ export function calculate(ctx: RoundContext, played: readonly Hand[], held: read
       const slot = active[k]![1];
       if (joker.type === JokerType.hand_1of2_coin_x_hand_face) {
         const { chance, coins } = N.hand_1of2_coin_x_hand_face;
-        if (card.isFaceFor(run.player) && IntUtil.roll(chance, run.player))
+        if (card.isFaceFor(run.player) && IntUtil.roll(chance, run))
           score(pass, { kind: 'hold', index: held.indexOf(card), coin: coins });
       } else if (joker.type === JokerType.hand_retrigger) {
         pass.handCount(card, slot);

@@ -33,6 +33,7 @@ import type { Voucher } from '../model/Voucher';
 import { BattleManager } from '../rules/BattleManager';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { NotificationCenter } from '../services/NotificationCenter';
+import { portRandom, type Random } from '../services/random';
 import * as buying from './buying';
 import * as catalogueLoading from './catalogueLoading';
 import * as consumables from './consumables';
@@ -75,6 +76,11 @@ export class GameManager extends Observable implements RoundRun {
   /** The daily challenge's date as yyyymmdd (20240131) while one is played, else 0. */
   dailySeed = 0;
   player = new Player();
+  /**
+   * The source of the run's random draws, handed to every rule with the run: the platform's port, read at
+   * each draw; a test may set a seeded or scripted one.
+   */
+  random: Random = portRandom;
 
   /** The run's statistics, which the player's battle side keeps. */
   get stats(): BattleManager {
@@ -378,7 +384,11 @@ export class GameManager extends Observable implements RoundRun {
 
   /** Chooses new targets (rank, suit, hand kind) for the jokers of the kinds that carry one. */
   targetJokers(jokers: readonly Joker[]): void {
-    targets.targetJokers(jokers, { deck: this.player.hands, commonKinds: Planet.commonPlanetTypes(this) });
+    targets.targetJokers(jokers, {
+      deck: this.player.hands,
+      commonKinds: Planet.commonPlanetTypes(this),
+      random: this.random,
+    });
   }
 
   /** Opens the choice of `cards` (a pack, a skip reward, a consumable needing targets), or closes it. */

@@ -91,7 +91,7 @@ const saleEffects: Partial<Record<JokerType, SaleEffect>> = {
   },
   rule_copy_joker_if_sell_after_2_round: (c, sold) => {
     if (sold.counter !== 2 || c.player.jokers.length === 0) return;
-    const copy = pick(c.player.jokers).copyWith(false);
+    const copy = pick(c.game.random, c.player.jokers).copyWith(false);
     if (copy.texture === CardTexture.negative) copy.texture = CardTexture.none;
     c.player.addJokers([copy]);
   },
@@ -101,7 +101,7 @@ const saleEffects: Partial<Record<JokerType, SaleEffect>> = {
   exorcise: (c, sold) => {
     if (sold.counter !== 2) return;
     const candidates = c.player.jokers.filter((j) => j.texture !== CardTexture.negative);
-    if (candidates.length > 0) pick(candidates).texture = CardTexture.negative;
+    if (candidates.length > 0) pick(c.game.random, candidates).texture = CardTexture.negative;
   },
 };
 

@@ -394,7 +394,7 @@ describe('texts', () => {
 
   it('hands providers and text to copies, which read their own fields', () => {
     const joker = attached(JokerType.birdie, { target: 1, counter: 1 }, '{} X{}');
-    const copy = joker.copyWith({ vouchers: [] });
+    const copy = joker.copyWith({ vouchers: [], random: gm.random });
     copy.counter = 5;
     expect([copy.powValue, copy.descFormatter]).toEqual([joker.powValue, joker.descFormatter]);
     expect([copy.powValue(copy), text(copy), text(joker)]).toEqual([1, '\u2663\uFE0F X2', '\u2663\uFE0F X1.2']);

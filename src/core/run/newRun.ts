@@ -143,7 +143,7 @@ const deckSteps: Record<DeckType, ((s: Setup) => void) | null> = {
   anaglyph_deck: null,
   plasma_deck: null,
   erratic_deck: (s) => {
-    s.deck = Array.from({ length: 52 }, () => Hand.random());
+    s.deck = Array.from({ length: 52 }, () => Hand.random(s.gm.random));
   },
   none_deck: null,
 };
@@ -357,11 +357,11 @@ function dealLevels(gm: GameManager): Level[] {
       const level = new Level({ level: ante, stage });
       if (stage < 2) {
         level.icon = `${ante + 1}_${stage + 1}`;
-        if (gm.buffs.length > 0) level.buff = pick(gm.buffs);
+        if (gm.buffs.length > 0) level.buff = pick(gm.random, gm.buffs);
       } else {
         const candidates = gm.debuffs.filter((d) => d.minLevel <= ante);
         if (candidates.length > 0) {
-          const debuff = pick(candidates);
+          const debuff = pick(gm.random, candidates);
           level.debuff = debuff;
           // No boss effect repeats within a run.
           removeWhere(gm.debuffs, (d) => d.type === debuff.type);

@@ -91,8 +91,8 @@ export const roundEndEffects: Partial<Record<JokerType, RoundEndEffect>> = {
     const g = Math.min((c.gm.player.coin / 100) * (joker.counter * step + share), max);
     if (g > 0) jokerEvent(c, i, Math.trunc(g));
   },
-  mahjong: (joker) => {
-    joker.coin = mahjongCoins[nextInt(mahjongCoins.length)]!;
+  mahjong: (joker, _i, c) => {
+    joker.coin = mahjongCoins[nextInt(c.gm.random, mahjongCoins.length)]!;
   },
   exorcise: (joker) => {
     joker.counter = Math.min(N.exorcise.rounds, joker.counter + 1);

@@ -56,7 +56,7 @@ function favouriteKind(c: RunContext): PlanetType {
   const played = [...c.battle.runPlayPlanetCounts].filter(([kind]) => kind !== PlanetType.none);
   const most = Math.max(0, ...played.map(([, n]) => n));
   const tied = played.filter(([, n]) => n === most && n > 0).map(([kind]) => kind);
-  return pick(tied.length > 0 ? tied : realKinds);
+  return pick(c.game.random, tied.length > 0 ? tied : realKinds);
 }
 
 /** One voucher of a random chain, as the shop offers them: not the ante-lowering chain in the first ante. */
@@ -66,7 +66,7 @@ function giveChainVoucher(c: RunContext): void {
     (chain) => chain.length > 0 && !(gm.currentLevel === 0 && chain[0]!.type === VoucherType.level_hp_minus_1),
   );
   if (chains.length === 0) return;
-  c.player.addVoucher(pick(chains)[0]!);
+  c.player.addVoucher(pick(c.game.random, chains)[0]!);
 }
 
 /** Takes the cards out of the deck, the dealt cards, the hand and every pile of the round. */
@@ -99,7 +99,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
         nothingHappened();
         return;
       }
-      const chosen = pick(u.player.jokers);
+      const chosen = pick(u.game.random, u.player.jokers);
       u.player.addJokers(Array.from({ length: S.scp_015.copies }, () => chosen.copyWith(false)));
       const gm = u.game;
       if (gm.currentLevel === 7 || gm.currentLevel >= 15) {
@@ -121,7 +121,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
         nothingHappened();
         return;
       }
-      const chosen = pick(u.player.consumed);
+      const chosen = pick(u.game.random, u.player.consumed);
       if (chosen instanceof Tarot) u.player.addTarots(negativeCopies(() => chosen.copyWith()));
       else if (chosen instanceof Planet) u.player.addPlanets(negativeCopies(() => chosen.copyWith()));
       else if (chosen instanceof Spectral) u.player.addSpectrals(negativeCopies(() => chosen.copyWith()));
@@ -130,7 +130,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
   scp_033: {
     apply: (u) => {
       const vouchers = u.player.vouchers;
-      if (vouchers.length > 0) vouchers.splice(vouchers.indexOf(pick(vouchers)), 1);
+      if (vouchers.length > 0) vouchers.splice(vouchers.indexOf(pick(u.game.random, vouchers)), 1);
       for (let i = 0; i < S.scp_033.vouchers; i++) giveChainVoucher(u);
       u.player.notifyListeners();
     },
@@ -138,7 +138,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
   scp_035: {
     apply: (u) => {
       const mortal = u.player.jokers.filter((j) => !isEternal(j));
-      if (mortal.length > 0) u.player.removeJoker(pick(mortal));
+      if (mortal.length > 0) u.player.removeJoker(pick(u.game.random, mortal));
       const drawn = ListExtension.random(u.game, Joker, u.game.jokers, 1, {
         withRemove: true,
         filter: (j) => j.type === JokerType.mix_pow_x_destroy_face_history,
@@ -179,7 +179,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
       // An empty deck has no card to keep, and paying for minus one card would take coins.
       if (deck.length === 0) return;
       u.player.addCoin(S.scp_085.coinsPerCard * (deck.length - 1));
-      const kept = pick(deck);
+      const kept = pick(u.game.random, deck);
       removeFromRun(u, new Set(deck.filter((card) => card !== kept)));
       u.player.hands = [kept];
     },
@@ -202,15 +202,15 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
   scp_178: later,
   scp_179: {
     apply: (u) => {
-      if (IntUtil.roll(S.scp_179.chance, u.player)) levelAll(u, S.scp_179.levels);
+      if (IntUtil.roll(S.scp_179.chance, u.game)) levelAll(u, S.scp_179.levels);
       else nothingHappened();
     },
   },
   scp_229: {
     reopens: emptySelection,
     apply: (u) => {
-      const rank = nextIntBetween(1, 13);
-      const suit = pick(effectSuits);
+      const rank = nextIntBetween(u.game.random, 1, 13);
+      const suit = pick(u.game.random, effectSuits);
       const cards = currentSelection(u);
       for (const card of cards) {
         card.rank = rank;
@@ -246,7 +246,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
         nothingHappened();
         return;
       }
-      pick(candidates).texture = CardTexture.none;
+      pick(u.game.random, candidates).texture = CardTexture.none;
       u.player.addCoin(S.scp_826.coins);
     },
   },
@@ -261,7 +261,7 @@ export const scpEffects: EffectTable<ScpType, Scp> = {
     apply: (u) => {
       for (const card of u.player.hands) {
         if (!isPlain(card)) continue;
-        const rolled = card.copyWith({ vouchers: u.player.vouchers, forceEnhance: true });
+        const rolled = card.copyWith({ vouchers: u.player.vouchers, forceEnhance: true, random: u.game.random });
         card.texture = rolled.texture;
         card.material = rolled.material;
         card.seal = rolled.seal;

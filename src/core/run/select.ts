@@ -58,8 +58,8 @@ function offered(gm: GameManager, battle: BattleManager, cards: readonly GameCar
   const player = gm.player;
   if (first instanceof Tarot && player.hasVoucher(VoucherType.spectral_in_tarot_pack)) {
     for (let i = 0; i < list.length; i++) {
-      if (IntUtil.roll(VOUCHER_NUMBERS.spectral_in_tarot_pack.chance, gm.player) && gm.spectrals.length > 0)
-        list[i] = pick(gm.spectrals).copy();
+      if (IntUtil.roll(VOUCHER_NUMBERS.spectral_in_tarot_pack.chance, gm) && gm.spectrals.length > 0)
+        list[i] = pick(gm.random, gm.spectrals).copy();
     }
   } else if (first instanceof Planet && player.hasVoucher(VoucherType.planet_prefer_in_pack)) {
     const kind = preferredKind(battle.runPlayPlanetCounts);
@@ -101,7 +101,7 @@ export function setShowSelect(
   gm.player.jokers.forEach((joker, index) => {
     if (
       joker.type === JokerType.mix_1of2_add_tarot_if_pack_open &&
-      IntUtil.roll(N.mix_1of2_add_tarot_if_pack_open.chance, gm.player)
+      IntUtil.roll(N.mix_1of2_add_tarot_if_pack_open.chance, gm)
     ) {
       score(scoreSide(gm, battle), { kind: 'joker', index, generate: CardType.tarot });
     }

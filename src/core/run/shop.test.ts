@@ -84,7 +84,7 @@ describe('the pack table', () => {
     expect(total).toBeCloseTo(22.42, 10);
     const n = 22420;
     random.push(...Array.from({ length: n }, (_, i) => (i + 0.5) / n));
-    const drawn = Array.from({ length: n }, () => drawPackRow(table));
+    const drawn = Array.from({ length: n }, () => drawPackRow(table, gm.random));
     table.forEach((row) => {
       const count = drawn.filter((r) => r === row).length;
       expect(Math.abs(count - row.weight * 1000)).toBeLessThanOrEqual(1);

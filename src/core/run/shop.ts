@@ -11,7 +11,7 @@ import { Spectral } from '../model/Spectral';
 import { Tarot } from '../model/Tarot';
 import type { Voucher } from '../model/Voucher';
 import { ListExtension } from '../services/ListExtension';
-import { nextDouble, nextInt, pick } from '../services/random';
+import { nextDouble, nextInt, pick, type Random } from '../services/random';
 import type { GameManager } from './GameManager';
 import { SHOP_BASE_LOTS, VOUCHER_NUMBERS as V } from '../model/cardNumbers';
 
@@ -77,7 +77,7 @@ export function slotBag(gm: GameManager): CardType[] {
 /** The kind of one slot, drawn uniformly from its bag. */
 export function drawSlotKind(gm: GameManager): CardType {
   const bag = slotBag(gm);
-  return bag[nextInt(bag.length)]!;
+  return bag[nextInt(gm.random, bag.length)]!;
 }
 
 /** A joker slot: a held free-joker reward (used up here) decides the rarities, the price and the edition. */
@@ -88,7 +88,7 @@ function jokerSlot(gm: GameManager): Joker | null {
     j.rarity !== JokerQuality.legendary && (rarities === null || rarities.includes(j.rarity));
   const [drawn] = ListExtension.random(gm, Joker, gm.jokers, 1, { withRemove: true, filter });
   if (drawn === undefined) return null;
-  const joker = drawn.copyWith({ vouchers: gm.player.vouchers });
+  const joker = drawn.copyWith({ vouchers: gm.player.vouchers, random: gm.random });
   if (row !== undefined) {
     joker.isFree = true;
     if (row.edition !== null) joker.texture = row.edition;
@@ -101,7 +101,7 @@ function consumableSlot<T extends Planet | Tarot | Spectral>(gm: GameManager, po
   const recall = gm.player.hasJoker(JokerType.rule_card_recall);
   const shown = new Set(gm.shopCards.filter((c) => c.cardType === pool[0]?.cardType).map((c) => kindOf(c)));
   const candidates = pool.filter((c) => recall || !shown.has(kindOf(c)));
-  return candidates.length === 0 ? null : (pick(candidates).copy() as T);
+  return candidates.length === 0 ? null : (pick(gm.random, candidates).copy() as T);
 }
 
 function kindOf(card: GameCard): string {
@@ -113,7 +113,7 @@ function slotCard(gm: GameManager, kind: CardType, common: readonly PlanetType[]
     case CardType.hand: {
       if (gm.hands.length === 0) return null;
       const enhanced = gm.player.hasVoucher(VoucherType.shop_with_enhanced_standard_card);
-      return pick(gm.hands).copyWith(enhanced && { vouchers: gm.player.vouchers });
+      return pick(gm.random, gm.hands).copyWith(enhanced && { vouchers: gm.player.vouchers, random: gm.random });
     }
     case CardType.joker:
       return jokerSlot(gm);
@@ -152,10 +152,10 @@ export function packTable(gm: GameManager): PackRow[] {
   ];
 }
 
-/** One pack drawn by weight: a uniform point on the summed weights, and the row it falls in. */
-export function drawPackRow(table: readonly PackRow[]): PackRow {
+/** One pack drawn by weight from `random`: a uniform point on the summed weights, and the row it falls in. */
+export function drawPackRow(table: readonly PackRow[], random: Random): PackRow {
   const total = table.reduce((sum, row) => sum + row.weight, 0);
-  const x = nextDouble() * total;
+  const x = nextDouble(random) * total;
   let running = 0;
   for (const row of table) {
     running += row.weight;
@@ -183,14 +183,16 @@ function packCards(gm: GameManager, row: PackRow, common: readonly PlanetType[])
     case CardType.hand:
       return gm.hands.length === 0
         ? []
-        : Array.from({ length: n }, () => pick<Hand>(gm.hands).copyWith({ vouchers: gm.player.vouchers }));
+        : Array.from({ length: n }, () =>
+            pick<Hand>(gm.random, gm.hands).copyWith({ vouchers: gm.player.vouchers, random: gm.random }),
+          );
     default:
       return [];
   }
 }
 
 function drawPack(gm: GameManager, table: readonly PackRow[], common: readonly PlanetType[]): GameCard {
-  const row = drawPackRow(table);
+  const row = drawPackRow(table, gm.random);
   // The weight belongs to the table only.
   const pack = GameCard.pack(row.level, row.type, 0);
   pack.cards = packCards(gm, row, common);
@@ -208,7 +210,7 @@ export function addVoucher(gm: GameManager): void {
     (group) => group.length > 0 && (gm.currentLevel !== 0 || !lowersAnte(group[0])),
   );
   if (candidates.length === 0) return;
-  const voucher = pick(candidates)[0];
+  const voucher = pick(gm.random, candidates)[0];
   if (voucher === undefined) return;
   gm.shopVouchers.push(voucher);
   for (const group of gm.vouchers) {

@@ -78,7 +78,10 @@ const rewardRules: Record<BuffType, RewardRule> = {
   shop_new_voucher: kept,
   boss_roll: { style: 'once', apply: rollBoss },
   pack_hand: pack(
-    ({ gm }) => Array.from({ length: 5 }, () => Hand.random().copyWith({ vouchers: gm.player.vouchers })),
+    ({ gm }) =>
+      Array.from({ length: 5 }, () =>
+        Hand.random(gm.random).copyWith({ vouchers: gm.player.vouchers, random: gm.random }),
+      ),
     SelectType.get2in5,
     2,
   ),
@@ -115,7 +118,7 @@ const rewardRules: Record<BuffType, RewardRule> = {
   history_5_coin_per_skip: coins(({ battle }) => (battle.runSkipCount - 1) * 5),
   upgrade_1_planet_3: {
     style: 'instance',
-    apply: ({ gm }) => gm.player.planetLevelUp(pick(Planet.commonPlanetTypes(gm)), { number: 3 }),
+    apply: ({ gm }) => gm.player.planetLevelUp(pick(gm.random, Planet.commonPlanetTypes(gm)), { number: 3 }),
   },
   coin_double_max_40: coins(({ gm }) => Math.min(40, gm.player.coin)),
 };

@@ -43,7 +43,11 @@ function destroyOneAddNew(count: number, from: number, to: number): EffectRow<Sp
       const toHold = u.battle.handsInHold.length > 0;
       if (destroyFromSelection(u, 1).length === 0) return;
       const added = Array.from({ length: count }, () =>
-        Hand.random(from, to).copyWith({ vouchers: u.player.vouchers, forceEnhance: true }),
+        Hand.random(u.game.random, from, to).copyWith({
+          vouchers: u.player.vouchers,
+          forceEnhance: true,
+          random: u.game.random,
+        }),
       );
       u.player.addHand(added, { toHold });
       if (fromDealt) u.game.selectHands.push(...added);
@@ -76,8 +80,8 @@ export const spectralEffects: EffectTable<SpectralType, Spectral> = {
   destry_1_add_2_ace: destroyOneAddNew(S.destry_1_add_2_ace.cards, 1, 1),
   destry_1_add_4_number: destroyOneAddNew(S.destry_1_add_4_number.cards, 1, S.destry_1_add_4_number.highestRank),
   gold_seal_1: seal(HandSeal.gold_seal),
-  texture_1: eachTarget<Spectral>((card) => {
-    card.texture = pick(rolledEditions);
+  texture_1: eachTarget<Spectral>((card, u) => {
+    card.texture = pick(u.game.random, rolledEditions);
   }),
   create_1_joker2_empty_coin: {
     apply: (u) => {
@@ -90,7 +94,7 @@ export const spectralEffects: EffectTable<SpectralType, Spectral> = {
   suit_all: {
     reopens: emptySelection,
     apply: (u) => {
-      const suit = pick(effectSuits);
+      const suit = pick(u.game.random, effectSuits);
       changeSelection(u, (card) => {
         card.suit = suit;
       });
@@ -99,7 +103,7 @@ export const spectralEffects: EffectTable<SpectralType, Spectral> = {
   rank_all_minus_hand_size: {
     reopens: emptySelection,
     apply: (u) => {
-      const rank = nextIntBetween(1, 13);
+      const rank = nextIntBetween(u.game.random, 1, 13);
       const changed = changeSelection(u, (card) => {
         card.rank = rank;
       });
@@ -136,7 +140,7 @@ export const spectralEffects: EffectTable<SpectralType, Spectral> = {
         nothingHappened();
         return;
       }
-      const chosen = pick(jokers);
+      const chosen = pick(u.game.random, jokers);
       const copy = chosen.copyWith(false);
       if (copy.texture === CardTexture.negative) copy.texture = CardTexture.none;
       keepJokers(
@@ -153,7 +157,7 @@ export const spectralEffects: EffectTable<SpectralType, Spectral> = {
         nothingHappened();
         return;
       }
-      const chosen = pick(jokers);
+      const chosen = pick(u.game.random, jokers);
       chosen.texture = CardTexture.polychrome;
       keepJokers(
         u,

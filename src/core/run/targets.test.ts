@@ -6,6 +6,7 @@ import { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
 import { BattleManager } from '../rules/BattleManager';
 import { ListExtension } from '../services/ListExtension';
+import { portRandom } from '../services/random';
 import { installTestPlatform } from '../testing/testPlatform';
 import { GameManager } from './GameManager';
 import { targetJokers, type TargetContext } from './targets';
@@ -25,7 +26,11 @@ const deck = () => [
 ];
 let ctx: TargetContext;
 beforeEach(() => {
-  ctx = { deck: deck(), commonKinds: [PlanetType.highCard, PlanetType.onePair, PlanetType.flush] };
+  ctx = {
+    deck: deck(),
+    commonKinds: [PlanetType.highCard, PlanetType.onePair, PlanetType.flush],
+    random: portRandom,
+  };
 });
 
 describe('targetJokers', () => {
@@ -68,7 +73,7 @@ describe('targetJokers', () => {
   it('falls back to high card when the only kind is the present one, and to an ace of spades on an empty deck', () => {
     const kindJoker = new Joker({ type: JokerType.play_vary_planet_coin_4, target: kind('highCard') });
     const cardJoker = new Joker({ type: JokerType.play_pow_2_if_play_vary_suit_rank });
-    targetJokers([kindJoker, cardJoker], { deck: [], commonKinds: [PlanetType.highCard] });
+    targetJokers([kindJoker, cardJoker], { deck: [], commonKinds: [PlanetType.highCard], random: portRandom });
     expect(kindJoker.target).toBe(kind('highCard'));
     expect([cardJoker.target, cardJoker.target2]).toEqual([1, suit('spade')]);
   });

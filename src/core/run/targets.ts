@@ -5,7 +5,7 @@ import { HandSuit, PlanetType } from '../model/enums';
 import type { Hand } from '../model/Hand';
 import type { Joker } from '../model/Joker';
 import type { JokerType } from '../model/jokerType';
-import { nextInt, pick } from '../services/random';
+import { nextInt, pick, type Random } from '../services/random';
 
 /** What the targets are drawn from. */
 export interface TargetContext {
@@ -13,6 +13,8 @@ export interface TargetContext {
   deck: readonly Hand[];
   /** The hand kinds planets are offered for (`Planet.commonPlanetTypes`). */
   commonKinds: readonly PlanetType[];
+  /** The run's random source. */
+  random: Random;
 }
 
 const realSuits: readonly HandSuit[] = [HandSuit.diamond, HandSuit.club, HandSuit.heart, HandSuit.spade];
@@ -20,7 +22,7 @@ const realSuits: readonly HandSuit[] = [HandSuit.diamond, HandSuit.club, HandSui
 /** A uniformly drawn deck card's rank and suit; an empty deck stands for an ace of spades. */
 function deckCard(ctx: TargetContext): { rank: number; suit: HandSuit } {
   if (ctx.deck.length === 0) return { rank: 1, suit: HandSuit.spade };
-  const card = ctx.deck[nextInt(ctx.deck.length)]!;
+  const card = ctx.deck[nextInt(ctx.random, ctx.deck.length)]!;
   return { rank: card.rank, suit: card.suit };
 }
 
@@ -33,16 +35,21 @@ const newRank = (joker: Joker, ctx: TargetContext): void => {
   joker.target = deckCard(ctx).rank;
 };
 
-const newSuit = (joker: Joker): void => {
+const newSuit = (joker: Joker, ctx: TargetContext): void => {
   const present = presentMember(joker.target, HandSuit.members);
-  joker.target = HandSuit.position(pick(realSuits.filter((s) => s !== present)));
+  joker.target = HandSuit.position(
+    pick(
+      ctx.random,
+      realSuits.filter((s) => s !== present),
+    ),
+  );
 };
 
 const targetRules: Partial<Record<JokerType, (joker: Joker, ctx: TargetContext) => void>> = {
   play_vary_planet_coin_4: (joker, ctx) => {
     const present = presentMember(joker.target, PlanetType.members);
     const kinds = ctx.commonKinds.filter((k) => k !== present);
-    joker.target = PlanetType.position(kinds.length === 0 ? PlanetType.highCard : pick(kinds));
+    joker.target = PlanetType.position(kinds.length === 0 ? PlanetType.highCard : pick(ctx.random, kinds));
   },
   mix_coin_5_x_vary_discard_rank: newRank,
   love_from_usa: newRank,

@@ -92,12 +92,12 @@ export const tarotEffects: EffectTable<TarotType, Tarot> = {
   texture_1of4_joker: {
     apply: (u) => {
       const plain = u.player.jokers.filter((j) => j.texture === CardTexture.none);
-      if (!IntUtil.roll(TAROT_NUMBERS.texture_1of4_joker.chance, u.player) || plain.length === 0) {
+      if (!IntUtil.roll(TAROT_NUMBERS.texture_1of4_joker.chance, u.game) || plain.length === 0) {
         nothingHappened();
         return;
       }
-      const joker = pick(plain);
-      joker.texture = pick(rolledEditions);
+      const joker = pick(u.game.random, plain);
+      joker.texture = pick(u.game.random, rolledEditions);
       joker.isChanged = true;
     },
   },

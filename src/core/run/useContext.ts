@@ -48,12 +48,12 @@ export function noTargets(u: UseContext<GameCard>): boolean {
 }
 
 /** A row that changes each chosen target and highlights it; with none it reopens the choice. */
-export function eachTarget<C extends GameCard>(change: (card: Hand) => void): EffectRow<C> {
+export function eachTarget<C extends GameCard>(change: (card: Hand, u: UseContext<C>) => void): EffectRow<C> {
   return {
     reopens: noTargets,
     apply: (u) => {
       for (const card of u.targets) {
-        change(card);
+        change(card, u);
         card.isChanged = true;
       }
     },

@@ -16,7 +16,7 @@ function hitsOverOutcomes(n: number, k: number): number {
   for (let r = 0; r < m; r++) {
     installTestPlatform({ random: new ScriptedRandom([(r + 0.5) / m]) });
     GameManager.shared.player.jokers = doublers(k);
-    if (IntUtil.roll(n, GameManager.shared.player)) hits++;
+    if (IntUtil.roll(n, GameManager.shared)) hits++;
   }
   return hits;
 }
@@ -39,14 +39,20 @@ describe('IntUtil.roll', () => {
   it('hits on the highest draw when n is 0 or below', () => {
     for (const n of [0, -1, -100]) {
       installTestPlatform({ random: new ScriptedRandom([0.999999]) });
-      expect(IntUtil.roll(n, GameManager.shared.player)).toBe(true);
+      expect(IntUtil.roll(n, GameManager.shared)).toBe(true);
     }
+  });
+
+  it("draws from the run's own random source, not from the platform's", () => {
+    installTestPlatform({ random: new ScriptedRandom([0.9, 0.9]) });
+    const run = { player: GameManager.shared.player, random: new ScriptedRandom([0.1, 0.3]) };
+    expect([IntUtil.roll(4, run), IntUtil.roll(4, run)]).toEqual([true, false]);
   });
 
   it("counts only the run's own player's doubling jokers, not other kinds nor the duel opponent's", () => {
     installTestPlatform({ random: new ScriptedRandom([0.25]) });
     GameManager.shared.player.jokers = [new Joker({ type: JokerType.rule_card_recall })];
     PvpBattleManager.manager.player2.jokers = doublers(3);
-    expect(IntUtil.roll(4, GameManager.shared.player)).toBe(false);
+    expect(IntUtil.roll(4, GameManager.shared)).toBe(false);
   });
 });

@@ -65,6 +65,17 @@ describe('ListExtension.random, common steps', () => {
     expect(ListExtension.random(GameManager.shared, kind, pool, 2, { filter: () => false })).toEqual([]);
   });
 
+  it("draws from the run's own random source, the stake sticker too, not from the platform's", () => {
+    const gm = GameManager.shared;
+    gm.currentStakeType = StakeType.black_stake;
+    script(0.99, 0.99); // the platform's draws would take the last joker and miss the sticker
+    gm.random = new ScriptedRandom([0, 0]);
+    const [drawn] = ListExtension.random(gm, Joker, jokers(J.indep_mult_4, J.play_heart_mult_3), 1, {
+      withRemove: true,
+    });
+    expect([drawn?.type, drawn?.isExternal]).toEqual([J.indep_mult_4, true]);
+  });
+
   it('draws distinct playing cards as the deck’s own objects', () => {
     start(new SeededRandom(11));
     const cards = deck(20);

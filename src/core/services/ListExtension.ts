@@ -5,7 +5,7 @@ import { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
 import type { RoundRun } from '../model/round';
 import { GameCenterManager } from './GameCenterManager';
-import { nextInt } from './random';
+import { nextInt, type Random } from './random';
 
 /**
  * A card class standing for the pool's element kind: TypeScript keeps no type arguments at run time, and the
@@ -13,10 +13,13 @@ import { nextInt } from './random';
  */
 export type CardKind<T extends GameCard> = abstract new (...args: never[]) => T;
 
-/** What a draw reads and changes of the run: its player, the unlocked kinds, the stake and its own battle side. */
+/**
+ * What a draw reads and changes of the run: its player, the unlocked kinds, the stake, its own battle side and
+ * its random source.
+ */
 export type DrawRun = Pick<
   RoundRun,
-  'player' | 'gameUnlockJokerTypes' | 'selectHands' | 'currentStakeType' | 'targetJokers' | 'stats'
+  'player' | 'gameUnlockJokerTypes' | 'selectHands' | 'currentStakeType' | 'targetJokers' | 'stats' | 'random'
 >;
 
 export interface RandomOptions<T> {
@@ -37,21 +40,21 @@ const pvpExcluded: ReadonlySet<JokerType> = new Set([
 ]);
 
 /** The stake stickers, each given on a hit of 3 in 10; only these exact stakes give one. */
-const stickers: Partial<Record<StakeType, (joker: Joker) => void>> = {
+const stickers: Partial<Record<StakeType, (joker: Joker, random: Random) => void>> = {
   // A miss leaves the mark as it was: the pool's jokers may be eternal already (a challenge marks them so).
-  [StakeType.black_stake]: (joker) => {
-    if (stickerHit()) joker.isExternal = true;
+  [StakeType.black_stake]: (joker, random) => {
+    if (stickerHit(random)) joker.isExternal = true;
   },
-  [StakeType.orange_stake]: (joker) => {
-    if (stickerHit()) joker.countdown = 5;
+  [StakeType.orange_stake]: (joker, random) => {
+    if (stickerHit(random)) joker.countdown = 5;
   },
-  [StakeType.gold_stake]: (joker) => {
-    if (stickerHit()) joker.isRent = true;
+  [StakeType.gold_stake]: (joker, random) => {
+    if (stickerHit(random)) joker.isRent = true;
   },
 };
 
-function stickerHit(): boolean {
-  return nextInt(10) < 3;
+function stickerHit(random: Random): boolean {
+  return nextInt(random, 10) < 3;
 }
 
 function isEligible(gm: DrawRun, joker: Joker, recall: boolean): boolean {
@@ -91,14 +94,14 @@ function settleJokers(gm: DrawRun, jokers: readonly Joker[], withRemove: boolean
   if (!withRemove) return;
   gm.stats.runDiscardJokers.push(...jokers.map((j) => j.type));
   const sticker = stickers[gm.currentStakeType];
-  if (sticker !== undefined) for (const joker of jokers) sticker(joker);
+  if (sticker !== undefined) for (const joker of jokers) sticker(joker, gm.random);
 }
 
 /** Up to `size` random candidates; playing cards as themselves, other cards as copies (again and again with recall). */
-function drawPass<T extends GameCard>(candidates: T[], size: number, recall: boolean): T[] {
+function drawPass<T extends GameCard>(random: Random, candidates: T[], size: number, recall: boolean): T[] {
   const result: T[] = [];
   for (let i = 0; i < size && candidates.length > 0; i++) {
-    const at = nextInt(candidates.length);
+    const at = nextInt(random, candidates.length);
     const card = candidates[at]!;
     const isPlayingCard = card instanceof Hand;
     result.push(isPlayingCard ? card : (card.copy() as T));
@@ -137,7 +140,7 @@ function random<T extends GameCard>(
       passSize = candidates.length;
     }
   }
-  const result = drawPass(candidates, passSize, recall);
+  const result = drawPass(run.random, candidates, passSize, recall);
   if ((kind as unknown) === Hand && withRemove) removeFromRun(run, result as unknown as Hand[]);
   if (isJoker) settleJokers(run, result as unknown as Joker[], withRemove);
   if (passSize >= n || exhausted) return result;

@@ -192,7 +192,7 @@ function afterPlayDebuff(battle: BattleManager, round: RoundState, player: Playe
       for (let k = 0; k < DEBUFF_NUMBERS.play_discard_2.cards; k++) {
         const hold = battle.handsInHold;
         if (hold.length === 0) break;
-        battle.handsInDiscard.push(...hold.splice(nextInt(hold.length), 1));
+        battle.handsInDiscard.push(...hold.splice(nextInt(round.run.random, hold.length), 1));
       }
       break;
     case DebuffType.play_decrease_planet:

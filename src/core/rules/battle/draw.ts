@@ -4,7 +4,7 @@ import { DEBUFF_NUMBERS } from '../../model/cardNumbers';
 import { ChallengeType, DebuffType, HandSuit, PlanetType, TutorialStep } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
 import { IntUtil } from '../../services/IntUtil';
-import { nextInt } from '../../services/random';
+import { nextInt, type Random } from '../../services/random';
 import { SoundManager } from '../../services/SoundManager';
 import type { BattleManager } from '../BattleManager';
 import { gateStep } from './tutorialGate';
@@ -60,14 +60,14 @@ const tutorialDeals: Partial<
 };
 
 /** Takes one card from a random position of the draw pile, refilling it first; null when every pile is empty. */
-function takeRandom(battle: BattleManager): Hand | null {
+function takeRandom(battle: BattleManager, random: Random): Hand | null {
   if (battle.handsInDraw.length === 0) {
     battle.handsInDraw = [...battle.handsInDiscard, ...battle.handsInPlayed];
     battle.handsInDiscard = [];
     battle.handsInPlayed = [];
     if (battle.handsInDraw.length === 0) return null;
   }
-  const [card] = battle.handsInDraw.splice(nextInt(battle.handsInDraw.length), 1);
+  const [card] = battle.handsInDraw.splice(nextInt(random, battle.handsInDraw.length), 1);
   card!.isDisable = false;
   return card!;
 }
@@ -111,7 +111,8 @@ function debuffDrawn(battle: BattleManager, round: RoundState, drawn: readonly H
     }
     case DebuffType.face_down_1of7:
       // Only turns cards down: a card the challenge already turned stays down.
-      for (const c of drawn) if (nextInt(DEBUFF_NUMBERS.face_down_1of7.chance) === 0) c.isFaceDown = true;
+      for (const c of drawn)
+        if (nextInt(round.run.random, DEBUFF_NUMBERS.face_down_1of7.chance) === 0) c.isFaceDown = true;
       break;
     case DebuffType.face_down_play_draw:
       for (const c of drawn) c.isFaceDown = afterPlay;
@@ -129,7 +130,7 @@ function debuffDrawn(battle: BattleManager, round: RoundState, drawn: readonly H
       if (!afterPlay) break;
       const candidates = player.jokers.filter((j) => !j.isDisable);
       if (candidates.length === 0) break;
-      const chosen = candidates[nextInt(candidates.length)]!;
+      const chosen = candidates[nextInt(round.run.random, candidates.length)]!;
       for (const j of player.jokers) j.isDisable = j === chosen;
       break;
     }
@@ -148,13 +149,13 @@ export function draw(battle: BattleManager, round: RoundState, afterPlay: boolea
   let drawn: Hand[] = [];
   const n = drawCount(battle, round, isStartDraw);
   for (let i = 0; i < n; i++) {
-    const card = takeRandom(battle);
+    const card = takeRandom(battle, round.run.random);
     if (card === null) break;
     drawn.push(card);
   }
   drawn = tutorialDeal(battle, round, drawn);
   if (round.run.currentChallengeType === ChallengeType.x_ray_vision) {
-    for (const c of drawn) if (IntUtil.roll(4, round.run.player)) c.isFaceDown = true;
+    for (const c of drawn) if (IntUtil.roll(4, round.run)) c.isFaceDown = true;
   }
   debuffDrawn(battle, round, drawn, afterPlay);
 
@@ -162,7 +163,7 @@ export function draw(battle: BattleManager, round: RoundState, afterPlay: boolea
   hold.push(...drawn);
   checkDisableDebuffs(battle, round.run);
   sort(battle);
-  battle.forceSelectHand = hold.length === 0 ? null : hold[nextInt(hold.length)]!;
+  battle.forceSelectHand = hold.length === 0 ? null : hold[nextInt(round.run.random, hold.length)]!;
   const sync = round.table;
   sync.checkSelects();
   sync.handNewDrawIndices = new Set(drawn.map((c) => hold.indexOf(c)));

@@ -18,7 +18,7 @@ import type { Player } from '../../model/Player';
 import { Tarot } from '../../model/Tarot';
 import { GameCenterManager } from '../../services/GameCenterManager';
 import { ListExtension } from '../../services/ListExtension';
-import { nextInt, pick } from '../../services/random';
+import { nextInt, pick, type Random } from '../../services/random';
 import { levelHp } from '../levelFormulas';
 import { score, scoreSide, type ScoreOptions } from '../scoreEvents';
 import { battleEpoch, nextBattleEpoch } from './epoch';
@@ -67,13 +67,13 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
   },
   start_add_seal_hand: (_joker, i, s) => {
     const { round } = s;
-    const card = Hand.random();
-    card.seal = pick(seals);
+    const card = Hand.random(round.run.random);
+    card.seal = pick(round.run.random, seals);
     round.table.pendingCards.push(card);
     jokerEvent(s, i, { generate: CardType.hand, attachment: card.id });
   },
   start_add_stone_1: (_joker, _i, { player, round }) => {
-    const card = Hand.random();
+    const card = Hand.random(round.run.random);
     card.material = HandMaterial.stone;
     changes.addHand(player, round, [card]);
   },
@@ -88,7 +88,7 @@ const startEffects: Partial<Record<JokerType, StartEffect>> = {
     if (s.round.run.currentStage === 2) return;
     const others = s.player.jokers.filter((j) => j !== joker && !j.isExternal);
     if (others.length === 0) return;
-    const victim = others[nextInt(others.length)]!;
+    const victim = others[nextInt(s.round.run.random, others.length)]!;
     jokerEvent(s, i, { upgrade: 1 });
     jokerEvent(s, s.player.jokers.indexOf(victim), { destroy: 1 });
   },
@@ -103,10 +103,10 @@ export function beginBattleEpoch(battle: BattleManager): void {
   if (mine.opponent !== null) mine.opponent.isDisplaying = false;
 }
 
-function shuffle<T>(items: readonly T[]): T[] {
+function shuffle<T>(random: Random, items: readonly T[]): T[] {
   const out = [...items];
   for (let i = out.length - 1; i > 0; i--) {
-    const j = nextInt(i + 1);
+    const j = nextInt(random, i + 1);
     [out[i], out[j]] = [out[j]!, out[i]!];
   }
   return out;
@@ -139,7 +139,7 @@ export async function start(battle: BattleManager, round: RoundState, pvp: boole
   battle.main.events.length = 0;
   if (gm.currentDebuff() === DebuffType.face_down_shuffle_joker) {
     for (const j of player.jokers) j.isFaceDown = true;
-    player.jokers = shuffle(player.jokers);
+    player.jokers = shuffle(gm.random, player.jokers);
     sync.refresh();
   }
   const pass: StartPass = { battle, player, round };

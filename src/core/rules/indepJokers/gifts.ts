@@ -48,7 +48,7 @@ function giveRareJoker(c: IndepContext): void {
 
 export const gifts = {
   play_upgrade_1of4_planet: (c) => {
-    if (IntUtil.roll(N.play_upgrade_1of4_planet.chance, c.run.player)) {
+    if (IntUtil.roll(N.play_upgrade_1of4_planet.chance, c.run)) {
       c.player.planetLevelUp(c.first, { noti: false });
       step(c, 1);
     }

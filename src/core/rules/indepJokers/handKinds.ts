@@ -31,11 +31,11 @@ export const fixedValues = {
   candy: () => chips(N.candy.chips),
   mix_plus_250_hand_size_minus_2: () => chips(N.mix_plus_250_hand_size_minus_2.chips),
   // A uniform draw, not a chance test: the probability doubling does not reach it.
-  indep_mult_1to20: () => mult(nextIntBetween(N.indep_mult_1to20.from, N.indep_mult_1to20.to)),
-  d6: (c) => (IntUtil.roll(N.d6.chance, c.run.player) ? factor(N.d6.factor) : null),
+  indep_mult_1to20: (c) => mult(nextIntBetween(c.run.random, N.indep_mult_1to20.from, N.indep_mult_1to20.to)),
+  d6: (c) => (IntUtil.roll(N.d6.chance, c.run) ? factor(N.d6.factor) : null),
   indep_pow_3_destroy_1of1000_appear_after_banana: (c) => {
     const { chance, factor: x } = N.indep_pow_3_destroy_1of1000_appear_after_banana;
-    if (IntUtil.roll(chance, c.run.player)) destroyLater(c, c.joker, c.player);
+    if (IntUtil.roll(chance, c.run)) destroyLater(c, c.joker, c.player);
     return factor(x);
   },
 } satisfies IndepRules;

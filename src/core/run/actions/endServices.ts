@@ -15,7 +15,7 @@ bindEndServices(() => ({
   pvp: PvpBattleManager.manager,
   center: GameCenterManager.shared,
   table: SyncManager.shared,
-  roll: (n) => IntUtil.roll(n, GameManager.shared.player),
+  roll: (n) => IntUtil.roll(n, GameManager.shared),
   drawJoker: (pool) => ListExtension.random(GameManager.shared, Joker, pool, 1, { withRemove: true })[0] ?? null,
   afterCaller: (step) => platform().clock.queueMicrotask(step),
   log: (text) => platform().log.debug(text),

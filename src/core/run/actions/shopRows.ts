@@ -138,7 +138,7 @@ const shopNext: Action<'shopNext'> = (side) => {
   gm.setShowShop(false);
   player.jokers.forEach((joker, index) => {
     if (joker.type !== JokerType.rule_add_negative_consumed_if_close_shop || player.consumed.length === 0) return;
-    const copy = pick(player.consumed).copy();
+    const copy = pick(gm.random, player.consumed).copy();
     copy.texture = CardTexture.negative;
     SyncManager.shared.pendingCards.push(copy);
     FormularManager.score({ kind: 'joker', index: index, generate: copy.cardType, attachment: copy.id });

@@ -26,7 +26,7 @@ const rollBoss: Action<'rollBoss'> = (side, parameter) => {
   if (candidates.length === 0) return refuse('noCandidate');
   if (!gm.player.pay(bossRollCost(gm.player))) return refuse('cannotPay');
   if (gm.player.hasVoucher(VoucherType.boss_roll_1_cost_10)) side.levelBossRolled = true;
-  const drawn = pick(candidates);
+  const drawn = pick(gm.random, candidates);
   // A boss of its own: switching this boss off must not switch off the pool's entry.
   level.debuff = new Debuff({
     type: drawn.type,
