@@ -10,6 +10,10 @@ const lazyImages = ['assets/images/achi/', 'assets/ranks/reward_', 'assets/scp/'
 const themeColor = '#364B52';
 
 export default defineConfig({
+  build: {
+    // Every browser the game supports preloads modules itself; the polyfill would only add to the start-up script.
+    modulePreload: { polyfill: false },
+  },
   plugins: [
     react(),
     VitePWA({
