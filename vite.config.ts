@@ -75,7 +75,7 @@ export default defineConfig({
           name: 'core',
           environment: 'node',
           include: ['src/core/**/*.test.ts', 'src/platform/memory/**/*.test.ts', 'scripts/**/*.test.ts'],
-          setupFiles: ['src/core/testing/loadCipher.setup.ts'],
+          setupFiles: ['src/core/testing/lazyModules.setup.ts'],
         },
       },
       {
