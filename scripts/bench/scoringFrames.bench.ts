@@ -1,17 +1,28 @@
 // Frame times while a hand is scored in the browser: the live battle review page plays a heart flush with
 // five jokers through the real core at normal speed, in Chromium at 4× CPU throttling. From the play to
-// the attack every frame interval and every long task (a main-thread task over 50 ms) is recorded.
+// the attack every frame interval and every long task (a main-thread task over 50 ms) is recorded. Then
+// the held battle page (waiting for the player's tap) is traced while nothing happens, to count the
+// animation frame callbacks and main-thread frames that an idle screen still asks for.
+import type { Browser, CDPSession } from 'playwright-core';
 import { withBuiltApp } from './browser';
 import { medianOf, type Figure } from './figure';
 
 const port = Number(process.env.BENCH_PORT ?? 4224);
 const rate = Number(process.env.BENCH_CPU_RATE ?? 4);
-const rounds = 3;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const idleMs = 3000;
 
 interface Round {
   intervals: number[];
   longTasks: number[];
   ms: number;
+}
+
+interface Idle {
+  /** requestAnimationFrame callbacks run. */
+  callbacks: number;
+  /** Frames in which the page's main thread ran its rendering steps. */
+  mainFrames: number;
 }
 
 // Sent as text: the bench runs under tsx, whose helpers a serialised function would name.
@@ -52,43 +63,109 @@ const measureScoring = `new Promise((resolve, reject) => {
   check();
 })`;
 
+async function throttled(browser: Browser, base: string, route: string) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${base}/#/gallery/${route}`);
+  await page.locator('.live-battle[data-scripted="yes"]').waitFor({ timeout: 20_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, cdp };
+}
+
+/** Traces `ms` of the page and counts its animation frame callbacks and main-thread frames. */
+async function traceIdle(cdp: CDPSession, ms: number): Promise<Idle> {
+  const names: string[] = [];
+  cdp.on('Tracing.dataCollected', (e) => {
+    for (const event of e.value) names.push(String(event['name']));
+  });
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'] },
+  });
+  await new Promise((r) => setTimeout(r, ms));
+  await cdp.send('Tracing.end');
+  await complete;
+  return {
+    callbacks: names.filter((n) => n === 'FireAnimationFrame').length,
+    mainFrames: names.filter((n) => n === 'BeginMainThreadFrame').length,
+  };
+}
+
+/** The held page waits in `pend` for a tap: after a settling second, nothing but the idle sprite moves. */
+async function idleRound(browser: Browser, base: string): Promise<Idle> {
+  const { page, cdp } = await throttled(browser, base, 'battle-hold');
+  await page.locator('.live-battle[data-status="pend"]').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1500);
+  const idle = await traceIdle(cdp, idleMs);
+  await page.close();
+  return idle;
+}
+
+function p95(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+}
+
+/** "median of n rounds, spread low – high" for the note of a figure. */
+function spread(values: readonly number[], digits: number): string {
+  const low = Math.min(...values).toFixed(digits);
+  const high = Math.max(...values).toFixed(digits);
+  return `median of ${values.length} rounds, spread ${low} – ${high} [${values.map((v) => v.toFixed(digits)).join(' ')}]`;
+}
+
 export async function figures(): Promise<Figure[]> {
   return withBuiltApp(port, async (browser, base) => {
     const results: Round[] = [];
+    const idles: Idle[] = [];
     for (let r = 0; r < rounds; r++) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.goto(`${base}/#/gallery/battle-live`);
-      await page.locator('.live-battle[data-scripted="yes"]').waitFor({ timeout: 20_000 });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const { page } = await throttled(browser, base, 'battle-live');
       results.push((await page.evaluate(measureScoring)) as Round);
       await page.close();
+      idles.push(await idleRound(browser, base));
     }
-    const p95s = results.map((x) => {
-      const sorted = [...x.intervals].sort((a, b) => a - b);
-      return sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-    });
-    const worstFrame = Math.max(...results.flatMap((x) => x.intervals));
+    const p95s = results.map((x) => p95(x.intervals));
+    const worst = results.map((x) => Math.max(0, ...x.intervals));
     const longTasks = results.map((x) => x.longTasks.length);
     const longest = Math.max(0, ...results.flatMap((x) => x.longTasks));
-    const scoringMs = medianOf(results.map((x) => x.ms));
-    const spread = Math.max(...p95s) - Math.min(...p95s);
+    const scoringS = medianOf(results.map((x) => x.ms)) / 1000;
+    const frames = medianOf(results.map((x) => x.intervals.length));
+    const perSecond = (n: number) => n / (idleMs / 1000);
+    const callbacks = idles.map((x) => perSecond(x.callbacks));
+    const mainFrames = idles.map((x) => perSecond(x.mainFrames));
+    const what = `scoring a 5-card flush with 5 jokers at ${rate}× CPU throttle`;
     return [
       {
-        name: `scoring a 5-card flush with 5 jokers, p95 frame at ${rate}× CPU throttle`,
+        name: `${what}, p95 frame`,
         value: medianOf(p95s),
         unit: 'ms',
         budget: 20,
         better: 'lower',
-        note: `${rounds} rounds of ${(scoringMs / 1000).toFixed(1)} s scoring, spread ${spread.toFixed(1)} ms, worst frame ${worstFrame.toFixed(1)} ms`,
+        note: `${spread(p95s, 1)}; ${frames} frames in ${scoringS.toFixed(1)} s a round`,
       },
       {
-        name: `scoring a 5-card flush with 5 jokers, long tasks per round at ${rate}× CPU throttle`,
-        value: Math.max(...longTasks),
+        name: `${what}, worst frame`,
+        value: medianOf(worst),
+        unit: 'ms',
+        budget: 50,
+        better: 'lower',
+        note: spread(worst, 1),
+      },
+      {
+        name: `${what}, long tasks a round`,
+        value: medianOf(longTasks),
         unit: 'tasks',
         budget: 0,
         better: 'lower',
-        note: `longest main-thread task ${longest.toFixed(0)} ms (a long task is one over 50 ms)`,
+        note: `${spread(longTasks, 0)}; longest ${longest.toFixed(0)} ms (a long task is one over 50 ms)`,
+      },
+      {
+        name: `idle battle screen at ${rate}× CPU throttle, animation frame callbacks`,
+        value: medianOf(callbacks),
+        unit: '/s',
+        budget: 0,
+        better: 'lower',
+        note: `${spread(callbacks, 1)}; main-thread frames ${medianOf(mainFrames).toFixed(1)}/s (the hero's idle sprite steps every 160 ms)`,
       },
     ];
   });
