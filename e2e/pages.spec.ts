@@ -104,7 +104,7 @@ for (const size of sizes) {
       await expect(main).toHaveAttribute('data-screen', 'PlanetPage');
       const pair = page.locator('.planet-row[data-kind="onePair"]');
       await expect(pair).toHaveAttribute('aria-label', 'One Pair level 3, chips 40, mult 4');
-      await expect(pair.locator('.planet-badge')).toHaveText('play most');
+      await expect(pair.locator('.planet-badge')).toHaveText('Most played');
       await expect(page.locator('.planet-row[data-kind]')).toHaveCount(13);
       await expectInside(page, page.locator('.planet-row--head, .planet-page__list, .info-return'), size);
       await expectInside(page, page.locator('.planet-row'), size, { scrolled: true });
