@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { saveScreen } from './runHelpers';
 
 // The card-face review pages at two phone sizes: every picture loads, no face text is clipped, nothing overflows
 // the screen, every face keeps its size, and each section is saved for a person to look at.
@@ -90,7 +91,7 @@ test('a tap on a card opens its popover below it and a barrier tap closes it', a
   await expect(bubble).toBeVisible();
   const [c, b] = [await card.boundingBox(), await bubble.boundingBox()];
   expect(b!.y).toBeGreaterThanOrEqual(c!.y + c!.height - 1);
-  await page.screenshot({ path: 'reports/screens/cards-popover-390.png' });
+  await saveScreen(page, { path: 'reports/screens/cards-popover-390.png' });
   await page.getByTestId('popover-barrier').click({ position: { x: 5, y: 5 } });
   await expect(bubble).toHaveCount(0);
   expect(problems).toEqual([]);

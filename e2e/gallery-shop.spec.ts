@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { saveScreen } from './runHelpers';
 
 // The shop's review pages at two phone sizes: the shop and its introduction, a reroll, the pack screen
 // with targets and after its last pick, and the card detail popups. Nothing logs an error, the panels
@@ -28,7 +29,7 @@ for (const size of sizes) {
   test.describe(`${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
     const shot = (page: Page, name: string, fullPage = false) =>
-      page.screenshot({ path: `reports/screens/gallery-${name}-${size.width}x${size.height}.png`, fullPage });
+      saveScreen(page, { path: `reports/screens/gallery-${name}-${size.width}x${size.height}.png`, fullPage });
 
     test('the shop: offers, the Free badge over Roll, and the introduction a second later', async ({ page }) => {
       const problems = await open(page, 'shop-intro');
@@ -118,7 +119,7 @@ test.describe('dark theme', () => {
     const panel = page.locator('.card-detail').first();
     await expect(panel).toHaveCSS('background-color', 'rgb(48, 48, 48)');
     await expect(panel).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await page.screenshot({ path: 'reports/screens/gallery-card-detail-dark-390x844.png', fullPage: true });
+    await saveScreen(page, { path: 'reports/screens/gallery-card-detail-dark-390x844.png', fullPage: true });
     expect(problems).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { choosePlay, collectProblems, expectInsideColumn, suitOf, tapVisible } from './runHelpers';
+import { choosePlay, collectProblems, expectInsideColumn, saveScreen, suitOf, tapVisible } from './runHelpers';
 import { changeLanguageAndSpeed } from './settingsSteps';
 
 // The game from its front door on a fresh profile, and the home screen's review pages at phone sizes.
@@ -17,7 +17,7 @@ for (const size of sizes) {
     await page.setViewportSize(size);
     test.setTimeout(120_000);
     const problems = collectProblems(page);
-    const shot = (name: string) => page.screenshot({ path: `reports/screens/front-${name}-${tag}.png` });
+    const shot = (name: string) => saveScreen(page, { path: `reports/screens/front-${name}-${tag}.png` });
     await page.goto('/');
     const main = page.locator('.main-page');
     // The web build's flavour asks for no agreement; a flavour that does shows it first.
@@ -232,7 +232,7 @@ for (const size of sizes) {
         } else {
           await expectInsideColumn(page.locator('.home-popup, .pvp-bar'), size.width, size.height);
         }
-        await page.screenshot({ path: `reports/screens/gallery-${name}-${tag}.png`, fullPage: name === 'home' });
+        await saveScreen(page, { path: `reports/screens/gallery-${name}-${tag}.png`, fullPage: name === 'home' });
         expect(problems).toEqual([]);
       });
     }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { saveScreen } from './runHelpers';
 
 // The run's information pages opened from a seeded run on the stage map (written by
 // scripts/e2e/seed-pages-save.ts: five jokers, two vouchers, a wild, a stone and a bonus card, one pair at
@@ -94,9 +95,9 @@ for (const size of sizes) {
       await expect(page.locator('.deck-page__line')).not.toBeEmpty();
       await expectInside(page, page.locator('.deck-page__line, .deck-page__list, .info-return'), size);
       await expectInside(page, page.locator('.deck-row, .deck-table'), size, { scrolled: true });
-      await page.screenshot({ path: `reports/screens/pages-deck-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/pages-deck-${tag}.png` });
       await page.locator('.deck-page__list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      await page.screenshot({ path: `reports/screens/pages-deck-table-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/pages-deck-table-${tag}.png` });
       await page.getByRole('button', { name: 'Return' }).click();
       await expect(main).toHaveAttribute('data-screen', 'LevelPage');
 
@@ -104,7 +105,7 @@ for (const size of sizes) {
       await expect(main).toHaveAttribute('data-screen', 'PlanetPage');
       const pair = page.locator('.planet-row[data-kind="onePair"]');
       await expect(pair).toHaveAttribute('aria-label', 'One Pair level 3, chips 40, mult 4');
-      await expect(pair.locator('.planet-badge')).toHaveText('play most');
+      await expect(pair.locator('.planet-badge')).toHaveText('Most played');
       await expect(page.locator('.planet-row[data-kind]')).toHaveCount(13);
       await expectInside(page, page.locator('.planet-row--head, .planet-page__list, .info-return'), size);
       await expectInside(page, page.locator('.planet-row'), size, { scrolled: true });
@@ -117,7 +118,7 @@ for (const size of sizes) {
         }),
       );
       expect(overlaps).toHaveLength(0);
-      await page.screenshot({ path: `reports/screens/pages-planets-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/pages-planets-${tag}.png` });
       await page.getByRole('button', { name: 'Return' }).click();
       await expect(main).toHaveAttribute('data-screen', 'LevelPage');
 
@@ -128,10 +129,10 @@ for (const size of sizes) {
       await expect(grid.locator('.card-view')).toHaveCount(2);
       await expectInside(page, page.locator('.voucher-page__scroll, .info-return'), size);
       await expectInside(page, page.locator('.voucher-grid .card-view'), size, { scrolled: true });
-      await page.screenshot({ path: `reports/screens/pages-vouchers-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/pages-vouchers-${tag}.png` });
       await grid.locator('.card-button').first().click();
       await expect(page.locator('.popover')).toBeVisible();
-      await page.screenshot({ path: `reports/screens/pages-voucher-detail-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/pages-voucher-detail-${tag}.png` });
       await page.locator('.popover__barrier').click({ position: { x: 5, y: 5 } });
       await expect(page.locator('.popover')).toHaveCount(0);
       await page.getByRole('button', { name: 'Return' }).click();
@@ -158,7 +159,7 @@ for (const size of sizes) {
       await expect(page.locator('.info-return')).toHaveText(/^Return 5\/\d+$/);
       await expectInside(page, page.locator('.rerrange-page__scroll, .rerrange-page__bar, .info-return'), size);
       await expectInside(page, items, size, { scrolled: true });
-      await page.screenshot({ path: `reports/screens/pages-reorder-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/pages-reorder-${tag}.png` });
 
       // The second joker dropped on the first: they swap places, in the grid and in the saved run.
       await drag(page, items.nth(1), items.nth(0));
@@ -183,7 +184,7 @@ for (const size of sizes) {
       await page.getByRole('switch').check({ force: true });
       await expect(page.locator('.rerrange-item__desc')).toHaveCount(5);
       await expectInside(page, items, size, { scrolled: true });
-      await page.screenshot({ path: `reports/screens/pages-reorder-details-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/pages-reorder-details-${tag}.png` });
 
       await page.locator('.info-return').click();
       await expect(main).toHaveAttribute('data-screen', 'LevelPage');
@@ -215,7 +216,7 @@ for (const size of sizes) {
           await expect(page.locator('.rerrange-grid')).toHaveAttribute('data-locked', 'true');
         if (name === 'info-planets-opponent') await expect(page.locator('.planet-badge')).toHaveCount(1);
         if (name === 'info-vouchers-empty') await expect(page.locator('.voucher-grid .card-view')).toHaveCount(0);
-        await page.screenshot({ path: `reports/screens/gallery-${name}-${tag}.png` });
+        await saveScreen(page, { path: `reports/screens/gallery-${name}-${tag}.png` });
       }
       expect(problems).toEqual([]);
     });

@@ -70,7 +70,7 @@ for (const size of sizes) {
       expect(withPops, 'pops stay in view over several polls at normal speed').toBeGreaterThanOrEqual(2);
 
       // The attack: the damage stands in the slot bar, then the creature's hit points drop.
-      await expect(page.getByText('total damage')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByText('Total damage')).toBeVisible({ timeout: 10_000 });
       await page.screenshot({ path: `reports/screens/slow-4-attack-${tag}.png` });
       await expect.poll(async () => Number(await enemyHp.textContent()), { timeout: 10_000 }).toBeLessThan(hpBefore);
       // Then the next hand's kind, or the reward screen when the hand won; the main page and the screen itself both

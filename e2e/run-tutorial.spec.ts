@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectProblems, expectInsideColumn, tapVisible } from './runHelpers';
+import { collectProblems, expectInsideColumn, saveScreen, tapVisible } from './runHelpers';
 
 // A profile that has never played starts its first run from the home screen: the run is the tutorial.
 
@@ -62,7 +62,9 @@ for (const size of sizes) {
           (await page.evaluate(() => (window as unknown as { frameRequests: number }).frameRequests)) - before;
         expect(asked, `frames asked for in 500 ms with the ${step} bubble open`).toBeLessThan(5);
         shot++;
-        await page.screenshot({ path: `reports/screens/tutorial-${String(shot).padStart(2, '0')}-${step}-${tag}.png` });
+        await saveScreen(page, {
+          path: `reports/screens/tutorial-${String(shot).padStart(2, '0')}-${step}-${tag}.png`,
+        });
         await page.getByRole('button', { name: 'Next' }).click();
       };
 
@@ -104,7 +106,7 @@ for (const size of sizes) {
       await expect(main).toHaveAttribute('data-screen', 'RewardPage', { timeout: 30_000 });
       await expect(page.locator('.tutorial-mask')).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('kTutorialStep'))).toBe('20');
-      await page.screenshot({ path: `reports/screens/tutorial-${String(++shot).padStart(2, '0')}-done-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/tutorial-${String(++shot).padStart(2, '0')}-done-${tag}.png` });
       expect(problems).toEqual([]);
     });
   });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { collectProblems, expectInsideColumn, readSeed, seedProfile } from './runHelpers';
+import { collectProblems, expectInsideColumn, readSeed, saveScreen, seedProfile } from './runHelpers';
 
 // A first won run standing on the game-over screen (scripts/e2e/seed-save.ts won).
 const seed = readSeed('won-save.json');
@@ -30,11 +30,11 @@ for (const size of sizes) {
       await expect(dialog).toBeVisible();
       await expectInsideColumn(dialog, size.width, size.height);
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `reports/screens/won-rate-dialog-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/won-rate-dialog-${tag}.png` });
       await dialog.getByRole('button', { name: 'Rate' }).click();
       await expect(dialog).toHaveCount(0);
       await expectInsideColumn(page.locator('.game-over__box, .stat-row'), size.width, size.height);
-      await page.screenshot({ path: `reports/screens/won-game-over-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/won-game-over-${tag}.png` });
 
       // The question was asked on this installation: the same screen after a reload does not ask again.
       await page.reload();

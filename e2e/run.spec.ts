@@ -5,6 +5,7 @@ import {
   expectInsideColumn,
   rankOf,
   readSeed,
+  saveScreen,
   seedProfile,
   tapVisible,
 } from './runHelpers';
@@ -35,7 +36,7 @@ for (const size of sizes) {
       await expect(cards).toHaveCount(3);
       await expectInsideColumn(cards, size.width, size.height);
       await expectInsideColumn(page.locator('.slot-view, .stats-view'), size.width, size.height);
-      await page.screenshot({ path: `reports/screens/run-stage-map-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/run-stage-map-${tag}.png` });
 
       // The current card's Fight opens the battle.
       await page.locator('.level-card--current .level-button--fight').first().click();
@@ -43,7 +44,7 @@ for (const size of sizes) {
       const fan = page.locator('.fan-press');
       await expect(fan.first()).toBeVisible();
       await expectInsideColumn(page.locator('.battle-box, .score-bar, .hand-area'), size.width, size.height);
-      await page.screenshot({ path: `reports/screens/run-battle-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/run-battle-${tag}.png` });
 
       let discards = 0;
       for (let turn = 0; turn < 16; turn++) {
@@ -56,7 +57,7 @@ for (const size of sizes) {
         const discard = discards < 3 && play.length <= 2;
         const picks = discard ? rest.slice(0, 5) : play;
         for (const i of picks) await tapVisible(page, fan.nth(i));
-        if (turn === 0) await page.screenshot({ path: `reports/screens/run-battle-selected-${tag}.png` });
+        if (turn === 0) await saveScreen(page, { path: `reports/screens/run-battle-selected-${tag}.png` });
         await page.locator(discard ? '.pill-discard' : '.pill-play').click();
         if (discard) discards++;
         // The hand is fought out; the next turn waits for the fan again or another screen.
@@ -75,11 +76,11 @@ for (const size of sizes) {
       await expect(main).toHaveAttribute('data-screen', 'RewardPage');
       await expect(page.getByText('STAGE CLEAR!')).toBeVisible();
       await expectInsideColumn(page.locator('.reward-panel, .reward-get'), size.width, size.height);
-      await page.screenshot({ path: `reports/screens/run-reward-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/run-reward-${tag}.png` });
       // Get pays the total and opens the shop.
       await page.locator('.reward-get').click();
       await expect(main).toHaveAttribute('data-screen', 'ShopPage');
-      await page.screenshot({ path: `reports/screens/run-shop-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/run-shop-${tag}.png` });
       expect(problems).toEqual([]);
     });
 
@@ -115,7 +116,7 @@ for (const size of sizes) {
       await expect(page.locator('.game-over__rebirth')).toBeVisible();
       await expect(page.locator('.game-over__endless')).toHaveCount(0);
       await expectInsideColumn(page.locator('.game-over__box, .stat-row'), size.width, size.height);
-      await page.screenshot({ path: `reports/screens/run-game-over-${tag}.png` });
+      await saveScreen(page, { path: `reports/screens/run-game-over-${tag}.png` });
       expect(problems).toEqual([]);
     });
   });

@@ -27,6 +27,31 @@ export function collectProblems(page: Page): string[] {
   return problems;
 }
 
+/**
+ * Waits until the entering animations have run (a popover's scale-in, a page's slide, a fade, a counter's turn), so
+ * a screenshot shows the view as it stands; endless loops and slow ambient ones (over a second) are not waited for.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  // Two frames first: a view that a tap has just asked for starts its animation on its first frame.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => {
+        if (a.playState !== 'running') return true;
+        const active = Number(a.effect?.getComputedTiming().activeDuration ?? 0);
+        return !Number.isFinite(active) || active > 1_000;
+      }),
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
+/** A screenshot for people to look at, taken once the entering animations have run. */
+export async function saveScreen(page: Page, options: Parameters<Page['screenshot']>[0]): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot(options);
+}
+
 /** Every box of `locator` lies inside the phone column (390 × 844 unless given). */
 export async function expectInsideColumn(locator: Locator, width = 390, height = 844) {
   for (const box of await locator.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))) {

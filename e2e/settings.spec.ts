@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { saveScreen } from './runHelpers';
 
 // A run standing on the stage map at the fastest game speed (written by scripts/e2e/seed-save.ts).
 const seed = JSON.parse(readFileSync(new URL('./fixtures/stage-map-save.json', import.meta.url), 'utf8')) as Record<
@@ -48,7 +49,7 @@ for (const [width, height] of [
     await openSettings(page);
     const size = `${width}x${height}`;
     await expectInsideViewport(page, width, height);
-    await page.screenshot({ path: `reports/screens/settings-${size}.png` });
+    await saveScreen(page, { path: `reports/screens/settings-${size}.png` });
 
     // The speed: the seeded x∞ is marked; x1 takes over and is kept.
     const speed = (label: string) => page.getByRole('radio', { name: label });
@@ -65,7 +66,7 @@ for (const [width, height] of [
     await expect(dialog.locator('.language-tile--current')).toHaveText('🇺🇸 English');
     // The dialog and its barrier fade in; the picture is taken once they have.
     await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-    await page.screenshot({ path: `reports/screens/settings-language-${size}.png` });
+    await saveScreen(page, { path: `reports/screens/settings-language-${size}.png` });
     await dialog.getByRole('button', { name: '🇩🇪 Deutsch' }).click();
     await expect(dialog).toHaveCount(0);
     const page_ = page.locator('.setting-page');
@@ -74,7 +75,7 @@ for (const [width, height] of [
     await expect(page_.getByRole('button', { name: '🇩🇪 Deutsch' })).toBeVisible();
     await expect(page_.getByText('Music Volume')).toHaveCount(0);
     await expectInsideViewport(page, width, height);
-    await page.screenshot({ path: `reports/screens/settings-german-${size}.png` });
+    await saveScreen(page, { path: `reports/screens/settings-german-${size}.png` });
 
     // After a reload the run's screens and the page speak German and the speed is still x1.
     await page.reload();
@@ -82,7 +83,7 @@ for (const [width, height] of [
     await openSettings(page);
     await expect(page_.getByText('Punkteanzeige', { exact: false })).toBeVisible();
     await expect(speed('x1')).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: `reports/screens/settings-german-reloaded-${size}.png` });
+    await saveScreen(page, { path: `reports/screens/settings-german-reloaded-${size}.png` });
     await page_.getByRole('button', { name: 'Zurück' }).click();
     await expect(page.locator('.main-page')).toHaveAttribute('data-screen', 'LevelPage');
     expect(problems).toEqual([]);

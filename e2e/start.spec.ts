@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { saveScreen } from './runHelpers';
 
 /** Console errors and uncaught page errors of a page, collected from its first load. */
 function collectProblems(page: Page): string[] {
@@ -16,7 +17,7 @@ test('a fresh profile starts into the first screen without a console error', asy
   await expect(page.locator('.main-page')).toHaveAttribute('data-screen', 'HomePage');
   await expect(page.locator('.home-page')).toBeVisible();
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
-  await page.screenshot({ path: 'reports/screens/start-home-390x844.png' });
+  await saveScreen(page, { path: 'reports/screens/start-home-390x844.png' });
   expect(problems).toEqual([]);
 });
 
@@ -33,5 +34,5 @@ test('a start-up that fails shows the error page, never a blank screen', async (
   await expect(page.getByRole('heading', { name: '出错了' })).toBeVisible();
   await expect(page.getByText('请将此页面截图反馈给开发者')).toBeVisible();
   await expect(page.locator('.error-page__stack').first()).toContainText('SecurityError');
-  await page.screenshot({ path: 'reports/screens/start-error-390x844.png' });
+  await saveScreen(page, { path: 'reports/screens/start-error-390x844.png' });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { saveScreen } from './runHelpers';
 import { collectProblems, fightBattle, openSeededRun, stageMapSave, tapVisible, withCoins } from './playing';
 import { buyAndVisitVouchers, reorderTwoJokers, visitDeckAndPlanets } from './pagesSteps';
 
@@ -13,7 +14,7 @@ let shotPrefix = 'whole-run';
 /** Saves the screen once the last transitions (popover scale-in, button fades) have run. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `reports/screens/${shotPrefix}-${name}-390x844.png` });
+  await saveScreen(page, { path: `reports/screens/${shotPrefix}-${name}-390x844.png` });
 }
 
 /** What the test still has to do in a shop. */

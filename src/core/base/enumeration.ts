@@ -52,5 +52,7 @@ export function enumeration<const M extends string>(enumName: string, members: r
     },
   };
   const named = Object.fromEntries(members.map((m) => [m, m])) as { readonly [K in M]: K };
-  return Object.freeze(Object.assign(Object.create(null) as object, named, helpers)) as Enumeration<M>;
+  // Spread into a literal, then the prototype dropped: the object keeps fast properties, so reading a member
+  // in the rules' hot loops is a plain field load (an object made by `Object.create(null)` is a hash table).
+  return Object.freeze(Object.setPrototypeOf({ ...named, ...helpers }, null) as object) as Enumeration<M>;
 }

@@ -3,7 +3,7 @@ import { DoubleExtension } from '../services/DoubleExtension';
 import { tr } from '../services/i18n';
 import { newId } from '../services/ids';
 import { BuffType } from './enums';
-import type { JsonMap, JsonValue } from './json';
+import { flatJson, type FlatText, type JsonMap, type JsonValue } from './json';
 import { JsonFields } from './jsonFields';
 import { safeIconName, sameRecord } from './recordSupport';
 import type { RunRules } from './runRules';
@@ -15,6 +15,10 @@ export interface BuffInit {
   desc?: string;
   icon?: string;
 }
+
+/** The keys of a stored skip reward, in their order. */
+const buffKeys = ['id', 'type', 'name', 'desc', 'icon'] as const;
+const buffTexts = new WeakMap<object, FlatText>();
 
 /** A skip reward: what skipping an ordinary stage gives. */
 export class Buff extends Observable {
@@ -58,13 +62,13 @@ export class Buff extends Observable {
   }
 
   toJson(): JsonMap {
-    return new Map<string, JsonValue>([
-      ['id', this.id],
-      ['type', BuffType.position(this.type)],
-      ['name', this.name],
-      ['desc', this.desc],
-      ['icon', this.icon],
-    ]);
+    // Every save writes each stage's skip reward; an unchanged one reuses its text.
+    return flatJson(
+      buffKeys,
+      [this.id, BuffType.position(this.type), this.name, this.desc, this.icon],
+      buffTexts,
+      this,
+    );
   }
 
   /** Reads a skip reward; "type" and the three texts are required. */

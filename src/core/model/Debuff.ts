@@ -3,7 +3,7 @@ import { newId } from '../services/ids';
 import { DebuffType } from './enums';
 import type { Player } from './Player';
 import { JokerType } from './jokerType';
-import type { JsonMap, JsonValue } from './json';
+import { flatJson, type FlatText, type JsonMap, type JsonValue } from './json';
 import { JsonFields } from './jsonFields';
 import { sameRecord } from './recordSupport';
 
@@ -16,6 +16,10 @@ export interface DebuffInit {
   minLevel?: number;
   disable?: boolean;
 }
+
+/** The keys of a stored boss effect, in their order. */
+const debuffKeys = ['id', 'type', 'name', 'desc', 'icon', 'minLevel', 'disable'] as const;
+const debuffTexts = new WeakMap<object, FlatText>();
 
 /** A boss effect. */
 export class Debuff extends Observable {
@@ -52,15 +56,13 @@ export class Debuff extends Observable {
   }
 
   toJson(): JsonMap {
-    return new Map<string, JsonValue>([
-      ['id', this.id],
-      ['type', DebuffType.position(this.type)],
-      ['name', this.name],
-      ['desc', this.desc],
-      ['icon', this.icon],
-      ['minLevel', this.minLevel],
-      ['disable', this.disable],
-    ]);
+    // Every save writes each stage's boss effect; an unchanged one reuses its text.
+    return flatJson(
+      debuffKeys,
+      [this.id, DebuffType.position(this.type), this.name, this.desc, this.icon, this.minLevel, this.disable],
+      debuffTexts,
+      this,
+    );
   }
 
   /** Reads a boss effect; only "type" is required. */

@@ -63,6 +63,28 @@ describe('Level', () => {
     ]);
   });
 
+  it.each<[string, (l: Level) => void, string]>([
+    ['its boss effect is switched off', (l) => (l.debuff!.disable = true), '"disable":true'],
+    ['its boss effect is replaced', (l) => (l.debuff = new Debuff({ id: 'd2' })), '"id":"d2"'],
+    ['its skip reward is renamed', (l) => (l.buff!.name = 'm'), '"name":"m"'],
+    ['its skip reward is taken away', (l) => (l.buff = null), '"buff":null'],
+    ['its creature changes', (l) => (l.icon = '5_1'), '"icon":"5_1"'],
+  ])('writes a stage whose %s since its last save with the change', (_, change, written) => {
+    const level = new Level({
+      id: 'L1',
+      icon: '4_2',
+      buff: new Buff({ id: 'b', type: BuffType.boss_roll, name: 'n', desc: 'd', icon: 'dice.fill' }),
+      debuff: new Debuff({ id: 'd', type: DebuffType.double_cost }),
+    });
+    const before = encodeJson(level.toJson());
+    expect(encodeJson(level.toJson())).toBe(before);
+    change(level);
+    const after = encodeJson(level.toJson());
+    expect(after).not.toBe(before);
+    expect(after).toContain(written);
+    expect(encodeJson(Level.fromJson(decodeJson(after)).toJson())).toBe(after);
+  });
+
   it.each([
     ['without "icon"', '{"level":0,"stage":0}', /"icon" is missing/],
     ['without "level"', '{"stage":0,"icon":"1_1"}', /"level" is missing/],

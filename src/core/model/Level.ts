@@ -3,7 +3,7 @@ import { StringExtension } from '../services/StringExtension';
 import { Buff } from './Buff';
 import { Debuff } from './Debuff';
 import { DebuffType } from './enums';
-import type { JsonMap, JsonValue } from './json';
+import { flatJson, type FlatText, type JsonMap, type JsonValue } from './json';
 import { JsonFields } from './jsonFields';
 import { safeIconName } from './recordSupport';
 import type { RoundHooks } from './round';
@@ -22,6 +22,10 @@ export interface LevelInit {
 export const BOSS_STAGE = 2;
 
 const DEFAULT_ICON = '1_1';
+
+/** The keys of a stored stage, in their order. */
+const levelKeys = ['id', 'level', 'stage', 'icon', 'buff', 'debuff'] as const;
+const levelTexts = new WeakMap<object, FlatText>();
 
 /** One stage of an ante. */
 export class Level {
@@ -87,14 +91,20 @@ export class Level {
   }
 
   toJson(): JsonMap {
-    return new Map<string, JsonValue>([
-      ['id', this.id],
-      ['level', this.level],
-      ['stage', this.stage],
-      ['icon', this.icon],
-      ['buff', this.buff === null ? null : this.buff.toJson()],
-      ['debuff', this.debuff === null ? null : this.debuff.toJson()],
-    ]);
+    // Every save writes the whole stage map; an unchanged stage reuses its text.
+    return flatJson(
+      levelKeys,
+      [
+        this.id,
+        this.level,
+        this.stage,
+        this.icon,
+        this.buff === null ? null : this.buff.toJson(),
+        this.debuff === null ? null : this.debuff.toJson(),
+      ],
+      levelTexts,
+      this,
+    );
   }
 
   /** Reads a level; "level", "stage" and "icon" are required. */

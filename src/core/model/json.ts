@@ -376,27 +376,31 @@ class FlatJsonMap extends Map<string, JsonValue> {
   }
 }
 
+/** A value of a flat object: a scalar, or an object made by `flatJson` itself. */
+export type FlatValue = JsonScalar | JsonMap;
+
 /** The values and text of an owner's last flat object (see `flatJson`). */
 export interface FlatText {
-  values: readonly JsonScalar[];
+  values: readonly FlatValue[];
   text: string;
 }
 
 /**
- * The object of `keys` to `values` (scalars only). While `owner`'s values equal those of its last call, the
- * object carries that call's text and the encoder writes it as it is: a save rewrites only the cards that
- * changed. The text comes from the same values, so it is what the encoder would have written.
+ * The object of `keys` to `values`: scalars, or objects made by this function. While `owner`'s values equal
+ * those of its last call, the object carries that call's text and the encoder writes it as it is: a save
+ * rewrites only the cards that changed. The text comes from the same values, so it is what the encoder
+ * would have written; an inner object counts as equal by its own carried text, and any other object never.
  */
 export function flatJson(
   keys: readonly string[],
-  values: JsonScalar[],
+  values: FlatValue[],
   texts: WeakMap<object, FlatText>,
   owner: object,
 ): JsonMap {
   const map = new FlatJsonMap();
   for (let i = 0; i < keys.length; i++) map.set(keys[i]!, values[i]!);
   const last = texts.get(owner);
-  if (last !== undefined && sameScalars(last.values, values)) {
+  if (last !== undefined && sameValues(last.values, values)) {
     map.text = last.text;
   } else {
     const text = write(map, 0);
@@ -406,9 +410,14 @@ export function flatJson(
   return map;
 }
 
-function sameScalars(a: readonly JsonScalar[], b: readonly JsonScalar[]): boolean {
+function sameValues(a: readonly FlatValue[], b: readonly FlatValue[]): boolean {
   if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]!;
+    const y = b[i]!;
+    if (x === y) continue;
+    if (!(x instanceof FlatJsonMap && y instanceof FlatJsonMap) || x.text === null || x.text !== y.text) return false;
+  }
   return true;
 }
 

@@ -12,6 +12,7 @@ import type { Hand } from './Hand';
 import type { Joker } from './Joker';
 import { JokerQuality, JokerType } from './jokerType';
 import { Planet } from './Planet';
+import { consumableMax, jokerMax } from './playerLimits';
 import type { Player } from './Player';
 import type { RoundRun, RoundSource } from './round';
 import type { Scp } from './Scp';
@@ -80,7 +81,7 @@ export function removeHand(p: Player, round: RoundSource, card: Hand): void {
   const at = p.hands.indexOf(card);
   if (at < 0) return;
   p.hands.splice(at, 1);
-  if (card.isFace) {
+  if (card.isFaceFor(round.run.player)) {
     for (const j of p.jokers) if (j.type === JokerType.mix_pow_x_destroy_face_history) jokerStep(round, j, 1);
   }
   if (p.hands.length < 21) achieve(round, AchiType.tiny_hands);
@@ -96,7 +97,7 @@ export function addJokers(p: Player, round: RoundSource, jokers: readonly Joker[
   gm.targetJokers(jokers);
   let added = 0;
   for (const joker of jokers) {
-    if (joker.texture !== CardTexture.negative && p.jokers.length >= p.jokerMax) {
+    if (joker.texture !== CardTexture.negative && p.jokers.length >= jokerMax(p, gm)) {
       gm.stats.runJokerSlotFulled = true;
       NotificationCenter.shared.post('noEnoughRoom');
       // Those added before stay: they are announced even though the row is now full.
@@ -185,7 +186,7 @@ export function addConsumables(
   const held = p.consumed.length;
   while (work.length > 0) {
     const needed = held + work.filter((c) => c.texture !== CardTexture.negative).length;
-    if (p.consumableMax >= needed) break;
+    if (consumableMax(p, round.run) >= needed) break;
     work.pop();
   }
   if (work.length === 0) {

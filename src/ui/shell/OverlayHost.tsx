@@ -1,11 +1,16 @@
 import type { Placement } from '@floating-ui/react';
 import { lazy, Suspense, type ReactNode } from 'react';
+import { chunkLoader } from './chunkLoader';
 import { useObservable } from './useObservable';
 import { overlays } from './overlays';
 import './overlays.css';
 
-// The positioning library loads with the first popover, not with the app.
-const AnchoredPopover = lazy(() => import('./AnchoredPopover').then((m) => ({ default: m.AnchoredPopover })));
+// The positioning library is not part of the start-up script: it loads with the other screens once the first
+// is up (`preloadScreens`), or with the first popover if that comes sooner.
+export const loadAnchoredPopover = chunkLoader(() =>
+  import('./AnchoredPopover').then((m) => ({ default: m.AnchoredPopover })),
+);
+const AnchoredPopover = lazy(loadAnchoredPopover);
 
 /** Draws the open overlays in stack order over the screen. */
 export function OverlayHost() {

@@ -4,23 +4,26 @@ import { lazy, type ComponentType } from 'react';
 import type { Screen } from '../../core/shell/screens';
 import { TiledBackgroundView } from '../widgets/TiledBackgroundView';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
+import { chunkLoader } from './chunkLoader';
+import { loadAnchoredPopover } from './OverlayHost';
 import { HomePage } from '../pages/home/HomePage';
 import { loadHomePopupView } from '../pages/home/HomePopups';
 
 // Every screen past the first (home) is its own chunk, so the first screen's JavaScript stays small; the main
-// page fetches them all once the first screen is up (`preloadScreens`), so a switch rarely waits.
+// page fetches them all once the first screen is up (`preloadScreens`), so a switch rarely waits, and once a chunk
+// is in its screen renders without suspending (`chunkLoader`).
 const loaders = {
-  GameOverPage: () => import('../pages/GameOverPage').then((m) => ({ default: m.GameOverPage })),
-  GamePage: () => import('../pages/GamePage').then((m) => ({ default: m.GamePage })),
-  LevelPage: () => import('../pages/LevelPage').then((m) => ({ default: m.LevelPage })),
-  RewardPage: () => import('../pages/RewardPage').then((m) => ({ default: m.RewardPage })),
-  SettingPage: () => import('../pages/settings/SettingPage').then((m) => ({ default: m.SettingPage })),
-  SelectPage: () => import('../pages/shop/SelectPage').then((m) => ({ default: m.SelectPage })),
-  ShopPage: () => import('../pages/shop/ShopPage').then((m) => ({ default: m.ShopPage })),
-  DeckPage: () => import('../pages/info/DeckPage').then((m) => ({ default: m.DeckPage })),
-  PlanetPage: () => import('../pages/info/PlanetPage').then((m) => ({ default: m.PlanetPage })),
-  RerrangePage: () => import('../pages/info/RerrangePage').then((m) => ({ default: m.RerrangePage })),
-  VoucherPage: () => import('../pages/info/VoucherPage').then((m) => ({ default: m.VoucherPage })),
+  GameOverPage: chunkLoader(() => import('../pages/GameOverPage').then((m) => ({ default: m.GameOverPage }))),
+  GamePage: chunkLoader(() => import('../pages/GamePage').then((m) => ({ default: m.GamePage }))),
+  LevelPage: chunkLoader(() => import('../pages/LevelPage').then((m) => ({ default: m.LevelPage }))),
+  RewardPage: chunkLoader(() => import('../pages/RewardPage').then((m) => ({ default: m.RewardPage }))),
+  SettingPage: chunkLoader(() => import('../pages/settings/SettingPage').then((m) => ({ default: m.SettingPage }))),
+  SelectPage: chunkLoader(() => import('../pages/shop/SelectPage').then((m) => ({ default: m.SelectPage }))),
+  ShopPage: chunkLoader(() => import('../pages/shop/ShopPage').then((m) => ({ default: m.ShopPage }))),
+  DeckPage: chunkLoader(() => import('../pages/info/DeckPage').then((m) => ({ default: m.DeckPage }))),
+  PlanetPage: chunkLoader(() => import('../pages/info/PlanetPage').then((m) => ({ default: m.PlanetPage }))),
+  RerrangePage: chunkLoader(() => import('../pages/info/RerrangePage').then((m) => ({ default: m.RerrangePage }))),
+  VoucherPage: chunkLoader(() => import('../pages/info/VoucherPage').then((m) => ({ default: m.VoucherPage }))),
 } as const;
 
 const GameOverPage = lazy(loaders.GameOverPage);
@@ -35,10 +38,11 @@ const PlanetPage = lazy(loaders.PlanetPage);
 const RerrangePage = lazy(loaders.RerrangePage);
 const VoucherPage = lazy(loaders.VoucherPage);
 
-// Parts that no screen shows at first: the new-run popup and the tutorial's mask and bubble.
+// Parts that no screen shows at first: the new-run popup, the popovers and the tutorial's mask and bubble.
 const partLoaders = {
   HomePopupView: loadHomePopupView,
-  TutorialMask: () => import('./TutorialMask').then((m) => ({ default: m.TutorialMask })),
+  AnchoredPopover: loadAnchoredPopover,
+  TutorialMask: chunkLoader(() => import('./TutorialMask').then((m) => ({ default: m.TutorialMask }))),
 } as const;
 
 /** The tutorial's mask and bubble, loaded when first shown (or by `preloadScreens`). */

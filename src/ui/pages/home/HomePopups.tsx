@@ -6,13 +6,16 @@ import { startPvpSeries } from '../../../core/run/actions/series';
 import { FlexButtonType } from '../../../core/run/ButtonManager';
 import { tr } from '../../../core/services/i18n';
 import { SyncManager } from '../../../core/state/SyncManager';
+import { chunkLoader } from '../../shell/chunkLoader';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { useObservable } from '../../shell/useObservable';
 import { FlexButton } from '../../widgets/FlexButton';
 import { UiIconView } from '../../widgets/UiIconView';
 
 /** Loads the new-run popup's chunk: when it first opens, or ahead with the other screens. */
-export const loadHomePopupView = () => import('./HomePopupView').then((m) => ({ default: m.HomePopupView }));
+export const loadHomePopupView = chunkLoader(() =>
+  import('./HomePopupView').then((m) => ({ default: m.HomePopupView })),
+);
 const LazyHomePopupView = lazy(loadHomePopupView);
 
 function Veil({ name, children }: { name: string; children: ReactNode }) {
