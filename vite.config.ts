@@ -10,6 +10,10 @@ const lazyImages = ['assets/images/achi/', 'assets/ranks/reward_', 'assets/scp/'
 const themeColor = '#364B52';
 
 export default defineConfig({
+  build: {
+    // Every browser the game supports preloads modules itself; the polyfill would only add to the start-up script.
+    modulePreload: { polyfill: false },
+  },
   plugins: [
     react(),
     VitePWA({
@@ -71,7 +75,7 @@ export default defineConfig({
           name: 'core',
           environment: 'node',
           include: ['src/core/**/*.test.ts', 'src/platform/memory/**/*.test.ts', 'scripts/**/*.test.ts'],
-          setupFiles: ['src/core/testing/loadCipher.setup.ts'],
+          setupFiles: ['src/core/testing/lazyModules.setup.ts'],
         },
       },
       {

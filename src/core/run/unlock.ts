@@ -6,7 +6,7 @@ import type { Hand } from '../model/Hand';
 import { JokerType } from '../model/jokerType';
 import type { BattleManager } from '../rules/BattleManager';
 import { tr } from '../services/i18n';
-import { inviteJokers } from '../services/invites';
+import { inviteJokers } from '../services/inviteJokers';
 import type { NotificationCenter } from '../services/NotificationCenter';
 import type { GameManager } from './GameManager';
 

@@ -5,15 +5,13 @@ import { Observable } from '../base/Observable';
 import { registerReset } from '../base/resetManagers';
 import type { AchiType, PlanetType } from '../model/enums';
 import type { Hand } from '../model/Hand';
+import type { JsonMap } from '../model/json';
 import type { Player } from '../model/Player';
 import type { PvpLevel } from '../model/PvpLevel';
 import * as achievements from './achievements';
-import * as appInfo from './appInfo';
-import * as cloudSave from './cloudSave';
+import type { ProblemReport } from './cloudSave';
 import { gameCenterHost } from './gameCenterHost';
-import * as invites from './invites';
 import * as leaderboards from './leaderboard';
-import * as opponents from './pvpOpponents';
 import { choosePlay, type OpponentChoice } from './playChooser';
 import * as seasons from './seasons';
 import * as standing from './pvpStanding';
@@ -23,6 +21,13 @@ export type { SeasonState } from './seasons';
 export type { LeaderboardRow, LeaderboardTop, RankNeighbour, UserRank } from './leaderboard';
 export { LeaderboardError } from './leaderboard';
 export type { OpponentChoice } from './playChooser';
+
+// The modules of the server calls load with the first call that needs them, not with the app.
+const cloudSave = () => import('./cloudSave');
+const invites = () => import('./invites');
+const leaderboardReads = () => import('./leaderboardReads');
+const appInfo = () => import('./appInfo');
+const opponents = () => import('./pvpOpponents');
 
 /** The game server's client and the PvP series it serves. It never notifies its listeners. */
 export class GameCenterManager extends Observable {
@@ -78,37 +83,39 @@ export class GameCenterManager extends Observable {
     return seasons.isNewSeason(GameCenterManager.shared);
   }
 
-  /** Uploads a save record text (or, with `bug`, a problem report); silent on failure. */
   /** Restores the saved game from the backup file or the cloud; answers whether a record was restored. */
-  static getData(): Promise<boolean> {
-    return cloudSave.getData();
+  static async getData(): Promise<boolean> {
+    return (await cloudSave()).getData();
   }
 
-  static push2Cloud(text: string, report: cloudSave.ProblemReport = {}): Promise<void> {
-    return cloudSave.push2Cloud(text, report);
+  /** Uploads a save record text (or, with `bug`, a problem report); silent on failure. */
+  static async push2Cloud(text: string, report: ProblemReport = {}): Promise<void> {
+    return (await cloudSave()).push2Cloud(text, report);
   }
 
   /** Fetches the PvP opponents into `pvpLevels`; `onDone(false)` leaves them as they were. */
   static async get4Server(onDone: (ok: boolean) => void): Promise<void> {
-    const ok = await opponents.fetchOpponents((levels) => {
+    const ok = await (
+      await opponents()
+    ).fetchOpponents((levels) => {
       GameCenterManager.shared.pvpLevels = levels;
     });
     onDone(ok);
   }
 
   /** Accepts an invite code from a deep link; an empty code does nothing. Settles after the activation. */
-  handleInvite(code: string): Promise<void> {
-    return invites.handleInvite(code);
+  async handleInvite(code: string): Promise<void> {
+    return (await invites()).handleInvite(code);
   }
 
   /** Activates an invite code for the accepting account (`invitee`: MD5 hex of its "openId"); false on failure. */
-  static activateInvite(inviter: string, invitee: string): Promise<boolean> {
-    return invites.activateInvite(inviter, invitee);
+  static async activateInvite(inviter: string, invitee: string): Promise<boolean> {
+    return (await invites()).activateInvite(inviter, invitee);
   }
 
   /** How many friends the account of `openId` invited; 0 on any failure. */
-  static getInviteCount(openId: string): Promise<number> {
-    return invites.getInviteCount(openId);
+  static async getInviteCount(openId: string): Promise<number> {
+    return (await invites()).getInviteCount(openId);
   }
 
   /** Uploads a score to a leaderboard ("best_hand_big": the best single hand) without waiting, then saves. */
@@ -122,23 +129,23 @@ export class GameCenterManager extends Observable {
   }
 
   /** The top 100 of the best-hand board; rejects with a `LeaderboardError` carrying the text to show. */
-  static getLeaderboardTop100(): Promise<leaderboards.LeaderboardTop> {
-    return leaderboards.getLeaderboardTop100();
+  static async getLeaderboardTop100(): Promise<leaderboards.LeaderboardTop> {
+    return (await leaderboardReads()).getLeaderboardTop100();
   }
 
   /** A user's rank on a board, null when the server has none; rejects with a `LeaderboardError`. */
-  static getUserRank(userId: string, gameType: string): Promise<leaderboards.UserRank | null> {
-    return leaderboards.getUserRank(userId, gameType);
+  static async getUserRank(userId: string, gameType: string): Promise<leaderboards.UserRank | null> {
+    return (await leaderboardReads()).getUserRank(userId, gameType);
   }
 
   /** The app-information answer for a flavour, or null. */
-  static getAppInfo(flavor: string): ReturnType<typeof appInfo.getAppInfo> {
-    return appInfo.getAppInfo(flavor);
+  static async getAppInfo(flavor: string): Promise<JsonMap | null> {
+    return (await appInfo()).getAppInfo(flavor);
   }
 
   /** The community group number the server names for a flavour (digits only), or null. */
-  static getCommunity(flavor: string): Promise<string | null> {
-    return appInfo.getCommunity(flavor);
+  static async getCommunity(flavor: string): Promise<string | null> {
+    return (await appInfo()).getCommunity(flavor);
   }
 }
 

@@ -1,16 +1,15 @@
 // Invites: a code from a link unlocks the invite jokers at once and is activated at the server for the
 // account (now, or at the next login); the inviter's count of friends comes from the server too.
 import { platform } from '../../platform/ports';
-import { JokerType } from '../model/jokerType';
 import { gameCenterHost } from './gameCenterHost';
+import { inviteJokers } from './inviteJokers';
 import { md5Hex } from './md5';
 import { isSuccess, logServerFailure, postToServer, readAnswer } from './serverFrame';
 
 /** Preference of an invite code that waits for a login or a successful activation. */
 export const INVITE_CODE_PREF = 'inviteCode';
 
-/** The jokers an invite unlocks: `fan` to `financial_crisis`. */
-export const inviteJokers: readonly JokerType[] = Array.from({ length: 9 }, (_, i) => JokerType.at(183 + i));
+export { inviteJokers };
 
 /**
  * Accepts an invite code: unlocks the invite jokers and saves, then activates the code for the logged-in
