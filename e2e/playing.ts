@@ -1,7 +1,7 @@
 // Steps of a run on screen shared by the whole-run browser test: a seeded save, repeatable draws, and
 // fighting a battle out with real taps on the fan.
 import { expect, type Page } from '@playwright/test';
-import { collectProblems, readSeed, tapVisible } from './runHelpers';
+import { collectProblems, readSeed, seedProfile, tapVisible } from './runHelpers';
 
 export { collectProblems, tapVisible };
 
@@ -15,27 +15,9 @@ export function withCoins(save: Record<string, string>, coins: number): Record<s
   return { ...save, sync: save.sync.replace(from, `"player":{"coin":${coins.toFixed(1)},`) };
 }
 
-/**
- * Seeds the page's store with the save once per tab and makes the page's draws repeatable: the web build
- * draws from Math.random, which this replaces with a small seeded generator (mulberry32).
- */
+/** Seeds the page's store with the save once per tab, with repeatable draws, and opens the game. */
 export async function openSeededRun(page: Page, seed: number, save = stageMapSave): Promise<void> {
-  await page.addInitScript(
-    ({ entries, seed }: { entries: Record<string, string>; seed: number }) => {
-      let state = seed >>> 0;
-      Math.random = () => {
-        state = (state + 0x6d2b79f5) >>> 0;
-        let t = state;
-        t = Math.imul(t ^ (t >>> 15), t | 1);
-        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-      };
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    { entries: save, seed },
-  );
+  await seedProfile(page, save, seed);
   await page.goto('/');
 }
 

@@ -12,6 +12,8 @@ import {
 
 // A run on the shipped catalogues, standing on the stage map, tutorial done, fastest game speed.
 const seed = readSeed('stage-map-save.json');
+// Repeatable draws for the battle that must be won (the strategy below wins on this deal at both sizes).
+const winningDraws = 1;
 
 const sizes = [
   { width: 390, height: 844 },
@@ -27,7 +29,7 @@ for (const size of sizes) {
     }) => {
       test.setTimeout(120_000);
       const problems = collectProblems(page);
-      await seedProfile(page, seed);
+      await seedProfile(page, seed, winningDraws);
       await page.goto('/');
       const main = page.locator('.main-page');
       await expect(main).toHaveAttribute('data-screen', 'LevelPage');

@@ -8,13 +8,30 @@ export function readSeed(name: string): Record<string, string> {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as Record<string, string>;
 }
 
-/** Installs the seed before the app's first load only, so a reload keeps what the run saved meanwhile. */
-export async function seedProfile(page: Page, seed: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, seed);
+/**
+ * Installs the seed before the app's first load only, so a reload keeps what the run saved meanwhile. With
+ * `draws`, the page's draws repeat too: the web build draws from Math.random, which this replaces with a
+ * small seeded generator (mulberry32), so a test that must win a battle does not hang on a lucky deal.
+ */
+export async function seedProfile(page: Page, seed: Record<string, string>, draws?: number): Promise<void> {
+  await page.addInitScript(
+    ({ entries, draws }: { entries: Record<string, string>; draws: number | null }) => {
+      if (draws !== null) {
+        let state = draws >>> 0;
+        Math.random = () => {
+          state = (state + 0x6d2b79f5) >>> 0;
+          let t = state;
+          t = Math.imul(t ^ (t >>> 15), t | 1);
+          t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+          return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+        };
+      }
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { entries: seed, draws: draws ?? null },
+  );
 }
 
 /** Collects console errors and page errors; the tests expect none. */
