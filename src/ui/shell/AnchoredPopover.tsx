@@ -10,6 +10,17 @@ function virtualAnchor(anchor: { left: number; top: number; width: number; heigh
   };
 }
 
+/** The space a popover keeps from the column's edges. */
+const VIEW_PADDING = 8;
+
+/**
+ * How far a bubble above its anchor is lifted: `lift` while the lifted bubble still fits in the `room` above the
+ * anchor, else only as far as it does, down to none (a short phone would otherwise scroll a shop card's Buy away).
+ */
+export function fittedLift(lift: number, room: number, height: number): number {
+  return Math.max(0, Math.min(lift, room - height));
+}
+
 /** The popover frame: 280 wide, radius 8, a soft shadow, scaled in over a fading barrier in 200 ms. */
 export function AnchoredPopover({
   anchor,
@@ -32,13 +43,21 @@ export function AnchoredPopover({
     // The frame is positioned by its offsets; the inner box owns its transform for the scale-in.
     transform: false,
     middleware: [
-      offset((options.arrow?.height ?? 0) + (options.contentOffset ?? 0)),
-      flip(column ? { boundary: column, padding: 8 } : { padding: 8 }),
-      shift(column ? { boundary: column, padding: 8 } : { padding: 8 }),
+      offset(({ placement, elements }) => {
+        const arrowHeight = options.arrow?.height ?? 0;
+        const lift = options.contentOffset ?? 0;
+        if (lift <= 0 || !placement.startsWith('top')) return arrowHeight + lift;
+        const box = elements.floating.firstElementChild;
+        const top = column?.getBoundingClientRect().top ?? 0;
+        const room = elements.reference.getBoundingClientRect().top - top - VIEW_PADDING - arrowHeight;
+        return arrowHeight + fittedLift(lift, room, box?.scrollHeight ?? 0);
+      }),
+      flip(column ? { boundary: column, padding: VIEW_PADDING } : { padding: VIEW_PADDING }),
+      shift(column ? { boundary: column, padding: VIEW_PADDING } : { padding: VIEW_PADDING }),
       // Where neither side has room for the whole box, it scrolls rather than leave the column.
       size({
         ...(column ? { boundary: column } : {}),
-        padding: 8,
+        padding: VIEW_PADDING,
         apply({ availableHeight, elements }) {
           elements.floating.style.setProperty('--popover-room', `${Math.max(0, availableHeight)}px`);
         },
