@@ -26,6 +26,18 @@ import { FlipCounter } from '../widgets/FlipCounter';
 import { CardRerrangeView } from '../widgets/CardRerrangeView';
 import { pageArrows, stageLabel } from './bars';
 
+/**
+ * Shows `text` in `el` by changing its one text node in place, and only when it differs: replacing the node
+ * (`textContent`) would take it out of the layout and put a new one in on every frame of a count.
+ */
+function writeText(el: HTMLElement, text: string): void {
+  const node = el.firstChild;
+  if (node !== null && node === el.lastChild && node.nodeType === Node.TEXT_NODE) {
+    const t = node as Text;
+    if (t.data !== text) t.data = text;
+  } else el.textContent = text;
+}
+
 /** Counts a number shown to `target` over `ms` (linear) from the value on show, or from 0 at first, off React. */
 export function useCountTo(ref: React.RefObject<HTMLElement | null>, target: number, ms: number, fromZero = true) {
   const shown = useRef<number | null>(fromZero ? 0 : null);
@@ -35,7 +47,7 @@ export function useCountTo(ref: React.RefObject<HTMLElement | null>, target: num
     const from = shown.current ?? target;
     if (from === target) {
       shown.current = target;
-      el.textContent = target.toFixed(0);
+      writeText(el, target.toFixed(0));
       return;
     }
     const t0 = performance.now();
@@ -43,7 +55,7 @@ export function useCountTo(ref: React.RefObject<HTMLElement | null>, target: num
     const step = (now: number) => {
       const k = Math.min((now - t0) / ms, 1);
       shown.current = from + (target - from) * k;
-      el.textContent = shown.current.toFixed(0);
+      writeText(el, shown.current.toFixed(0));
       if (k < 1) id = requestAnimationFrame(step);
     };
     id = requestAnimationFrame(step);

@@ -21,15 +21,30 @@ export function shakeKeyframes(): Keyframe[] {
   return SHAKE_TURNS.map(({ offset, turn }) => ({ offset, rotate: `${turn}rad` }));
 }
 
+// The shake and growth running on each element, kept so a restart rewinds them: asking the element for its
+// animations (`getAnimations`) would bring the whole page's style up to date in the middle of a build.
+const running = new WeakMap<Element, { grow: boolean; runs: Animation[] }>();
+
 /** Restarts the shake of `el` from 0 (each new score event shakes again); `grow` also runs 1.0 → 1.2 in its first half. */
 export function restartShake(el: Element | null, grow = false): void {
   if (!el || typeof el.animate !== 'function') return;
-  el.getAnimations().forEach((a) => a.cancel());
-  el.animate(shakeKeyframes(), { duration: motionMs(SHAKE_MS), easing: 'ease-in-out' });
+  const known = running.get(el);
+  if (known?.grow === grow) {
+    for (const run of known.runs) {
+      run.currentTime = 0;
+      run.play();
+    }
+    return;
+  }
+  known?.runs.forEach((run) => run.cancel());
+  const runs = [el.animate(shakeKeyframes(), { duration: motionMs(SHAKE_MS), easing: 'ease-in-out' })];
   if (grow)
-    el.animate([{ scale: '1' }, { scale: '1.2' }], {
-      duration: motionMs(SHAKE_MS / 2),
-      easing: 'ease-out',
-      fill: 'forwards',
-    });
+    runs.push(
+      el.animate([{ scale: '1' }, { scale: '1.2' }], {
+        duration: motionMs(SHAKE_MS / 2),
+        easing: 'ease-out',
+        fill: 'forwards',
+      }),
+    );
+  running.set(el, { grow, runs });
 }
