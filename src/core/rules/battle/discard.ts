@@ -102,7 +102,7 @@ export function discard(battle: BattleManager, round: RoundState, cards: readonl
     c.isFaceDown = false;
     if (c.seal === HandSeal.purple_seal) score(scoreSide(gm, battle), { kind: '', index: 0, generate: CardType.tarot });
   }
-  const [kinds] = getPlanetTypes(cards, evaluationRules(gm.player.jokers));
+  const [kinds] = getPlanetTypes(cards, evaluationRules(gm.player));
   const kind = kinds[0] ?? PlanetType.none;
   if (cards.filter((c) => c.rank === 11).length > 4) gm.unlock(JokerType.mix_pow_1of2_x_discard_jack_end_reset);
   if (kind === PlanetType.royalFlush) gm.unlock(JokerType.rule_copy_left_most_joker);
