@@ -84,7 +84,7 @@ function drawCount(battle: BattleManager, round: RoundState, isStartDraw: boolea
 /** Puts the drawn cards back and deals the tutorial's fixed cards instead, on the steps that have them. */
 function tutorialDeal(battle: BattleManager, round: RoundState, drawn: Hand[]): Hand[] {
   // No fixed deal in a duel: the tutorial's gates count as done there.
-  const deal = tutorialDeals[gateStep(round.table)];
+  const deal = tutorialDeals[gateStep(round)];
   if (deal === undefined) return drawn;
   battle.handsInDraw.push(...drawn);
   const fixed: Hand[] = [];
