@@ -36,8 +36,9 @@ export default defineConfig(
     },
   },
   {
-    // The port wrappers of the lowest service layer are where the core reaches the platform.
-    files: ['src/core/services/{random,ids,i18n,DoubleExtension,SoundManager}.ts'],
+    // The port wrappers of the lowest service layer are where the core reaches the platform; the battle's
+    // timer (`later`, `pause`) is where a timed step is entered, so it reaches the platform's clock.
+    files: ['src/core/services/{random,ids,i18n,DoubleExtension,SoundManager}.ts', 'src/core/rules/battle/epoch.ts'],
     rules: { 'no-restricted-syntax': ['error', ...managers] },
   },
 );

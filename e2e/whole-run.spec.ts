@@ -165,15 +165,22 @@ async function useTarot(page: Page): Promise<boolean> {
   const count = await held.count();
   const use = page.locator('.popover .card-detail__button--use');
   const fan = page.locator('.fan-press');
+  // A card's button takes no taps for 200 ms after the last one (drawn at half opacity meanwhile), and its
+  // popover now opens and closes within that time.
+  const openDetail = async (t: number) => {
+    const button = held.nth(t).locator('.card-button');
+    await expect(button).toHaveCSS('opacity', '1');
+    await button.click();
+  };
   for (let t = 0; t < count; t++) {
-    await held.nth(t).locator('.card-button').click();
+    await openDetail(t);
     await expect(use).toBeVisible();
     const needsTargets = await use.isDisabled();
     await closePopover(page);
     if (!needsTargets) continue;
     for (let chosen = 1; chosen <= 3; chosen++) {
       await tapVisible(page, fan.nth(chosen - 1));
-      await held.nth(t).locator('.card-button').click();
+      await openDetail(t);
       await expect(use).toBeVisible();
       if (await use.isDisabled()) {
         await closePopover(page);

@@ -1,4 +1,6 @@
-// The core's public face: every manager, model and helper by its own name.
+// The core's public face: every manager, model and helper by its own name. The rich card text
+// (`services/richText`) and the toast banners (`run/toastContent`) are imported from their own files: only
+// lazily loaded views use them, and a re-export here would put them in the start-up script.
 // The run's end works with the interface state and the draws that the door binds.
 import './run/actions/endServices';
 import './run/actions/roundSource';
@@ -44,7 +46,6 @@ export { VOUCHERS_KEY, writeVoucherChains } from './run/voucherPreference';
 export * from './run/confirmGate';
 export * from './services/DoubleExtension';
 export * from './services/StringExtension';
-export * from './services/richText';
 export * from './services/hexColor';
 export * from './services/TextStyleExtension';
 export * from './services/Announcer';
@@ -70,7 +71,6 @@ export * from './rules/scoreEvents';
 export * from './rules/handEvaluation';
 export * from './rules/levelFormulas';
 export * from './rules/playJokers';
-export * from './run/toastContent';
 export * from './services/Sprite';
 export * from './services/SpriteClock';
 export * from './services/crashReporter';

@@ -22,8 +22,8 @@ export interface HandInit {
   extraValue?: number;
 }
 
-/** Whether `player`'s jokers (the run's own by default) make every card a face card. */
-function allFaces(player: Pick<Player, 'hasJoker'> = round().run.player): boolean {
+/** Whether `player`'s jokers make every card a face card. */
+function allFaces(player: Pick<Player, 'hasJoker'>): boolean {
   return player.hasJoker(JokerType.rule_face_all);
 }
 
@@ -85,23 +85,46 @@ export class Hand extends GameCard {
     return this.rank >= 11 && this.rank <= 13;
   }
 
-  /** The rank for ordering and hand evaluation: the ace is 14; with `ribbon`, face cards 13 and the rest the ribbon's rank. */
+  /** `realRankFor` the run's own player; without the ribbon no player is read. */
   realRank(ribbon = false): number {
-    if (ribbon) return this.isFace ? 13 : N.yellow_ribbon.rank;
+    return ribbon ? this.realRankFor(round().run.player, true) : this.rank === 1 ? 14 : this.rank;
+  }
+
+  /**
+   * The rank for ordering and hand evaluation: the ace is 14; with `ribbon`, face cards (for `player`'s
+   * jokers) 13 and the rest the ribbon's rank.
+   */
+  realRankFor(player: Pick<Player, 'hasJoker'>, ribbon = false): number {
+    if (ribbon) return this.isFaceFor(player) ? 13 : N.yellow_ribbon.rank;
     return this.rank === 1 ? 14 : this.rank;
   }
 
-  /** The card's chips: 10 for a face card (the Masquerade's amount for every card under it), 11 for an ace, else the rank, plus its bonus chips. */
+  /** `calculateValueFor` the run's own player. */
   calculateValue(): number {
+    return this.calculateValueFor(round().run.player);
+  }
+
+  /**
+   * The card's chips: 10 for a face card (the `rule_face_all` joker's amount for every card while `player`
+   * holds one), 11 for an ace, else the rank, plus its bonus chips.
+   */
+  calculateValueFor(player: Pick<Player, 'hasJoker'>): number {
     const printedFace = this.rank >= 11 && this.rank <= 13;
-    const base = allFaces() ? N.rule_face_all.faceChips : printedFace ? 10 : this.rank === 1 ? 11 : this.rank;
+    const base = allFaces(player) ? N.rule_face_all.faceChips : printedFace ? 10 : this.rank === 1 ? 11 : this.rank;
     return base + this.extraValue;
   }
 
-  /** The chips the card scores: `calculateValue`, except that ranks 2 to 10 count as the ribbon's rank under it. */
+  /** `chipValueFor` the run's own player. */
   chipValue(ribbon = false): number {
-    if (ribbon && !this.isFace && this.rank >= 2 && this.rank <= 10) return N.yellow_ribbon.rank + this.extraValue;
-    return this.calculateValue();
+    return this.chipValueFor(round().run.player, ribbon);
+  }
+
+  /** The chips the card scores: `calculateValueFor`, except that ranks 2 to 10 count as the ribbon's rank under it. */
+  chipValueFor(player: Pick<Player, 'hasJoker'>, ribbon = false): number {
+    if (ribbon && !this.isFaceFor(player) && this.rank >= 2 && this.rank <= 10) {
+      return N.yellow_ribbon.rank + this.extraValue;
+    }
+    return this.calculateValueFor(player);
   }
 
   /** Skipped by the scoring pass in the run's challenge (`isDisabledIn`). */

@@ -7,7 +7,7 @@ import { installTestPlatform } from '../testing/testPlatform';
 import { Buff } from './Buff';
 import { Debuff, type DebuffInit } from './Debuff';
 import { BuffType, DebuffType } from './enums';
-import { decodeJson, encodeJson } from './json';
+import { decodeJson, encodeJson, type JsonMap } from './json';
 import { Level } from './Level';
 
 type LevelInit = { level?: number; stage?: number; icon?: string; debuff?: DebuffInit };
@@ -61,6 +61,15 @@ describe('Level', () => {
       BuffType.boss_roll,
       null,
     ]);
+  });
+
+  it('writes a stored stage record as it is after a change inside it, and makes the next one anew', () => {
+    const level = new Level({ id: 'L1', icon: '4_2', buff: new Buff({ id: 'b', name: 'n', desc: 'd', icon: 'i' }) });
+    const first = encodeJson(level.toJson());
+    const record = level.toJson();
+    (record.get('buff') as JsonMap).set('name', 'edited');
+    expect(encodeJson(record)).toBe(first.replace('"name":"n"', '"name":"edited"'));
+    expect(encodeJson(level.toJson())).toBe(first);
   });
 
   it.each<[string, (l: Level) => void, string]>([

@@ -356,9 +356,19 @@ function keyText(key: string): string {
 /** A JSON value that is not an array or an object. */
 export type JsonScalar = null | boolean | number | string;
 
-/** An object made by `flatJson`: it carries its written text until an entry changes. */
+/** An object made by `flatJson`: it carries its written text until it or an object inside it changes. */
 class FlatJsonMap extends Map<string, JsonValue> {
   text: string | null = null;
+  /** The objects among the values, whose texts are part of this one's. */
+  inner: FlatJsonMap[] | null = null;
+
+  /** The carried text, or null once an entry here or inside changed. */
+  known(): string | null {
+    if (this.text !== null && this.inner !== null) {
+      for (const map of this.inner) if (map.known() === null) this.text = null;
+    }
+    return this.text;
+  }
 
   override set(key: string, value: JsonValue): this {
     this.text = null;
@@ -379,17 +389,18 @@ class FlatJsonMap extends Map<string, JsonValue> {
 /** A value of a flat object: a scalar, or an object made by `flatJson` itself. */
 export type FlatValue = JsonScalar | JsonMap;
 
-/** The values and text of an owner's last flat object (see `flatJson`). */
+/** An owner's last flat object and the values it was made of (see `flatJson`). */
 export interface FlatText {
   values: readonly FlatValue[];
-  text: string;
+  map: FlatJsonMap;
 }
 
 /**
- * The object of `keys` to `values`: scalars, or objects made by this function. While `owner`'s values equal
- * those of its last call, the object carries that call's text and the encoder writes it as it is: a save
- * rewrites only the cards that changed. The text comes from the same values, so it is what the encoder
- * would have written; an inner object counts as equal by its own carried text, and any other object never.
+ * The object of `keys` to `values`: scalars, or objects made by this function. Every save writes the whole
+ * deck and stage map, so while `owner`'s values equal (===) those of its last call, this answers the same
+ * object again, text included, and the encoder writes that text as it is. Changing the object (or one inside
+ * it) drops its text: it is then written from its entries, and the owner's next call makes a new one. Holders
+ * of an object answered twice share it; the records' callers only read and encode them.
  */
 export function flatJson(
   keys: readonly string[],
@@ -397,27 +408,33 @@ export function flatJson(
   texts: WeakMap<object, FlatText>,
   owner: object,
 ): JsonMap {
-  const map = new FlatJsonMap();
-  for (let i = 0; i < keys.length; i++) map.set(keys[i]!, values[i]!);
   const last = texts.get(owner);
-  if (last !== undefined && sameValues(last.values, values)) {
-    map.text = last.text;
-  } else {
-    const text = write(map, 0);
-    texts.set(owner, { values, text });
-    map.text = text;
+  if (last !== undefined && last.map.known() !== null && sameValues(last.values, values)) return last.map;
+  const map = new FlatJsonMap();
+  let inner: FlatJsonMap[] | null = null;
+  let carries = true;
+  for (let i = 0; i < keys.length; i++) {
+    const value = values[i]!;
+    map.set(keys[i]!, value);
+    if (value instanceof Map) {
+      // Only an inner object that tracks its own changes may be part of a carried text.
+      if (value instanceof FlatJsonMap && value.known() !== null) (inner ??= []).push(value);
+      else carries = false;
+    }
   }
+  if (!carries) {
+    texts.delete(owner);
+    return map;
+  }
+  map.inner = inner;
+  map.text = write(map, 0);
+  texts.set(owner, { values, map });
   return map;
 }
 
 function sameValues(a: readonly FlatValue[], b: readonly FlatValue[]): boolean {
   if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const x = a[i]!;
-    const y = b[i]!;
-    if (x === y) continue;
-    if (!(x instanceof FlatJsonMap && y instanceof FlatJsonMap) || x.text === null || x.text !== y.text) return false;
-  }
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 
@@ -431,7 +448,10 @@ function write(value: JsonValue, depth: number): string {
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof JsonReal) return realText(Number.isFinite(value.value) ? value.value : finite(value.value));
   if (depth >= MAX_DEPTH) throw new RangeError('JSON: nesting too deep to write');
-  if (value instanceof FlatJsonMap && value.text !== null) return value.text;
+  if (value instanceof FlatJsonMap) {
+    const known = value.known();
+    if (known !== null) return known;
+  }
   let out: string;
   if (Array.isArray(value)) {
     out = '[';

@@ -34,6 +34,8 @@ export interface RoundRun extends RunRules {
   readonly isLoaded: boolean;
   /** A duel is on show. */
   readonly showPvpBattle: boolean;
+  /** A PvP series runs (the server's opponents are loaded): no boss, no tutorial gate, strikes hit the opponent. */
+  readonly isDuel: boolean;
   /** The source of every random draw of the run's rules (the platform's port, or a test's own). */
   readonly random: Random;
   /** The run's own battle side. */

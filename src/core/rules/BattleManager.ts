@@ -187,7 +187,7 @@ export class BattleManager extends Observable {
 
   /** Orders the hand by value or by suit. */
   sort(): void {
-    hand.sort(this);
+    hand.sort(this, round().run);
   }
 
   /** Takes the given cards out of the hand, with their selection marks. */

@@ -16,7 +16,7 @@ export type { ScoreEventInit, ScoreOptions };
 
 /** The evaluation rules of the run's own player's jokers, which hold on both sides of a duel. */
 function runEvaluationRules(): EvaluationRules {
-  return evaluationRules(round().run.player.jokers);
+  return evaluationRules(round().run.player);
 }
 
 /** Hand evaluation, level formulas, score events and the scoring of a played hand. */

@@ -27,7 +27,7 @@ function cards(text: string): Hand[] {
 }
 
 /** The rules of the run player's joker row, as the entry points fill them. */
-const rules = () => evaluationRules(GameManager.shared.player.jokers);
+const rules = () => evaluationRules(GameManager.shared.player);
 
 const holding = (...types: JokerType[]) => {
   GameManager.shared.player.jokers = types.map((type) => new Joker({ type }));

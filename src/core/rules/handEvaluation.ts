@@ -3,7 +3,7 @@
 // every card scoring, and the ribbon that flattens ranks.
 import { AchiType, HandMaterial, HandSuit, PlanetType } from '../model/enums';
 import type { Hand } from '../model/Hand';
-import type { Joker } from '../model/Joker';
+import type { Player } from '../model/Player';
 import { JokerType } from '../model/jokerType';
 import { GameCenterManager } from '../services/GameCenterManager';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
@@ -34,12 +34,21 @@ export interface EvaluationRules {
   relate: boolean;
   ribbon: boolean;
   allScore: boolean;
+  /** Whose jokers decide which cards are face cards under the ribbon: the row's owner. */
+  faces: Pick<Player, 'hasJoker'>;
 }
 
-/** The evaluation rules a joker row sets; the run's own player's row sets them for both sides of a duel. */
-export function evaluationRules(jokers: readonly Joker[]): EvaluationRules {
-  const rules: EvaluationRules = { length: 5, gap: false, relate: false, ribbon: false, allScore: false };
-  for (const j of jokers) {
+/** The evaluation rules a player's joker row sets; the run's own player's row sets them for both sides of a duel. */
+export function evaluationRules(player: Pick<Player, 'jokers' | 'hasJoker'>): EvaluationRules {
+  const rules: EvaluationRules = {
+    length: 5,
+    gap: false,
+    relate: false,
+    ribbon: false,
+    allScore: false,
+    faces: player,
+  };
+  for (const j of player.jokers) {
     switch (j.type) {
       case JokerType.rule_flush_straight_require_4:
         rules.length = N.rule_flush_straight_require_4.cards;
@@ -187,7 +196,7 @@ function evaluate(
   const ranks: number[] = new Array<number>(n);
   let mask = 0;
   for (let i = 0; i < n; i++) {
-    const r = evaluated[i]!.realRank(rules.ribbon);
+    const r = evaluated[i]!.realRankFor(rules.faces, rules.ribbon);
     ranks[i] = r;
     if (rankCounts[r]!++ === 0) order.push(r);
     mask |= 1 << r;
@@ -257,9 +266,9 @@ function evaluate(
   if (found === 0) {
     found |= kindBit.highCard;
     let best = evaluated[0]!;
-    let bestValue = best.chipValue(rules.ribbon);
+    let bestValue = best.chipValueFor(rules.faces, rules.ribbon);
     for (let i = 1; i < n; i++) {
-      const v = evaluated[i]!.chipValue(rules.ribbon);
+      const v = evaluated[i]!.chipValueFor(rules.faces, rules.ribbon);
       if (v > bestValue) {
         best = evaluated[i]!;
         bestValue = v;

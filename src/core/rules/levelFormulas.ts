@@ -3,7 +3,6 @@
 import { BuffType, DebuffType, DeckType, PlanetType, ScpType, StakeType, VoucherType, CardType } from '../model/enums';
 import { JokerType } from '../model/jokerType';
 import type { Planet } from '../model/Planet';
-import { GameCenterManager } from '../services/GameCenterManager';
 import { SCP_NUMBERS, VOUCHER_NUMBERS } from '../model/cardNumbers';
 import type { RoundRun, TableState } from '../model/round';
 import type { RoundContext } from './side';
@@ -93,7 +92,7 @@ export function levelHp(gm: RoundRun, ante: number, stage: number): number {
   else if (stage === 2) {
     hp *= 2;
     // A series deals no stages, so the stored ones are an earlier run's: their bosses never apply to it.
-    const boss = GameCenterManager.shared.pvpLevels.length > 0 ? undefined : gm.allLevels[ante * 3 + 2];
+    const boss = gm.isDuel ? undefined : gm.allLevels[ante * 3 + 2];
     const debuff = boss?.debuff?.typeFor(gm.player) ?? DebuffType.none;
     if (debuff === DebuffType.double_cost) hp *= 2;
     else if (debuff === DebuffType.tripple_cost) hp *= 3;

@@ -9,7 +9,8 @@ import { IntUtil } from '../services/IntUtil';
 import type { BattleManager } from './BattleManager';
 import { JOKER_NUMBERS as N, stepOf } from '../model/jokerNumbers';
 import { score } from './scoreEvents';
-import type { RoundRun, TableState } from '../model/round';
+import * as limits from '../model/playerLimits';
+import type { RoundHooks, RoundRun, TableState } from '../model/round';
 import type { RoundContext } from './side';
 
 /** What one joker adds for one card: chips, mult, pow (factor minus one) and coins. */
@@ -25,9 +26,10 @@ export interface CardContext {
   list: readonly Hand[];
   /** Rank with the run's ribbon rule: ace 14; under the ribbon 13 for face cards, 10 for the rest. */
   rank: number;
-  /** The run and the interface state. */
+  /** The run, the interface state and the hooks the player's limits and changes call. */
   run: RoundRun;
   table: TableState;
+  hooks: RoundHooks;
   player: Player;
   battle: BattleManager;
 }
@@ -76,7 +78,8 @@ export const playJokerEffects: Partial<Record<JokerType, CardRule>> = {
   play_face_coin_1of2_2: (c) =>
     face(c) && IntUtil.roll(N.play_face_coin_1of2_2.chance, c.run) ? coins(N.play_face_coin_1of2_2.coins) : null,
   play_copy_play_if_first_highcard: (c) => {
-    if (c.player.hp !== c.player.hpMax || c.battle.handsInPlay.length !== 1) return null;
+    if (c.player.hp !== limits.hpMax(c.player, c.run, c.hooks.levelHp) || c.battle.handsInPlay.length !== 1)
+      return null;
     const copy = c.card.copyWith(false);
     c.table.pendingCards.push(copy);
     score(c, { kind: 'joker', index: c.slot, generate: CardType.hand, attachment: copy.id });
@@ -157,10 +160,21 @@ export function playJoker(
   slot: number,
   player: Player,
   battle: BattleManager,
-  { run, table }: Pick<RoundContext, 'run' | 'table'>,
+  { run, table, hooks }: Pick<RoundContext, 'run' | 'table' | 'hooks'>,
 ): CardEffect {
   const rule = cardRuleOf(joker.type);
   if (rule === undefined) return none;
   const ribbon = run.player.hasJoker(JokerType.yellow_ribbon);
-  return cardEffect(rule, { joker, slot, card, list, rank: card.realRank(ribbon), player, battle, run, table });
+  return cardEffect(rule, {
+    joker,
+    slot,
+    card,
+    list,
+    rank: card.realRankFor(run.player, ribbon),
+    player,
+    battle,
+    run,
+    table,
+    hooks,
+  });
 }

@@ -14,7 +14,8 @@ import { cardEffect, cardRuleOf, type CardRule } from './playJokers';
 import { score, type ScoreSide } from './scoreEvents';
 import type { RoundContext } from './side';
 import { JOKER_NUMBERS as N } from '../model/jokerNumbers';
-import type { RoundRun, TableState } from '../model/round';
+import * as changes from '../model/playerChanges';
+import type { RoundHooks, RoundRun, RoundSource, TableState } from '../model/round';
 import type { BattleManager } from './BattleManager';
 import { statPlanet } from './battle/hand';
 
@@ -71,19 +72,23 @@ const retriggers: Partial<Record<JokerType, Retrigger>> = {
   accordion: (_card, _list, c) => (c === 0 ? 1 : null),
 };
 
-/** The state of one scoring pass; its acting side and run are where its events are queued. */
-class Pass implements ScoreSide {
+/**
+ * The state of one scoring pass; its acting side and run are where its events are queued, and its round
+ * is what the player's changes read.
+ */
+class Pass implements ScoreSide, RoundSource {
   readonly battle: BattleManager;
   readonly player: Player;
   readonly run: RoundRun;
   readonly table: TableState;
+  readonly hooks: RoundHooks;
   readonly ribbon: boolean;
   readonly doubleOrNothing: boolean;
   /** The "next hands" retrigger jokers that retriggered in this hand; each counts the hand once. */
   readonly encored = new Set<Joker>();
 
   constructor(
-    { side, run, table }: RoundContext,
+    { side, run, table, hooks }: RoundContext,
     /** The calculated played cards: events of kind "play" index into this list. */
     readonly played: readonly Hand[],
     readonly held: readonly Hand[],
@@ -92,6 +97,7 @@ class Pass implements ScoreSide {
     this.player = side.player;
     this.run = run;
     this.table = table;
+    this.hooks = hooks;
     this.ribbon = run.player.hasJoker(JokerType.yellow_ribbon);
     this.doubleOrNothing = run.currentChallengeType === ChallengeType.double_or_nothing;
     const player = side.player;
@@ -129,7 +135,7 @@ class Pass implements ScoreSide {
     for (const card of list) {
       if (card.isDisable || (this.doubleOrNothing && card.scoreCount >= 1)) continue;
       const index = this.played.indexOf(card);
-      const edited = withEdition(card.texture, card.chipValue(this.ribbon), 0, 0);
+      const edited = withEdition(card.texture, card.chipValueFor(this.run.player, this.ribbon), 0, 0);
       let chips = edited.chips;
       let mult = edited.mult;
       let pow = edited.pow;
@@ -174,7 +180,7 @@ class Pass implements ScoreSide {
         this.eachJokerOf(JokerType.indep_pow_3of4_x_glass_destroy_history, (i) =>
           score(this, { kind: 'joker', index: i, upgrade: 1 }),
         );
-        this.player.removeHand(card);
+        changes.removeHand(this.player, this, card);
       }
       // Indexed reads, no destructuring: this loop runs for every card and joker of every hand.
       const active = this.active;
@@ -189,11 +195,12 @@ class Pass implements ScoreSide {
           slot,
           card,
           list,
-          rank: card.realRank(this.ribbon),
+          rank: card.realRankFor(this.run.player, this.ribbon),
           player: this.player,
           battle: this.battle,
           run: this.run,
           table: this.table,
+          hooks: this.hooks,
         });
         if (effect[0] !== 0 || effect[1] !== 0 || effect[2] !== 0 || effect[3] !== 0) {
           score(this, {
@@ -248,7 +255,7 @@ export function calculate(ctx: RoundContext, played: readonly Hand[], held: read
     }
   }
 
-  const [kinds, scoring] = getPlanetTypes(played, evaluationRules(run.player.jokers));
+  const [kinds, scoring] = getPlanetTypes(played, evaluationRules(run.player));
   const kind = kinds[0] ?? PlanetType.none;
   battle.setPlanetType(kind, battle.sidePlayer(run));
   if (kinds.includes(PlanetType.royalFlush)) GameCenterManager.achi(AchiType.royale);

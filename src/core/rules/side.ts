@@ -2,7 +2,7 @@
 // status; the opponent acts while that status is one of the PvP statuses.
 import { BattleStatus } from '../model/enums';
 import type { Player } from '../model/Player';
-import { round, type RoundRun, type RoundState, type TableState } from '../model/round';
+import { round, type RoundHooks, type RoundRun, type RoundState, type TableState } from '../model/round';
 import type { RunRules } from '../model/runRules';
 import type { BattleManager } from './BattleManager';
 
@@ -39,11 +39,12 @@ export function actingBattleOf(run: SideRules, mine: BattleManager): BattleManag
   return theirs !== null && run.showPvpBattle && isOpponentTurn(mine.status) ? theirs : mine;
 }
 
-/** What a battle step reads: the acting side, the run and the interface state. */
+/** What a battle step reads: the acting side, the run, the interface state and the hooks a player's changes call. */
 export interface RoundContext {
   readonly side: Side;
   readonly run: RoundRun;
   readonly table: TableState;
+  readonly hooks: RoundHooks;
 }
 
 let main: (() => BattleManager) | null = null;
@@ -60,8 +61,8 @@ export function mainBattle(): BattleManager {
 }
 
 /** The context of a round on the side that acts now; `battle` is either side of the table. */
-export function contextOf({ run, table }: Pick<RoundState, 'run' | 'table'>, battle: BattleManager): RoundContext {
-  return { side: actingSide(run, battle.main), run, table };
+export function contextOf({ run, table, hooks }: RoundState, battle: BattleManager): RoundContext {
+  return { side: actingSide(run, battle.main), run, table, hooks };
 }
 
 /** The round's context on the side that acts now, from the bound source (for the entry points). */

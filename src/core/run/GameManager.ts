@@ -250,6 +250,11 @@ export class GameManager extends Observable implements RoundRun {
     this.notifyListeners();
   }
 
+  /** A PvP series runs: the server client holds its opponents' levels. */
+  get isDuel(): boolean {
+    return GameCenterManager.shared.pvpLevels.length > 0;
+  }
+
   /** PvP battle; the scoring rules also read it as the sign that a duel is on. */
   get showPvpBattle(): boolean {
     return this._showPvpBattle;
@@ -487,7 +492,7 @@ export class GameManager extends Observable implements RoundRun {
 
   /** The boss effect in force now; `none` outside boss stages, during a PvP series and past the last ante. */
   currentDebuff(): DebuffType {
-    if (GameCenterManager.shared.pvpLevels.length > 0) return DebuffType.none;
+    if (this.isDuel) return DebuffType.none;
     if (this.allLevels.length === 0 || this.currentLevel >= this.allLevels.length / 3) return DebuffType.none;
     // A save whose last ante is cut short leaves no level at this position: no boss, rather than a crash.
     const debuff = this.allLevels[this.currentLevel * 3 + this.currentStage]?.debuff ?? null;

@@ -4,7 +4,6 @@ import { Hand } from '../model/Hand';
 import { Joker } from '../model/Joker';
 import { JokerType } from '../model/jokerType';
 import type { RoundRun } from '../model/round';
-import { GameCenterManager } from './GameCenterManager';
 import { nextInt, type Random } from './random';
 
 /**
@@ -14,12 +13,19 @@ import { nextInt, type Random } from './random';
 export type CardKind<T extends GameCard> = abstract new (...args: never[]) => T;
 
 /**
- * What a draw reads and changes of the run: its player, the unlocked kinds, the stake, its own battle side and
- * its random source.
+ * What a draw reads and changes of the run: its player, the unlocked kinds, the stake, whether a series runs,
+ * its own battle side and its random source.
  */
 export type DrawRun = Pick<
   RoundRun,
-  'player' | 'gameUnlockJokerTypes' | 'selectHands' | 'currentStakeType' | 'targetJokers' | 'stats' | 'random'
+  | 'player'
+  | 'gameUnlockJokerTypes'
+  | 'selectHands'
+  | 'currentStakeType'
+  | 'isDuel'
+  | 'targetJokers'
+  | 'stats'
+  | 'random'
 >;
 
 export interface RandomOptions<T> {
@@ -59,7 +65,7 @@ function stickerHit(random: Random): boolean {
 
 function isEligible(gm: DrawRun, joker: Joker, recall: boolean): boolean {
   const discarded = gm.stats.runDiscardJokers;
-  if (GameCenterManager.shared.pvpLevels.length > 0 && pvpExcluded.has(joker.type)) return false;
+  if (gm.isDuel && pvpExcluded.has(joker.type)) return false;
   if (joker.req !== null && joker.req !== '' && !gm.gameUnlockJokerTypes.has(joker.type)) return false;
   if (!recall && discarded.includes(joker.type)) return false;
   // The follow-up only appears once its forerunner has come out of the pool; recall does not change that.

@@ -87,7 +87,7 @@ export function play(
   battle.handsInHold = held;
   const ctx = roundContext();
   const [k, s] =
-    kinds === undefined ? getPlanetTypes(played, evaluationRules(ctx.run.player.jokers)) : [kinds, scoring ?? played];
+    kinds === undefined ? getPlanetTypes(played, evaluationRules(ctx.run.player)) : [kinds, scoring ?? played];
   const result = indepJoker(ctx, j, [...played], s, k);
   return { result, events: [...battle.events] };
 }

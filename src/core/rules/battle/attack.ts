@@ -37,7 +37,7 @@ export function announce(text: string): void {
 /** Stores the status; `ready` leads to the automatic attack 500 ms later (the action checks the status again). */
 export function setStatus(battle: BattleManager, round: RoundState, status: BattleStatus): void {
   battle.status = status;
-  if (status === BattleStatus.ready && autoAttackAllowed(round.table)) {
+  if (status === BattleStatus.ready && autoAttackAllowed(round)) {
     later(500, () => autoAttack(battle.main, round));
   }
   battle.notifyListeners();
@@ -82,7 +82,7 @@ export function attack(battle: BattleManager, round: RoundState): void {
   battle.runMaxHP = Math.max(battle.runMaxHP, s);
 
   let r: number;
-  if (GameCenterManager.shared.pvpLevels.length > 0) {
+  if (gm.isDuel) {
     const pvp = battle.main.opponent!;
     const player2 = pvp.sidePlayer(gm);
     r = player2.hp - s;
@@ -133,7 +133,7 @@ export function attackResult(battle: BattleManager, round: RoundState, killed: b
     return;
   }
   battle.setStatus(BattleStatus.done);
-  if (GameCenterManager.shared.pvpLevels.length > 0) {
+  if (gm.isDuel) {
     battle.main.opponent?.getHurt();
     return;
   }

@@ -13,7 +13,7 @@ import { score, scoreSide } from '../scoreEvents';
 import { attackResult, clampDamage } from './attack';
 import { tutorialAllows } from './tutorialGate';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
-import type { RoundRun, RoundState, TableState } from '../../model/round';
+import type { RoundRun, RoundState } from '../../model/round';
 import * as changes from '../../model/playerChanges';
 import * as limits from '../../model/playerLimits';
 import { removeHandInHold } from './hand';
@@ -75,8 +75,12 @@ const discardEffects: Partial<Record<JokerType, DiscardEffect>> = {
 };
 
 /** The discard's strike on the creature, or in a duel on the opponent's pool; answers whether it killed. */
-function discardStrike(battle: BattleManager, table: TableState, damage: number): boolean {
-  const pvp = GameCenterManager.shared.pvpLevels.length > 0 ? battle.opponent : null;
+function discardStrike(
+  battle: BattleManager,
+  { run, table }: Pick<RoundState, 'run' | 'table'>,
+  damage: number,
+): boolean {
+  const pvp = run.isDuel ? battle.opponent : null;
   const r = (pvp === null ? battle.enemyHp : pvp.player2.hp) - damage;
   if (pvp === null) battle.enemyHp = Math.max(0, r);
   else pvp.player2.hp = Math.trunc(Math.max(0, r));
@@ -88,7 +92,7 @@ function discardStrike(battle: BattleManager, table: TableState, damage: number)
 
 /** Discards the given held cards (the selection, in hand order). */
 export function discard(battle: BattleManager, round: RoundState, cards: readonly Hand[]): void {
-  if (!tutorialAllows(battle, round.table, 'discard', cards)) return;
+  if (!tutorialAllows(battle, round, 'discard', cards)) return;
   const gm = round.run;
   const sync = round.table;
   const player = battle.sidePlayer(round.run);
@@ -102,7 +106,7 @@ export function discard(battle: BattleManager, round: RoundState, cards: readonl
     c.isFaceDown = false;
     if (c.seal === HandSeal.purple_seal) score(scoreSide(gm, battle), { kind: '', index: 0, generate: CardType.tarot });
   }
-  const [kinds] = getPlanetTypes(cards, evaluationRules(gm.player.jokers));
+  const [kinds] = getPlanetTypes(cards, evaluationRules(gm.player));
   const kind = kinds[0] ?? PlanetType.none;
   if (cards.filter((c) => c.rank === 11).length > 4) gm.unlock(JokerType.mix_pow_1of2_x_discard_jack_end_reset);
   if (kind === PlanetType.royalFlush) gm.unlock(JokerType.rule_copy_left_most_joker);
@@ -124,7 +128,7 @@ export function discard(battle: BattleManager, round: RoundState, cards: readonl
   if (battle === battle.main && battle.runUsedScps.includes(ScpType.scp_529)) {
     // The discard strikes with the chips and mult on show, those of the discarded selection's kind.
     void SoundManager.shared.playSound('attack.wav');
-    if (discardStrike(battle, sync, clampDamage(battle.chips * battle.mult))) {
+    if (discardStrike(battle, round, clampDamage(battle.chips * battle.mult))) {
       attackResult(battle, round, true);
       return;
     }

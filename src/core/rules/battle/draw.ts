@@ -3,6 +3,7 @@
 import { DEBUFF_NUMBERS } from '../../model/cardNumbers';
 import { ChallengeType, DebuffType, HandSuit, PlanetType, TutorialStep } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
+import type { Player } from '../../model/Player';
 import { IntUtil } from '../../services/IntUtil';
 import { nextInt, type Random } from '../../services/random';
 import { SoundManager } from '../../services/SoundManager';
@@ -16,7 +17,7 @@ type Fixed = readonly [rank: number, suit: HandSuit];
 
 /** The cards the tutorial deals on its steps, in order, and the selection rule of each step. */
 const tutorialDeals: Partial<
-  Record<TutorialStep, { cards: readonly Fixed[]; rule: (drawn: Hand[], held: Hand[]) => void }>
+  Record<TutorialStep, { cards: readonly Fixed[]; rule: (drawn: Hand[], held: Hand[], player: Player) => void }>
 > = {
   enemyHP: {
     cards: [
@@ -40,8 +41,8 @@ const tutorialDeals: Partial<
       [3, HandSuit.diamond],
     ],
     // Only the low cards can be chosen, to be thrown away.
-    rule: (_drawn, held) => {
-      for (const c of held) c.isForbid = c.calculateValue() >= 10;
+    rule: (_drawn, held, player) => {
+      for (const c of held) c.isForbid = c.calculateValueFor(player) >= 10;
     },
   },
   playRoyalFlush: {
@@ -83,7 +84,7 @@ function drawCount(battle: BattleManager, round: RoundState, isStartDraw: boolea
 /** Puts the drawn cards back and deals the tutorial's fixed cards instead, on the steps that have them. */
 function tutorialDeal(battle: BattleManager, round: RoundState, drawn: Hand[]): Hand[] {
   // No fixed deal in a duel: the tutorial's gates count as done there.
-  const deal = tutorialDeals[gateStep(round.table)];
+  const deal = tutorialDeals[gateStep(round)];
   if (deal === undefined) return drawn;
   battle.handsInDraw.push(...drawn);
   const fixed: Hand[] = [];
@@ -94,7 +95,7 @@ function tutorialDeal(battle: BattleManager, round: RoundState, drawn: Hand[]): 
     card!.isDisable = false;
     fixed.push(card!);
   }
-  deal.rule(fixed, battle.handsInHold);
+  deal.rule(fixed, battle.handsInHold, round.run.player);
   return fixed;
 }
 
@@ -162,7 +163,7 @@ export function draw(battle: BattleManager, round: RoundState, afterPlay: boolea
   const hold = battle.handsInHold;
   hold.push(...drawn);
   checkDisableDebuffs(battle, round.run);
-  sort(battle);
+  sort(battle, round.run);
   battle.forceSelectHand = hold.length === 0 ? null : hold[nextInt(round.run.random, hold.length)]!;
   const sync = round.table;
   sync.checkSelects();

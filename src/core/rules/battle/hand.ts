@@ -2,22 +2,22 @@
 // count of the hand kinds played.
 import { DebuffType, HandMaterial, HandSuit, PlanetType, TutorialStep } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
+import type { Player } from '../../model/Player';
 import { JokerType } from '../../model/jokerType';
 import type { BattleManager } from '../BattleManager';
 import type { RoundRun, RoundState, TableState } from '../../model/round';
 
 /** The order key, largest first: chip value and rank, then the suit, which weighs most when sorting by suit. */
-function sortKey(card: Hand, byValue: boolean): number {
+function sortKey(card: Hand, byValue: boolean, player: Player): number {
   const w = byValue ? 0.01 : 10000;
-  return (
-    (card.calculateValue() - card.extraValue + card.realRank()) * 100 + card.rank + HandSuit.position(card.suit) * w
-  );
+  const value = card.calculateValueFor(player) - card.extraValue + card.realRankFor(player);
+  return value * 100 + card.rank + HandSuit.position(card.suit) * w;
 }
 
-/** Orders the hand by value (A, K … 2, spades before hearts, clubs, diamonds) or by suit. */
-export function sort(battle: BattleManager): void {
+/** Orders the hand by value (A, K … 2, spades before hearts, clubs, diamonds) or by suit; the run's faces count. */
+export function sort(battle: BattleManager, run: Pick<RoundRun, 'player'>): void {
   const byValue = battle.sortByValue;
-  const keys = new Map(battle.handsInHold.map((c) => [c, sortKey(c, byValue)]));
+  const keys = new Map(battle.handsInHold.map((c) => [c, sortKey(c, byValue, run.player)]));
   battle.handsInHold.sort((a, b) => keys.get(b)! - keys.get(a)!);
 }
 

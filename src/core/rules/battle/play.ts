@@ -33,7 +33,7 @@ function isBlocked(battle: BattleManager, round: RoundState, cards: readonly Han
 
 /** Plays the given held cards (the selection, in hand order). */
 export function play(battle: BattleManager, round: RoundState, cards: readonly Hand[]): void {
-  if (!tutorialAllows(battle, round.table, 'play', cards)) return;
+  if (!tutorialAllows(battle, round, 'play', cards)) return;
   const gm = round.run;
   const player = battle.sidePlayer(round.run);
   round.table.detailHandKey = null;

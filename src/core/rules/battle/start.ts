@@ -16,7 +16,6 @@ import type { Joker } from '../../model/Joker';
 import { JokerType } from '../../model/jokerType';
 import type { Player } from '../../model/Player';
 import { Tarot } from '../../model/Tarot';
-import { GameCenterManager } from '../../services/GameCenterManager';
 import { ListExtension } from '../../services/ListExtension';
 import { nextInt, pick, type Random } from '../../services/random';
 import { levelHp } from '../levelFormulas';
@@ -120,7 +119,7 @@ export async function start(battle: BattleManager, round: RoundState, pvp: boole
   const sync = round.table;
   const player = battle.sidePlayer(round.run);
   if (sync.tutorialStep === TutorialStep.battleSelecting) sync.tutorialStep = TutorialStep.enemyHP;
-  const duel = GameCenterManager.shared.pvpLevels.length > 0;
+  const duel = gm.isDuel;
   battle.setStatus(duel && battle.status === BattleStatus.done ? BattleStatus.pvpPend : BattleStatus.pend);
   sync.handStackPage = 0;
   battle.roundJokerSold = false;

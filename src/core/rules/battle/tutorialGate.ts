@@ -3,26 +3,28 @@
 // the other way round.
 import { TutorialStep } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
-import type { TableState } from '../../model/round';
-import { GameCenterManager } from '../../services/GameCenterManager';
+import type { RoundState, TableState } from '../../model/round';
 import { tr } from '../../services/i18n';
 import { NotificationCenter } from '../../services/NotificationCenter';
 import type { BattleManager } from '../BattleManager';
+
+/** What the gates read: whether a series runs, and the tutorial step. */
+export type Gate = Pick<RoundState, 'run' | 'table'>;
 
 /**
  * The tutorial step as the battle's gates read it. A tutorial never begun (`pending`) plays like a finished
  * one, and so does any step while a PvP series runs: a series can start before the tutorial ends, and
  * read literally no hand could be played or struck in its duels.
  */
-export function gateStep(table: TableState): TutorialStep {
-  if (GameCenterManager.shared.pvpLevels.length > 0) return TutorialStep.done;
+export function gateStep({ run, table }: Gate): TutorialStep {
+  if (run.isDuel) return TutorialStep.done;
   const step = table.tutorialStep;
   return step === TutorialStep.pending ? TutorialStep.done : step;
 }
 
 /** Whether a `ready` status leads to the automatic attack. */
-export function autoAttackAllowed(table: TableState): boolean {
-  const step = gateStep(table);
+export function autoAttackAllowed(round: Gate): boolean {
+  const step = gateStep(round);
   return step === TutorialStep.done || step === TutorialStep.attacking;
 }
 
@@ -78,10 +80,10 @@ const stepRules: Partial<Record<TutorialStep, StepRule>> = {
  */
 export function tutorialAllows(
   battle: BattleManager,
-  table: TableState,
+  round: Gate,
   move: 'play' | 'discard',
   cards: readonly Hand[],
 ): boolean {
-  const rule = stepRules[gateStep(table)];
-  return rule !== undefined && rule(battle, move, cards, table);
+  const rule = stepRules[gateStep(round)];
+  return rule !== undefined && rule(battle, move, cards, round.table);
 }

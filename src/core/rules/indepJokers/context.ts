@@ -5,7 +5,7 @@ import type { Hand } from '../../model/Hand';
 import type { Joker } from '../../model/Joker';
 import type { JokerType } from '../../model/jokerType';
 import type { Player } from '../../model/Player';
-import type { RoundRun, TableState } from '../../model/round';
+import type { RoundHooks, RoundRun, TableState } from '../../model/round';
 import type { BattleManager } from '../BattleManager';
 import { stepOf } from '../../model/jokerNumbers';
 
@@ -31,6 +31,8 @@ export interface IndepContext {
   /** The run (its pools, its player's chance rules) and the interface state (the cards pending for an event). */
   readonly run: RoundRun;
   readonly table: TableState;
+  /** What the player's limits and changes call (hands per round, a kind's level up). */
+  readonly hooks: RoundHooks;
 }
 
 /** One kind's whole-hand effect; null when it gives nothing this hand. It may queue its own events first. */
@@ -62,10 +64,10 @@ export const contains =
     c.kinds.includes(kind);
 
 /** The rank the rules compare: the ace 14; under the ribbon 13 for face cards and 10 for the rest. */
-export const rankOf = (c: IndepContext, card: Hand): number => card.realRank(c.ribbon);
+export const rankOf = (c: IndepContext, card: Hand): number => card.realRankFor(c.run.player, c.ribbon);
 
-/** The chips a card is worth (ranks 2 to 10 count 10 under the ribbon), plus its bonus. */
-export const chipValue = (card: Hand, ribbon: boolean): number => card.chipValue(ribbon);
+/** The chips a card is worth (ranks 2 to 10 count 10 under the ribbon), plus its bonus; the run's faces count. */
+export const chipValue = (c: IndepContext, card: Hand): number => card.chipValueFor(c.run.player, c.ribbon);
 
 export function countOf(cards: readonly Hand[], test: (card: Hand) => boolean): number {
   let n = 0;

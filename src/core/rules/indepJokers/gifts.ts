@@ -4,6 +4,8 @@ import { CardTexture, CardType, PlanetType } from '../../model/enums';
 import type { Hand } from '../../model/Hand';
 import { Joker } from '../../model/Joker';
 import { JokerQuality } from '../../model/jokerType';
+import * as changes from '../../model/playerChanges';
+import * as limits from '../../model/playerLimits';
 import { IntUtil } from '../../services/IntUtil';
 import { ListExtension } from '../../services/ListExtension';
 import { score } from '../scoreEvents';
@@ -31,7 +33,11 @@ function planetAt(target: number | null): PlanetType | null {
 /** The first hand of a round played as one single 6. */
 function isOpeningSix(c: IndepContext): boolean {
   const { rank } = N.play_first_only_6_destroy_add_spectral;
-  return c.player.hp === c.player.hpMax && c.played.length === 1 && rankOf(c, c.played[0]!) === rank;
+  return (
+    c.player.hp === limits.hpMax(c.player, c.run, c.hooks.levelHp) &&
+    c.played.length === 1 &&
+    rankOf(c, c.played[0]!) === rank
+  );
 }
 
 /** A negative rare joker drawn from the pool like every other gift: its kind is used up, the pool stays whole. */
@@ -49,7 +55,7 @@ function giveRareJoker(c: IndepContext): void {
 export const gifts = {
   play_upgrade_1of4_planet: (c) => {
     if (IntUtil.roll(N.play_upgrade_1of4_planet.chance, c.run)) {
-      c.player.planetLevelUp(c.first, { noti: false });
+      changes.planetLevelUp(c.player, c, c.first, { noti: false });
       step(c, 1);
     }
     return null;

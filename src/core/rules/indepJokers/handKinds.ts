@@ -1,10 +1,10 @@
 // Flat bonuses, chance bonuses and the bonuses for the hand kinds a play contains.
-import { platform } from '../../../platform/ports';
 import { PlanetType } from '../../model/enums';
 import type { Joker } from '../../model/Joker';
 import type { Player } from '../../model/Player';
 import { IntUtil } from '../../services/IntUtil';
 import { nextIntBetween } from '../../services/random';
+import { later } from '../battle/epoch';
 import { score, scoreSide } from '../scoreEvents';
 import { JOKER_NUMBERS as N } from '../../model/jokerNumbers';
 import { chips, contains, factor, mult, power, when, type IndepContext, type IndepRules } from './context';
@@ -14,14 +14,15 @@ export const FOLLOW_UP_DESTROY_MS = 10;
 
 /**
  * Queues the destroy of a joker still in its owner's row; one that has left it meanwhile is left alone.
- * The event goes to the side acting when the timer fires, in the round the rule ran in.
+ * The event goes to the side acting when the timer fires, in the round the rule ran in. Like every delayed
+ * step of a battle it is dropped when a new battle or run begins first.
  */
 function destroyLater(c: IndepContext, joker: Joker, owner: Player): void {
   const { run, battle } = c;
-  platform().clock.setTimeout(() => {
+  later(FOLLOW_UP_DESTROY_MS, () => {
     const slot = owner.jokers.indexOf(joker);
     if (slot >= 0) score(scoreSide(run, battle), { kind: 'joker', index: slot, destroy: 1 });
-  }, FOLLOW_UP_DESTROY_MS);
+  });
 }
 
 export const fixedValues = {

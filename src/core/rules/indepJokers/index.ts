@@ -136,7 +136,7 @@ export function indepJokerEffects(): IndepTable {
  * one. Side events (counter steps, resets, gifts, destroys) are queued first, on the acting side.
  */
 export function indepJoker(
-  { side, run, table }: RoundContext,
+  { side, run, table, hooks }: RoundContext,
   joker: Joker,
   played: Hand[],
   scoring: Hand[],
@@ -157,6 +157,7 @@ export function indepJoker(
     ribbon: run.player.hasJoker(JokerType.yellow_ribbon),
     run,
     table,
+    hooks,
   });
   return effect ?? [0, 0, 0, 0, 0];
 }

@@ -69,9 +69,7 @@ export const heldCards = {
   indep_mult_2_x_min_hand_rank: (c) => {
     const cards = held(c);
     if (cards.length === 0) return null;
-    return mult(
-      N.indep_mult_2_x_min_hand_rank.timesChipValue * Math.min(...cards.map((card) => chipValue(card, c.ribbon))),
-    );
+    return mult(N.indep_mult_2_x_min_hand_rank.timesChipValue * Math.min(...cards.map((card) => chipValue(c, card))));
   },
   indep_pow_3_if_hand_spade_club: when(
     (c) => held(c).every((card) => card.suit === HandSuit.spade || card.suit === HandSuit.club),
