@@ -13,6 +13,22 @@ export interface Figure {
 /** Each `scripts/bench/*.bench.ts` module exports this. */
 export type BenchModule = { figures(): Promise<Figure[]> };
 
+/**
+ * The bench modules among `names` (a folder's files) that a run asked for by `words` (all when none), and the
+ * words that name no module: a misspelt one must fail the run, not leave its budgets unchecked.
+ */
+export function chooseModules(
+  names: readonly string[],
+  words: readonly string[],
+): { files: string[]; unknown: string[] } {
+  const moduleOf = (name: string) => name.slice(0, -'.bench.ts'.length);
+  const all = names.filter((name) => name.endsWith('.bench.ts')).sort();
+  const files = all.filter((name) => words.length === 0 || words.includes(moduleOf(name)));
+  const unknown = words.filter((word) => !all.some((name) => moduleOf(name) === word));
+  return { files, unknown };
+}
+
+/** Whether the figure is on the good side of its budget. */
 export function withinBudget(figure: Figure): boolean {
   return figure.better === 'lower' ? figure.value <= figure.budget : figure.value >= figure.budget;
 }

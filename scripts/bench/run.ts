@@ -1,12 +1,12 @@
 // `npm run bench`: runs every scripts/bench/*.bench.ts module, each in a child process of its own one after the
 // other, and prints each figure beside its budget.
 // `npm run bench -- scoring battle` runs only the named modules (scoring.bench.ts, battle.bench.ts).
-// Exits non-zero when a figure misses its budget or a module fails.
+// Exits non-zero when a figure misses its budget, a module fails or a named module does not exist.
 import { fork } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Figure, withinBudget } from './figure';
+import { chooseModules, type Figure, withinBudget } from './figure';
 import type { ModuleReport } from './runModule';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -35,13 +35,10 @@ function runModule(file: string): Promise<Figure[]> {
 }
 
 async function main(): Promise<number> {
-  const words = process.argv.slice(2);
-  const files = readdirSync(here)
-    .filter((name) => name.endsWith('.bench.ts'))
-    .filter((name) => words.length === 0 || words.includes(name.slice(0, -'.bench.ts'.length)))
-    .sort();
+  const { files, unknown } = chooseModules(readdirSync(here), process.argv.slice(2));
+  if (unknown.length > 0) console.error(`no bench module named ${unknown.join(', ')}`);
   const figures: Figure[] = [];
-  let broken = 0;
+  let broken = unknown.length;
   for (const file of files) {
     try {
       figures.push(...(await runModule(file)));
@@ -67,8 +64,7 @@ async function main(): Promise<number> {
     );
   }
   const over = figures.filter((f) => !withinBudget(f)).length;
-  if (files.length === 0)
-    console.error(`no scripts/bench/*.bench.ts module found${words.length > 0 ? ` for ${words.join(', ')}` : ''}`);
+  if (files.length === 0) console.error('no scripts/bench/*.bench.ts module to run');
   if (over > 0) console.error(`\n${over} figure(s) over budget`);
   return over > 0 || broken > 0 || files.length === 0 ? 1 : 0;
 }
