@@ -276,6 +276,14 @@ describe('playing-card rules', () => {
     expect([card(9).realRank(true), card(12).realRank(true)]).toEqual([13, 13]);
   });
 
+  it("answers for the player given, not the run's own: its rule_face_all joker counts, the run's row does not", () => {
+    const other = new Player();
+    other.jokers = [new Joker({ type: JokerType.rule_face_all })];
+    const forOther = [card(1).calculateValueFor(other), card(7).chipValueFor(other), card(9).realRankFor(other, true)];
+    const forRun = [card(1).calculateValue(), card(7).chipValue(), card(9).realRank(true)];
+    expect([forOther, forRun, card(9).realRankFor(other)]).toEqual([[10, 10, 13], [11, 7, 10], 9]);
+  });
+
   it('ranks for the ribbon: face cards 13, others 10', () => {
     expect([card(9).realRank(true), card(12).realRank(true), card(1).realRank(true)]).toEqual([10, 13, 10]);
   });
