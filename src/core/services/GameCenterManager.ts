@@ -11,6 +11,7 @@ import type { PvpLevel } from '../model/PvpLevel';
 import * as achievements from './achievements';
 import type { ProblemReport } from './cloudSave';
 import { gameCenterHost } from './gameCenterHost';
+import { logServerFailure } from './serverFrame';
 import * as leaderboards from './leaderboard';
 import { choosePlay, type OpponentChoice } from './playChooser';
 import * as seasons from './seasons';
@@ -28,6 +29,20 @@ const invites = () => import('./invites');
 const leaderboardReads = () => import('./leaderboardReads');
 const appInfo = () => import('./appInfo');
 const opponents = () => import('./pvpOpponents');
+
+/**
+ * A server call's module, or null when it does not load (no network before its first call, or a page older
+ * than the deploy that replaced it). Logged, and answered as the call answers a failed request: the calls below
+ * promise their callers, some of which do not wait, that they never reject.
+ */
+async function callModule<M>(name: string, load: () => Promise<M>): Promise<M | null> {
+  try {
+    return await load();
+  } catch (error) {
+    logServerFailure(`(${name} module)`, error);
+    return null;
+  }
+}
 
 /** The game server's client and the PvP series it serves. It never notifies its listeners. */
 export class GameCenterManager extends Observable {
@@ -90,32 +105,33 @@ export class GameCenterManager extends Observable {
 
   /** Uploads a save record text (or, with `bug`, a problem report); silent on failure. */
   static async push2Cloud(text: string, report: ProblemReport = {}): Promise<void> {
-    return (await cloudSave()).push2Cloud(text, report);
+    await (await callModule('cloud save', cloudSave))?.push2Cloud(text, report);
   }
 
   /** Fetches the PvP opponents into `pvpLevels`; `onDone(false)` leaves them as they were. */
   static async get4Server(onDone: (ok: boolean) => void): Promise<void> {
-    const ok = await (
-      await opponents()
-    ).fetchOpponents((levels) => {
-      GameCenterManager.shared.pvpLevels = levels;
-    });
+    const calls = await callModule('opponents', opponents);
+    const ok =
+      calls !== null &&
+      (await calls.fetchOpponents((levels) => {
+        GameCenterManager.shared.pvpLevels = levels;
+      }));
     onDone(ok);
   }
 
   /** Accepts an invite code from a deep link; an empty code does nothing. Settles after the activation. */
   async handleInvite(code: string): Promise<void> {
-    return (await invites()).handleInvite(code);
+    await (await callModule('invites', invites))?.handleInvite(code);
   }
 
   /** Activates an invite code for the accepting account (`invitee`: MD5 hex of its "openId"); false on failure. */
   static async activateInvite(inviter: string, invitee: string): Promise<boolean> {
-    return (await invites()).activateInvite(inviter, invitee);
+    return (await (await callModule('invites', invites))?.activateInvite(inviter, invitee)) ?? false;
   }
 
   /** How many friends the account of `openId` invited; 0 on any failure. */
   static async getInviteCount(openId: string): Promise<number> {
-    return (await invites()).getInviteCount(openId);
+    return (await (await callModule('invites', invites))?.getInviteCount(openId)) ?? 0;
   }
 
   /** Uploads a score to a leaderboard ("best_hand_big": the best single hand) without waiting, then saves. */
@@ -138,14 +154,14 @@ export class GameCenterManager extends Observable {
     return (await leaderboardReads()).getUserRank(userId, gameType);
   }
 
-  /** The app-information answer for a flavour, or null. */
+  /** The app-information answer for a flavour, or null (also on any failure). */
   static async getAppInfo(flavor: string): Promise<JsonMap | null> {
-    return (await appInfo()).getAppInfo(flavor);
+    return (await (await callModule('app information', appInfo))?.getAppInfo(flavor)) ?? null;
   }
 
-  /** The community group number the server names for a flavour (digits only), or null. */
+  /** The community group number the server names for a flavour (digits only), or null (also on any failure). */
   static async getCommunity(flavor: string): Promise<string | null> {
-    return (await appInfo()).getCommunity(flavor);
+    return (await (await callModule('app information', appInfo))?.getCommunity(flavor)) ?? null;
   }
 }
 
