@@ -39,6 +39,13 @@ describe('chunkLoader', () => {
     void loader().then((m) => seen.push(m));
     expect(seen).toEqual([{ default: View }]);
     await expect(loader().then(() => 'chained')).resolves.toBe('chained');
+    // As with a plain promise, an error in the success handler rejects the answer and skips the failure one.
+    const failed = vi.fn();
+    const broken = loader().then(() => {
+      throw new Error('render bug');
+    }, failed);
+    await expect(broken).rejects.toThrow('render bug');
+    expect(failed).not.toHaveBeenCalled();
   });
 
   it('suspends on the first render while the chunk is still on its way', async () => {

@@ -4,17 +4,18 @@
 // with a thenable that calls back at once; lazy takes such an answer in the same render and nothing suspends.
 
 type OnFulfilled<T, R> = ((value: T) => R | PromiseLike<R>) | null | undefined;
-type OnRejected<R> = ((reason: unknown) => R | PromiseLike<R>) | null | undefined;
 
 /** A promise of `value` whose `then` runs its callback synchronously (a later `then` of the result is async). */
 function answeredNow<T>(value: T): Promise<T> {
   const promise = Promise.resolve(value);
-  const then = <R1 = T, R2 = never>(ok?: OnFulfilled<T, R1>, fail?: OnRejected<R2>): Promise<R1 | R2> => {
+  // The promise is fulfilled, so a rejection handler is never called: an error thrown by `ok` rejects the
+  // answer, as it does for a plain promise.
+  const then = <R1 = T, R2 = never>(ok?: OnFulfilled<T, R1>): Promise<R1 | R2> => {
     if (ok === null || ok === undefined) return Promise.resolve(value as unknown as R1);
     try {
       return Promise.resolve(ok(value));
     } catch (error) {
-      return fail === null || fail === undefined ? Promise.reject(error as Error) : Promise.resolve(fail(error));
+      return Promise.reject(error as Error);
     }
   };
   return Object.assign(promise, { then });
