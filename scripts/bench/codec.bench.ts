@@ -1,6 +1,6 @@
 // The codec against the engine's own JSON on a save-sized record.
 import { decodeJson, encodeJson, real, type JsonValue } from '../../src/core/model/json';
-import type { Figure } from './figure';
+import { type Figure, inRounds, medianOf } from './figure';
 
 /** A record shaped like a mid-run save: decks of cards, jokers, level maps and lifetime lists. */
 function saveLikeRecord(targetBytes: number): JsonValue {
@@ -34,43 +34,65 @@ function saveLikeRecord(targetBytes: number): JsonValue {
   return record;
 }
 
-function medianMs(run: () => void, rounds: number): number {
-  for (let i = 0; i < 5; i++) run(); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const t = performance.now();
-    run();
-    times.push(performance.now() - t);
+function totalMs(run: () => void, times: number): number {
+  const t = performance.now();
+  for (let i = 0; i < times; i++) run();
+  return performance.now() - t;
+}
+
+/**
+ * The codec's time over the engine's in rounds that take both side by side, so a slower moment of a busy
+ * machine weighs on both sides of one ratio instead of on one side of the figure.
+ */
+function ratio(
+  codec: () => void,
+  engine: () => void,
+): { value: number; spread: string; codecMs: number; engineMs: number } {
+  for (let i = 0; i < 5; i++) {
+    codec();
+    engine();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  const codecTimes: number[] = [];
+  const engineTimes: number[] = [];
+  const { value, spread } = inRounds(9, () => {
+    const c = totalMs(codec, 5) / 5;
+    const e = totalMs(engine, 5) / 5;
+    codecTimes.push(c);
+    engineTimes.push(e);
+    return c / e;
+  });
+  return { value, spread, codecMs: medianOf(codecTimes), engineMs: medianOf(engineTimes) };
 }
 
 export async function figures(): Promise<Figure[]> {
   const record = saveLikeRecord(300_000);
   const text = encodeJson(record);
   const plain = JSON.parse(text) as unknown;
-  const decode = medianMs(() => decodeJson(text), 40);
-  const parse = medianMs(() => JSON.parse(text), 40);
-  const encode = medianMs(() => encodeJson(record), 40);
-  const stringify = medianMs(() => JSON.stringify(plain), 40);
+  const decode = ratio(
+    () => decodeJson(text),
+    () => JSON.parse(text),
+  );
+  const encode = ratio(
+    () => encodeJson(record),
+    () => JSON.stringify(plain),
+  );
   const kb = Math.round(text.length / 1000);
   return [
     {
       name: `codec decode of a ${kb} kB save vs JSON.parse`,
-      value: decode / parse,
+      value: decode.value,
       unit: '×',
       budget: 4,
       better: 'lower',
-      note: `${decode.toFixed(2)} ms vs ${parse.toFixed(2)} ms`,
+      note: `${decode.spread}; ${decode.codecMs.toFixed(2)} ms vs ${decode.engineMs.toFixed(2)} ms`,
     },
     {
       name: `codec encode of a ${kb} kB save vs JSON.stringify`,
-      value: encode / stringify,
+      value: encode.value,
       unit: '×',
       budget: 4,
       better: 'lower',
-      note: `${encode.toFixed(2)} ms vs ${stringify.toFixed(2)} ms`,
+      note: `${encode.spread}; ${encode.codecMs.toFixed(2)} ms vs ${encode.engineMs.toFixed(2)} ms`,
     },
   ];
 }
