@@ -1,14 +1,32 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayStack } from './overlays';
 
-// The stack's history steps, as the browser would keep them for one page.
-function withHistory() {
+// The stack's history steps, as the browser keeps them for one page: step 0 is the app's own first page.
+// With `deferred`, a back runs only at `flush()`, as a browser runs it after the current task, and lands
+// on the step before the one it was called on, as a browser aims it.
+function withHistory({ deferred = false } = {}) {
+  const steps: unknown[] = [null];
+  let at = 0;
+  const pending: number[] = [];
+  const land = (step: number) => {
+    at = step;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  };
+  vi.spyOn(window.history, 'state', 'get').mockImplementation(() => steps[at]);
   const stack = new OverlayStack();
   const back = vi.spyOn(window.history, 'back').mockImplementation(() => {
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    if (deferred) pending.push(at - 1);
+    else land(at - 1);
   });
-  const pushState = vi.spyOn(window.history, 'pushState').mockImplementation(() => undefined);
-  return { stack, back, pushState, gesture: () => window.dispatchEvent(new PopStateEvent('popstate')) };
+  const pushState = vi.spyOn(window.history, 'pushState').mockImplementation((state: unknown) => {
+    steps.length = at + 1;
+    steps.push(state);
+    at += 1;
+  });
+  const flush = () => {
+    for (const step of pending.splice(0)) land(step);
+  };
+  return { stack, back, pushState, flush, at: () => at, gesture: () => land(at - 1) };
 }
 
 afterEach(() => {
@@ -58,5 +76,20 @@ describe('OverlayStack', () => {
     stack.push('snackbar', () => 'one');
     const second = stack.push('snackbar', () => 'two');
     expect(stack.entries.map((e) => e.id)).toEqual([second]);
+  });
+
+  it("never walks back past the app's first page when an entry opens while a close's back is pending", () => {
+    const { stack, flush, at } = withHistory({ deferred: true });
+    // The tutorial's Next: its bubble closes and the next one opens in the same tap.
+    stack.push('popover', () => null);
+    stack.closeRoutes();
+    stack.push('popover', () => null);
+    flush();
+    // The browser now stands on the app's own step below the open entry; closing it gives back nothing.
+    expect(at()).toBe(0);
+    stack.closeRoutes();
+    flush();
+    expect(stack.entries).toEqual([]);
+    expect(at()).toBe(0);
   });
 });

@@ -25,6 +25,12 @@ export const snackBarMs = 4000;
 
 const hasHistory = (): boolean => typeof window !== 'undefined' && typeof window.history?.pushState === 'function';
 
+/** Whether the browser stands on the history step that the entry `id` pushed. */
+function isOwnStep(id: number): boolean {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null && (state as { overlay?: unknown }).overlay === id;
+}
+
 /** The stack; see the module comment. */
 export class OverlayStack extends Observable {
   entries: readonly OverlayEntry[] = [];
@@ -60,7 +66,10 @@ export class OverlayStack extends Observable {
     const entry = this.entries.find((e) => e.id === id);
     if (entry === undefined) return;
     this.remove(id);
-    if (entry.kind !== 'snackbar' && hasHistory()) {
+    // Only the entry's own step is given back. A browser aims a back at the step before the one it was called
+    // on: when an entry opened while an earlier close's back was pending, that back lands below the new
+    // entry's step, and another back from there would leave the game for the page before it.
+    if (entry.kind !== 'snackbar' && hasHistory() && isOwnStep(id)) {
       this.ownBacks++;
       window.history.back();
     }
