@@ -22,7 +22,7 @@ export function AntiHandStackView() {
   const pvp = PvpBattleManager.manager;
   useObservableFrame(GameManager.shared, SyncManager.shared, pvp);
   const sync = SyncManager.shared;
-  const [ref, width] = useWidth<HTMLDivElement>(370);
+  const [ref, width] = useWidth<HTMLDivElement>(370, 'hand-fan-anti');
   const { start, count: n } = fanPage(pvp.handsInHold.length, sync.handStackPage);
   const layout = fanLayout(n, width);
   useShakeAfterBuild(

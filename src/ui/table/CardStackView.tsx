@@ -44,7 +44,7 @@ export function CardStackView({
   scene: ViewScene;
 }) {
   useObservableFrame(SyncManager.shared);
-  const [ref, width] = useWidth<HTMLDivElement>(240);
+  const [ref, width] = useWidth<HTMLDivElement>(240, `card-stack-${place}`);
   const owner = realPlayer(scene);
   const c = slotCount(place, cards.length, owner.jokerMax, owner.consumableMax);
   const { lefts } = slotLayout(c, width);

@@ -73,7 +73,7 @@ export const HandStackView = memo(function HandStackView() {
   useObservedKey(handStackKey, BattleManager.shared, GameManager.shared, SyncManager.shared);
   const battle = BattleManager.shared;
   const sync = SyncManager.shared;
-  const [areaRef, width] = useWidth<HTMLDivElement>(370);
+  const [areaRef, width] = useWidth<HTMLDivElement>(370, 'hand-fan');
   const [active, setActive] = useState(-1);
   const [drag, setDrag] = useState<Drag | null>(null);
   const overlayRef = useRef<HTMLDivElement>(null);

@@ -17,7 +17,7 @@ import { useShakeAfterBuild, useWidth } from './useWidth';
 /** The played row of one side, shown in the given statuses; `rise` −10 for the player, +10 → 0 for the opponent. */
 export function PlayRow(props: { battle: BattleManager; shownIn: readonly BattleStatus[]; opponent?: boolean }) {
   useObservableFrame(props.battle, BattleManager.shared);
-  const [ref, width] = useWidth<HTMLDivElement>(390);
+  const [ref, width] = useWidth<HTMLDivElement>(390, props.opponent ? 'play-row-anti' : 'play-row');
   const [started, setStarted] = useState(false);
   useEffect(() => {
     // Started after the first frame, so the rise runs from the resting place.

@@ -1,20 +1,43 @@
 // The width a view is given, read after layout and again only when it changes (no render per frame).
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { restartShake as restart } from './shake';
 
-/** A ref for the measured box and its current content width (the fallback until measured). */
-export function useWidth<T extends HTMLElement>(fallback: number): [RefObject<T | null>, number] {
+// The last width of each named box: a box that mounts again (the played row at every play, a slot row
+// when a card comes or goes) starts at it, so its first build is already laid out right.
+const lastWidths = new Map<string, number>();
+
+/**
+ * A ref for the measured box and its current content width. A named box starts at its last width (the
+ * fallback the first time) and is never measured during the build, which would force a layout in the middle
+ * of it: its resize observer reports inside the frame's own layout step, and a width that differs is built
+ * again before that frame is painted. A box without a name is measured once laid out, then followed by the
+ * observer.
+ */
+export function useWidth<T extends HTMLElement>(fallback: number, name?: string): [RefObject<T | null>, number] {
   const ref = useRef<T>(null);
-  const [width, setWidth] = useState(fallback);
+  const [width, setWidth] = useState(() => (name !== undefined ? lastWidths.get(name) : undefined) ?? fallback);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.clientWidth || fallback);
-    if (typeof ResizeObserver !== 'function') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth || fallback));
+    const read = () => {
+      const w = el.clientWidth || fallback;
+      if (name !== undefined) lastWidths.set(name, w);
+      return w;
+    };
+    const observed = typeof ResizeObserver === 'function';
+    if (name === undefined || !observed) setWidth(read());
+    if (!observed) return;
+    let first = true;
+    const ro = new ResizeObserver(() => {
+      const w = read();
+      if (first) flushSync(() => setWidth(w));
+      else setWidth(w);
+      first = false;
+    });
     ro.observe(el);
     return () => ro.disconnect();
-  }, [fallback]);
+  }, [fallback, name]);
   return [ref, width];
 }
 
