@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { memoryPlatform } from '../../platform/memory';
 import { setPlatform, type Platform } from '../../platform/ports';
 import { resetManagers } from '../../core/base/resetManagers';
@@ -16,14 +16,30 @@ describe('PlayView', () => {
   });
   afterEach(cleanup);
 
-  it('four scoring cards in 390 grow from their outer edges at the ends and from the centre between', () => {
+  const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+  it('four scoring cards in 390 grow from their outer edges at the ends and from the centre between', async () => {
     const b = BattleManager.shared;
     b.handsInPlay = [2, 3, 4, 5].map((rank) => new Hand({ rank, suit: HandSuit.heart }));
     for (let i = 0; i < 4; i++) b.playScores.set(i, { ...emptyTally(), chips: 10 });
     b.status = BattleStatus.played;
     render(<PlayView />);
+    await nextFrame();
     const origins = [...document.querySelectorAll<HTMLElement>('.play-score')].map((e) => e.style.transformOrigin);
     // The row is exactly 390 wide (gap −10/3), so a card at either end has no room to grow outward.
     expect(origins).toEqual(['0px 50%', '50px 50%', '50px 50%', '100px 50%']);
+  });
+
+  it('builds the cards a frame after the row, then lets them rise', async () => {
+    const b = BattleManager.shared;
+    b.handsInPlay = [2, 3].map((rank) => new Hand({ rank, suit: HandSuit.heart }));
+    b.status = BattleStatus.played;
+    render(<PlayView />);
+    const lifts = () => [...document.querySelectorAll<HTMLElement>('.play-card')].map((e) => e.style.transform);
+    expect(document.querySelector('.play-row')).not.toBeNull();
+    expect(lifts()).toEqual([]);
+    await nextFrame();
+    await nextFrame();
+    expect(lifts()).toEqual(['translateY(-10px)', 'translateY(-10px)']);
   });
 });

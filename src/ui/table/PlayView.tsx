@@ -18,36 +18,54 @@ import { useShakeAfterBuild, useWidth } from './useWidth';
 export function PlayRow(props: { battle: BattleManager; shownIn: readonly BattleStatus[]; opponent?: boolean }) {
   useObservableFrame(props.battle, BattleManager.shared);
   const [ref, width] = useWidth<HTMLDivElement>(390, props.opponent ? 'play-row-anti' : 'play-row');
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    // Started after the first frame, so the rise runs from the resting place.
-    const id = requestAnimationFrame(() => setStarted(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
   const cards = props.battle.handsInPlay;
   const visible = props.shownIn.includes(BattleManager.shared.status) && cards.length > 0;
-  const scores = props.battle.playScores;
-  useShakeAfterBuild(ref, visible && scores.size > 0, true);
-  const { lefts } = playRowLayout(cards.length, width);
+  useShakeAfterBuild(ref, visible && props.battle.playScores.size > 0, true);
   return (
     <div ref={ref} className={`play-view ${props.opponent ? 'play-view-anti' : ''}`} hidden={!visible}>
-      {visible ? (
-        <div className="play-row">
-          {cards.map((hand, i) => (
-            <PlayCard
-              key={hand.id}
-              hand={hand}
-              left={lefts[i]!}
-              origin={playScaleOrigin(lefts[i]!, width)}
-              depth={scores.has(i) ? cards.length + i : i}
-              tally={scores.get(i)}
-              i={i}
-              started={started}
-              opponent={props.opponent === true}
-            />
-          ))}
-        </div>
-      ) : null}
+      {visible ? <PlayedCards battle={props.battle} width={width} opponent={props.opponent === true} /> : null}
+    </div>
+  );
+}
+
+/** Steps 0, 1, 2 over the first two frames after mounting. */
+function useFrameSteps(): number {
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    if (step >= 2) return;
+    const id = requestAnimationFrame(() => setStep(step + 1));
+    return () => cancelAnimationFrame(id);
+  }, [step]);
+  return step;
+}
+
+/**
+ * The cards of a row on show. They come a frame after the row: the play's own frame (the fan giving them up,
+ * the bars changing) and the build of five card faces are two frames instead of one long one. The rise
+ * starts a frame later again, from the resting place.
+ */
+function PlayedCards(props: { battle: BattleManager; width: number; opponent: boolean }) {
+  const step = useFrameSteps();
+  const { width } = props;
+  const cards = props.battle.handsInPlay;
+  const scores = props.battle.playScores;
+  if (step === 0) return <div className="play-row" />;
+  const { lefts } = playRowLayout(cards.length, width);
+  return (
+    <div className="play-row">
+      {cards.map((hand, i) => (
+        <PlayCard
+          key={hand.id}
+          hand={hand}
+          left={lefts[i]!}
+          origin={playScaleOrigin(lefts[i]!, width)}
+          depth={scores.has(i) ? cards.length + i : i}
+          tally={scores.get(i)}
+          i={i}
+          started={step === 2}
+          opponent={props.opponent}
+        />
+      ))}
     </div>
   );
 }
