@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import {
   BattleManager,
   ButtonManager,
@@ -12,7 +12,7 @@ import {
 } from '../../core';
 import { buffIcon } from '../assets/uiIcons';
 import { showPopover, type PopoverOptions } from '../shell/OverlayHost';
-import { useObservable, useObservableFrame } from '../shell/useObservable';
+import { useObservable, useObservedKey } from '../shell/useObservable';
 import { argbToCss } from '../widgets/color';
 import { FlexButton } from '../widgets/FlexButton';
 import { buffKey, currentLevelOf } from './cardLooks';
@@ -27,10 +27,16 @@ export const BADGE_POPOVER: PopoverOptions = {
   maxHeight: 300,
 };
 
+/** The held rewards with their descriptions and the boss effect: the battle's score events change none of it. */
+function buffsViewKey(): string {
+  const game = GameManager.shared;
+  const buffs = game.player.buffs.map((b) => `${b.id}:${b.getDesc(game)}`);
+  return [...buffs, currentLevelOf(game).debuff?.id ?? ''].join('|');
+}
+
 /** The held skip rewards down the left edge and the boss effect at the right edge of the battle scene. */
-export function BuffsView() {
-  // Once per frame: the battle notifies on every score event, which changes nothing here.
-  useObservableFrame(GameManager.shared, BattleManager.shared);
+export const BuffsView = memo(function BuffsView() {
+  useObservedKey(buffsViewKey, GameManager.shared, BattleManager.shared);
   const game = GameManager.shared;
   const buffs = game.player.buffs;
   const debuff = currentLevelOf(game).debuff;
@@ -53,7 +59,7 @@ export function BuffsView() {
       )}
     </div>
   );
-}
+});
 
 /** One skip reward: a small icon badge that opens its description. */
 export function BuffView({ buff, scene }: { buff: Buff; scene: ViewScene }) {

@@ -1,6 +1,6 @@
 // The battle screen: slot bar, the battle scene with its badges, the play area or the hand kind's name,
 // the score bar with its flames, the stats bar and the hand. It starts the round after its first frame.
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import {
   BattleManager,
   BattleStatus,
@@ -14,7 +14,7 @@ import {
 } from '../../core';
 import { openBattleScreen } from '../../core/run/actions/screens';
 import { BuffsView } from '../cards/BuffViews';
-import { useObservable, useObservableFrame } from '../shell/useObservable';
+import { useObservedKey } from '../shell/useObservable';
 import { BattleView } from '../table/BattleView';
 import { HandStackView } from '../table/HandStackView';
 import { PlayView } from '../table/PlayView';
@@ -29,9 +29,21 @@ import { useTutorialArea } from './tutorialArea';
 const HAND_STEPS = [TutorialStep.playPair, TutorialStep.discard, TutorialStep.playRoyalFlush] as const;
 const SCORE_STEPS = [TutorialStep.chipMult, TutorialStep.planets, TutorialStep.attack] as const;
 
+/** What the screen itself shows (its parts watch their own): score events that change none of it pass it by. */
+export function gamePageKey(): string {
+  const battle = BattleManager.shared;
+  return [battle.status, battle.planetType, battle.enemyHp, GameManager.shared.player.hp].join('|');
+}
+
+/** While one of `steps` is current, a tutorial area follows every change of the interface state. */
+function tutorialKey(steps: readonly TutorialStep[]): string {
+  const sync = SyncManager.shared;
+  return steps.includes(sync.tutorialStep) ? `${sync.tutorialStep}:${sync.revision}` : String(sync.tutorialStep);
+}
+
 /** The battle screen of an ordinary round. */
-export function GamePage() {
-  useObservableFrame(BattleManager.shared, GameManager.shared, SyncManager.shared);
+export const GamePage = memo(function GamePage() {
+  useObservedKey(gamePageKey, BattleManager.shared, GameManager.shared, SyncManager.shared);
   const battle = BattleManager.shared;
   // Checked at the first frame, so a round that is already under way is never restarted.
   useOnceAfterFirstFrame(
@@ -67,10 +79,16 @@ export function GamePage() {
       </div>
     </RunFrame>
   );
+});
+
+/** Everything the score bar shows. */
+function scoreBarKey(): string {
+  const battle = BattleManager.shared;
+  return [battle.planetType, battle.chips, battle.mult, battle.enemyMaxHp, tutorialKey(SCORE_STEPS)].join('|');
 }
 
-function ScoreBar() {
-  useObservable(SyncManager.shared);
+const ScoreBar = memo(function ScoreBar() {
+  useObservedKey(scoreBarKey, BattleManager.shared, SyncManager.shared);
   const battle = BattleManager.shared;
   const ref = useRef<HTMLDivElement>(null);
   useTutorialArea(ref, SCORE_STEPS, true);
@@ -114,10 +132,12 @@ function ScoreBar() {
       </div>
     </div>
   );
-}
+});
 
-function HandArea() {
-  useObservable(SyncManager.shared);
+const handAreaKey = () => tutorialKey(HAND_STEPS);
+
+const HandArea = memo(function HandArea() {
+  useObservedKey(handAreaKey, SyncManager.shared);
   const ref = useRef<HTMLDivElement>(null);
   useTutorialArea(ref, HAND_STEPS);
   return (
@@ -126,7 +146,7 @@ function HandArea() {
       <HandStackView />
     </div>
   );
-}
+});
 
 /** The animated number display: a flip counter, or mantissa and exponent for large values. */
 function NumberText({ value }: { value: number }) {

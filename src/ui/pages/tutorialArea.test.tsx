@@ -15,6 +15,13 @@ function Area() {
   return <div ref={ref} />;
 }
 
+/** A hand-area case: a view that never rebuilds on the sync state (it renders on a key of what it shows). */
+function QuietArea() {
+  const ref = useRef<HTMLDivElement>(null);
+  useTutorialArea(ref, [TutorialStep.playPair]);
+  return <div ref={ref} />;
+}
+
 /** Lets the after-frame callbacks and the rebuilds they cause run a few rounds. */
 const frames = () =>
   act(async () => {
@@ -64,5 +71,25 @@ describe('useTutorialArea', () => {
     await frames();
     expect(SyncManager.shared.tutorialRect).toEqual({ left: 0, top: 0, right: 1, bottom: 1 });
     expect(notifications).toBe(0);
+  });
+
+  it('a view that does not rebuild writes its box when its step comes and again on a window resize', async () => {
+    SyncManager.shared.tutorialStep = TutorialStep.attack;
+    render(<QuietArea />);
+    await frames();
+    expect(SyncManager.shared.tutorialRect).toBeNull();
+    act(() => {
+      SyncManager.shared.tutorialStep = TutorialStep.playPair;
+    });
+    await frames();
+    expect(SyncManager.shared.tutorialRect).toEqual(BOX);
+    const moved = { ...BOX, top: 220, bottom: 270 };
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue({
+      ...moved,
+      toJSON: () => moved,
+    } as DOMRect);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    await frames();
+    expect(SyncManager.shared.tutorialRect).toEqual(moved);
   });
 });

@@ -51,6 +51,13 @@ function manualFrames() {
     get pending() {
       return queue.size;
     },
+    /** Runs only the oldest callback, as a frame whose other callbacks have not run yet. */
+    runFirst() {
+      const [first] = queue;
+      if (!first) return;
+      queue.delete(first[0]);
+      first[1](0);
+    },
     run() {
       const due = queue;
       queue = new Map();
@@ -113,6 +120,20 @@ describe('useObservableFrame', () => {
       a.bump();
     });
     expect([renders.count, text()]).toEqual([2, '2/0']);
+  });
+
+  it('wakes every waiting view in the first frame callback, so they render in one pass', () => {
+    const frames = manualFrames();
+    const first = setup(useObservableFrame);
+    const second = setup(useObservableFrame);
+    act(() => {
+      first.a.bump();
+      second.b.bump();
+      frames.runFirst();
+    });
+    expect(first.view.container.textContent + ' ' + second.view.container.textContent).toBe('1/0 0/1');
+    act(() => frames.run());
+    expect([first.renders.count, second.renders.count]).toEqual([2, 2]);
   });
 
   it('removes its listeners and its pending frame on unmount', () => {

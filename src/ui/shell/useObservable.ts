@@ -33,18 +33,30 @@ export function useObservable(...observables: Observed): number {
 
 type Cancel = () => void;
 
+// The views waiting for the next frame. The first frame callback wakes them all, so React renders them in
+// one pass instead of one pass per view; the later callbacks find nothing left (each view asks for its own,
+// so a frame dropped by a test's clock never leaves the others waiting).
+const waiting = new Set<() => void>();
+
+function wakeAll(): void {
+  const due = [...waiting];
+  waiting.clear();
+  for (const callback of due) callback();
+}
+
 /** Runs `callback` before the next paint, or after the current task where there are no frames. */
 function nextFrame(callback: () => void): Cancel {
+  waiting.add(callback);
   if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(callback);
-    return () => cancelAnimationFrame(id);
+    const id = requestAnimationFrame(wakeAll);
+    return () => {
+      waiting.delete(callback);
+      cancelAnimationFrame(id);
+    };
   }
-  let live = true;
-  queueMicrotask(() => {
-    if (live) callback();
-  });
+  queueMicrotask(wakeAll);
   return () => {
-    live = false;
+    waiting.delete(callback);
   };
 }
 

@@ -19,7 +19,7 @@ import { GameCenterManager } from '../../core/services/GameCenterManager';
 import { SoundManager } from '../../core/services/SoundManager';
 import { DoubleExtension } from '../../core/services/DoubleExtension';
 import { tr } from '../../core/services/i18n';
-import { useObservableFrame } from '../shell/useObservable';
+import { useObservableFrame, useObservedKey } from '../shell/useObservable';
 import { CardStackView } from './CardStackView';
 import { FlexButton } from '../widgets/FlexButton';
 import { FlipCounter } from '../widgets/FlipCounter';
@@ -214,9 +214,19 @@ export const StatsView = memo(function StatsView() {
   );
 });
 
+/** The page, the hand's size and the card in detail with its badges: all the strip shows. */
+function handFuncKey(): string {
+  const sync = SyncManager.shared;
+  const hold = BattleManager.shared.handsInHold;
+  const key = sync.detailHandKey;
+  const hand = key === null ? undefined : hold.find((h) => h.id === key.slice(key.lastIndexOf(':') + 1));
+  const detail = hand ? [hand.id, hand.isFaceDown, hand.texture, hand.material, hand.seal].join(',') : '';
+  return [sync.handStackPage, hold.length, key ?? '', detail].join('|');
+}
+
 /** The page arrows and the information on the held card in detail. */
 export function HandFuncView() {
-  useObservableFrame(BattleManager.shared, GameManager.shared, SyncManager.shared);
+  useObservedKey(handFuncKey, BattleManager.shared, GameManager.shared, SyncManager.shared);
   const sync = SyncManager.shared;
   const { before, after } = pageArrows(sync.handStackPage, BattleManager.shared.handsInHold.length);
   return (
