@@ -53,6 +53,8 @@ for (const size of sizes) {
         if ((await main.getAttribute('data-screen')) !== 'GamePage') break;
         await expect(fan.first()).toBeVisible();
         await expect(page.locator('.pill-play')).toBeVisible();
+        // The player chooses once the round waits for it (status `pend`, the hand kind's label in the scene).
+        await expect(page.locator('.battle-box__kind')).toHaveCount(1);
         const labels = await fan.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
         const { play, rest } = choosePlay(labels);
         // Up to three discards of the lowest loose cards while the best is a lone pair or a single card.

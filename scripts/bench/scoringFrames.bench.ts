@@ -15,7 +15,17 @@ const idleMs = 3000;
 interface Round {
   intervals: number[];
   longTasks: number[];
+  /** The longest animation frame the browser reported (one over 50 ms), if any. */
+  longFrame: LongFrame | null;
   ms: number;
+}
+
+/** Where the time of a long animation frame went: its scripts by what called them, then the rendering. */
+interface LongFrame {
+  at: number;
+  ms: number;
+  scripts: string[];
+  styleAndLayout: number;
 }
 
 interface Idle {
@@ -32,6 +42,7 @@ const measureScoring = `new Promise((resolve, reject) => {
   const scoring = (s) => s === 'played' || s === 'ready';
   const intervals = [];
   const longTasks = [];
+  let longFrame = null;
   let started = 0;
   let last = 0;
   let done = false;
@@ -39,6 +50,21 @@ const measureScoring = `new Promise((resolve, reject) => {
     for (const e of list.getEntries()) if (started > 0 && !done) longTasks.push(e.duration);
   });
   tasks.observe({ type: 'longtask' });
+  const frames = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (started === 0 || done || (longFrame && longFrame.ms >= e.duration)) continue;
+      const end = e.startTime + e.duration;
+      longFrame = {
+        at: e.startTime - started,
+        ms: e.duration,
+        scripts: e.scripts.map((x) => x.invoker + ' ' + x.duration.toFixed(0)),
+        styleAndLayout: e.styleAndLayoutStart > 0 ? end - e.styleAndLayoutStart : 0,
+      };
+    }
+  });
+  // Long animation frames are a Chromium report; without it the figure's note says less.
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame'))
+    frames.observe({ type: 'long-animation-frame' });
   const frame = (now) => {
     if (done) return;
     if (last > 0) intervals.push(now - last);
@@ -54,7 +80,8 @@ const measureScoring = `new Promise((resolve, reject) => {
       done = true;
       observer.disconnect();
       tasks.disconnect();
-      resolve({ intervals, longTasks, ms: performance.now() - started });
+      frames.disconnect();
+      resolve({ intervals, longTasks, longFrame, ms: performance.now() - started });
     }
   };
   const observer = new MutationObserver(check);
@@ -102,6 +129,16 @@ async function idleRound(browser: Browser, base: string): Promise<Idle> {
   return idle;
 }
 
+/** The longest animation frame of all rounds, in the note of the worst frame. */
+function describeLongFrame(frame: LongFrame | undefined): string {
+  if (!frame) return 'no animation frame over 50 ms';
+  const scripts = frame.scripts.length > 0 ? frame.scripts.join(', ') : 'none over 5 ms';
+  return (
+    `longest animation frame ${frame.ms.toFixed(0)} ms at ${frame.at.toFixed(0)} ms into the scoring ` +
+    `(scripts: ${scripts}; style and layout ${frame.styleAndLayout.toFixed(0)} ms)`
+  );
+}
+
 function p95(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length * 0.95)] ?? 0;
@@ -128,6 +165,8 @@ export async function figures(): Promise<Figure[]> {
     const worst = results.map((x) => Math.max(0, ...x.intervals));
     const longTasks = results.map((x) => x.longTasks.length);
     const longest = Math.max(0, ...results.flatMap((x) => x.longTasks));
+    const longFrames = results.map((x) => x.longFrame).filter((x): x is LongFrame => x !== null);
+    const longestFrame = longFrames.sort((a, b) => b.ms - a.ms)[0];
     const scoringS = medianOf(results.map((x) => x.ms)) / 1000;
     const frames = medianOf(results.map((x) => x.intervals.length));
     const perSecond = (n: number) => n / (idleMs / 1000);
@@ -149,7 +188,7 @@ export async function figures(): Promise<Figure[]> {
         unit: 'ms',
         budget: 50,
         better: 'lower',
-        note: spread(worst, 1),
+        note: `${spread(worst, 1)}; ${describeLongFrame(longestFrame)}`,
       },
       {
         name: `${what}, long tasks a round`,
