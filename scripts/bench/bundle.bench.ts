@@ -1,9 +1,9 @@
 // Size of the JavaScript the player downloads: what the first page load needs and what the whole app ships.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { ensureBuilt } from './browser';
 import type { Figure } from './figure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -29,10 +29,7 @@ function initialJs(html: string): string[] {
 }
 
 export async function figures(): Promise<Figure[]> {
-  if (!existsSync(join(dist, 'index.html'))) {
-    const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build'], { cwd: root, stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('vite build failed');
-  }
+  ensureBuilt();
   const initial = initialJs(readFileSync(join(dist, 'index.html'), 'utf8'));
   const missing = initial.filter((file) => !existsSync(file));
   if (missing.length > 0) throw new Error(`index.html names missing files: ${missing.map((f) => relative(dist, f))}`);
