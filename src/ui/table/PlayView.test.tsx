@@ -24,13 +24,13 @@ describe('PlayView', () => {
     for (let i = 0; i < 4; i++) b.playScores.set(i, { ...emptyTally(), chips: 10 });
     b.status = BattleStatus.played;
     render(<PlayView />);
-    await nextFrame();
+    for (let i = 0; i < 6; i++) await nextFrame();
     const origins = [...document.querySelectorAll<HTMLElement>('.play-score')].map((e) => e.style.transformOrigin);
     // The row is exactly 390 wide (gap −10/3), so a card at either end has no room to grow outward.
     expect(origins).toEqual(['0px 50%', '50px 50%', '50px 50%', '100px 50%']);
   });
 
-  it('builds the cards a frame after the row, then lets them rise', async () => {
+  it('builds the cards after the row, one a frame from the left, then lets them rise', async () => {
     const b = BattleManager.shared;
     b.handsInPlay = [2, 3].map((rank) => new Hand({ rank, suit: HandSuit.heart }));
     b.status = BattleStatus.played;
@@ -38,8 +38,7 @@ describe('PlayView', () => {
     const lifts = () => [...document.querySelectorAll<HTMLElement>('.play-card')].map((e) => e.style.transform);
     expect(document.querySelector('.play-row')).not.toBeNull();
     expect(lifts()).toEqual([]);
-    await nextFrame();
-    await nextFrame();
+    for (let i = 0; i < 4; i++) await nextFrame();
     expect(lifts()).toEqual(['translateY(-10px)', 'translateY(-10px)']);
   });
 });

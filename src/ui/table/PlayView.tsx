@@ -28,32 +28,36 @@ export function PlayRow(props: { battle: BattleManager; shownIn: readonly Battle
   );
 }
 
-/** Steps 0, 1, 2 over the first two frames after mounting. */
-function useFrameSteps(): number {
+/** How many played cards are built in one frame. */
+const CARDS_PER_FRAME = 1;
+
+/** Counts 0, 1, 2 … `last`, one step a frame from the mount. */
+function useFrameSteps(last: number): number {
   const [step, setStep] = useState(0);
   useEffect(() => {
-    if (step >= 2) return;
+    if (step >= last) return;
     const id = requestAnimationFrame(() => setStep(step + 1));
     return () => cancelAnimationFrame(id);
-  }, [step]);
+  }, [step, last]);
   return step;
 }
 
 /**
- * The cards of a row on show. They come a frame after the row: the play's own frame (the fan giving them up,
- * the bars changing) and the build of five card faces are two frames instead of one long one. The rise
- * starts a frame later again, from the resting place.
+ * The cards of a row on show. They come after the row, one a frame from the left: the play's own frame (the
+ * fan giving them up, the bars changing) and the build of the card faces never make one long frame. Once all
+ * stand, they rise a frame later, from the resting place.
  */
 function PlayedCards(props: { battle: BattleManager; width: number; opponent: boolean }) {
-  const step = useFrameSteps();
   const { width } = props;
   const cards = props.battle.handsInPlay;
   const scores = props.battle.playScores;
-  if (step === 0) return <div className="play-row" />;
+  const built = Math.ceil(cards.length / CARDS_PER_FRAME);
+  const step = useFrameSteps(built + 1);
+  const shown = Math.min(cards.length, step * CARDS_PER_FRAME);
   const { lefts } = playRowLayout(cards.length, width);
   return (
     <div className="play-row">
-      {cards.map((hand, i) => (
+      {cards.slice(0, shown).map((hand, i) => (
         <PlayCard
           key={hand.id}
           hand={hand}
@@ -62,7 +66,7 @@ function PlayedCards(props: { battle: BattleManager; width: number; opponent: bo
           depth={scores.has(i) ? cards.length + i : i}
           tally={scores.get(i)}
           i={i}
-          started={step === 2}
+          started={step > built}
           opponent={props.opponent}
         />
       ))}
