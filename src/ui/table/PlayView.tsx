@@ -53,7 +53,10 @@ function PlayedCards(props: { battle: BattleManager; width: number; opponent: bo
   const scores = props.battle.playScores;
   const built = Math.ceil(cards.length / CARDS_PER_FRAME);
   const step = useFrameSteps(built + 1);
-  const shown = Math.min(cards.length, step * CARDS_PER_FRAME);
+  // Once risen, the row stays risen, also if a card joins it later.
+  const risen = useRef(false);
+  if (step > built) risen.current = true;
+  const shown = risen.current ? cards.length : Math.min(cards.length, step * CARDS_PER_FRAME);
   const { lefts } = playRowLayout(cards.length, width);
   return (
     <div className="play-row">
@@ -66,7 +69,7 @@ function PlayedCards(props: { battle: BattleManager; width: number; opponent: bo
           depth={scores.has(i) ? cards.length + i : i}
           tally={scores.get(i)}
           i={i}
-          started={step > built}
+          started={risen.current}
           opponent={props.opponent}
         />
       ))}
