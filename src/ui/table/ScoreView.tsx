@@ -29,6 +29,10 @@ export function popViewBox(text: string): string {
   return box;
 }
 
+// The first measure sets the canvas and its font up, which costs more than all later measures together:
+// done while the page is idle, not in the first score event.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => popViewBox('+1'));
+
 function measureContext(): CanvasRenderingContext2D | null {
   let context: CanvasRenderingContext2D | null;
   try {

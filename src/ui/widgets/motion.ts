@@ -6,9 +6,18 @@ export const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 /** The curve "ease-in-out" of the toolkit's standard curves. */
 export const easeInOut = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
+// The query, asked once: its answer follows the setting live, and asking anew costs a media query
+// evaluation in every shake of a score event.
+let reducedQuery: MediaQueryList | null | undefined;
+
 /** Whether the player asked for reduced motion. */
 export function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+  if (reducedQuery === undefined)
+    reducedQuery =
+      typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+        ? window.matchMedia('(prefers-reduced-motion: reduce)')
+        : null;
+  return reducedQuery?.matches === true;
 }
 
 /** A duration in ms, or 0 under reduced motion (the animation then shows its end state at once). */
