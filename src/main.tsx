@@ -11,6 +11,7 @@ import './core/run/actions/endServices';
 import './core/run/actions/roundSource';
 import { App } from './ui/shell/App';
 import { loadPixelCjk } from './ui/fonts/pixelCjk';
+import { installIconSprite } from './ui/assets/iconSprite';
 import './ui/fonts/fonts.css';
 
 const container = document.getElementById('root');
@@ -24,6 +25,7 @@ async function start(): Promise<void> {
   const platform = await webPlatform();
   setPlatform(platform);
   loadPixelCjk(platform.i18n.locale);
+  void installIconSprite();
   document.documentElement.lang = platform.i18n.locale.replace('_', '-');
   void AppShell.shared.start({
     catchErrors: catchPageErrors,

@@ -1,4 +1,4 @@
-// Names of the UI icons (and the four suit pips of the card faces) in the sprite `assets/icons.svg` (`<use href="assets/icons.svg#NAME">`), and the icon of
+// Names of the UI icons (and the four suit pips of the card faces) in the sprite `assets/icons.svg` (`<use href={iconHref(NAME)}>`), and the icon of
 // each buff by its catalogue `icon` text.
 
 export const UI_ICONS = [

@@ -5,6 +5,7 @@ import { imagePaths } from '../assets/imagePaths';
 import { symbolCell, type SymbolIndex } from '../assets/symbols';
 import type { UiIcon } from '../assets/uiIcons';
 import { argbToCss } from '../widgets/color';
+import { iconHref } from '../assets/iconSprite';
 
 /** A picture stretched over its box and multiplied by a colour; the mask keeps the picture's own alpha. */
 export function TintedImage({
@@ -56,7 +57,7 @@ export function Icon({
 }) {
   return (
     <svg aria-hidden width={size} height={size} style={{ color: argbToCss(color), flex: 'none', ...style }}>
-      <use href={`${imagePaths.icons}#${name}`} />
+      <use href={iconHref(name)} />
     </svg>
   );
 }

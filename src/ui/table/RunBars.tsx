@@ -25,6 +25,7 @@ import { FlexButton } from '../widgets/FlexButton';
 import { FlipCounter } from '../widgets/FlipCounter';
 import { CardRerrangeView } from '../widgets/CardRerrangeView';
 import { pageArrows, stageLabel } from './bars';
+import { iconHref } from '../assets/iconSprite';
 
 /**
  * Shows `text` in `el` by changing its one text node in place, and only when it differs: replacing the node
@@ -84,7 +85,7 @@ export function SettingsButton() {
   return (
     <FlexButton type="homeShowSetting" className="settings-button" label={tr('Settings')}>
       <svg width="20" height="20" aria-hidden>
-        <use href="assets/icons.svg#settings" />
+        <use href={iconHref('settings')} />
       </svg>
     </FlexButton>
   );
@@ -199,7 +200,7 @@ export const StatsView = memo(function StatsView() {
       onClick={() => openPage(s.key)}
     >
       <svg width="20" height="20" aria-hidden>
-        <use href={`assets/icons.svg#${s.icon}`} />
+        <use href={iconHref(s.icon)} />
       </svg>
       <span>{tr(s.label)}</span>
     </button>
