@@ -51,12 +51,11 @@ function PlayedCards(props: { battle: BattleManager; width: number; opponent: bo
   const { width } = props;
   const cards = props.battle.handsInPlay;
   const scores = props.battle.playScores;
-  const built = Math.ceil(cards.length / CARDS_PER_FRAME);
-  const step = useFrameSteps(built + 1);
-  // Once risen, the row stays risen, also if a card joins it later.
-  const risen = useRef(false);
-  if (step > built) risen.current = true;
-  const shown = risen.current ? cards.length : Math.min(cards.length, step * CARDS_PER_FRAME);
+  // Counted for the cards on show at the mount: once risen, the row stays risen, also if a card joins it later.
+  const [rise] = useState(() => Math.ceil(cards.length / CARDS_PER_FRAME) + 1);
+  const step = useFrameSteps(rise);
+  const risen = step >= rise;
+  const shown = risen ? cards.length : Math.min(cards.length, step * CARDS_PER_FRAME);
   const { lefts } = playRowLayout(cards.length, width);
   return (
     <div className="play-row">
@@ -69,7 +68,7 @@ function PlayedCards(props: { battle: BattleManager; width: number; opponent: bo
           depth={scores.has(i) ? cards.length + i : i}
           tally={scores.get(i)}
           i={i}
-          started={risen.current}
+          started={risen}
           opponent={props.opponent}
         />
       ))}
