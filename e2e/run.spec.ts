@@ -7,6 +7,7 @@ import {
   readSeed,
   saveScreen,
   seedProfile,
+  selectCards,
   tapVisible,
 } from './runHelpers';
 
@@ -60,7 +61,7 @@ for (const size of sizes) {
         // Up to three discards of the lowest loose cards while the best is a lone pair or a single card.
         const discard = discards < 3 && play.length <= 2;
         const picks = discard ? rest.slice(0, 5) : play;
-        for (const i of picks) await tapVisible(page, fan.nth(i));
+        await selectCards(page, fan, picks);
         if (turn === 0) await saveScreen(page, { path: `reports/screens/run-battle-selected-${tag}.png` });
         await page.locator(discard ? '.pill-discard' : '.pill-play').click();
         if (discard) discards++;

@@ -94,6 +94,23 @@ export async function tapVisible(page: Page, locator: Locator) {
   await page.mouse.click(point!.x, point!.y);
 }
 
+/**
+ * Taps the held cards at `indices` and waits until each reads as selected. A card whose tap did not take (a
+ * busy machine can deliver it before the fan is ready for it) is tapped once more, as a player would.
+ */
+export async function selectCards(page: Page, fan: Locator, indices: readonly number[]) {
+  const selected = async (i: number) => ((await fan.nth(i).getAttribute('aria-label')) ?? '').endsWith(' selected');
+  for (const i of indices) await tapVisible(page, fan.nth(i));
+  for (const i of indices) {
+    try {
+      await expect.poll(() => selected(i), { timeout: 3_000 }).toBe(true);
+    } catch {
+      await tapVisible(page, fan.nth(i));
+      await expect.poll(() => selected(i), { timeout: 5_000, message: `held card ${i} selected` }).toBe(true);
+    }
+  }
+}
+
 const RANKS: Record<string, number> = { A: 14, K: 13, Q: 12, J: 11 };
 export const rankOf = (label: string) => {
   const word =
