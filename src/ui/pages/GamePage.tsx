@@ -7,7 +7,6 @@ import {
   DoubleExtension,
   GameManager,
   Planet,
-  SyncManager,
   TutorialStep,
   ViewScene,
   tr,
@@ -35,15 +34,9 @@ export function gamePageKey(): string {
   return [battle.status, battle.planetType, battle.enemyHp, GameManager.shared.player.hp].join('|');
 }
 
-/** While one of `steps` is current, a tutorial area follows every change of the interface state. */
-function tutorialKey(steps: readonly TutorialStep[]): string {
-  const sync = SyncManager.shared;
-  return steps.includes(sync.tutorialStep) ? `${sync.tutorialStep}:${sync.revision}` : String(sync.tutorialStep);
-}
-
 /** The battle screen of an ordinary round. */
 export const GamePage = memo(function GamePage() {
-  useObservedKey(gamePageKey, BattleManager.shared, GameManager.shared, SyncManager.shared);
+  useObservedKey(gamePageKey, BattleManager.shared, GameManager.shared);
   const battle = BattleManager.shared;
   // Checked at the first frame, so a round that is already under way is never restarted.
   useOnceAfterFirstFrame(
@@ -84,11 +77,11 @@ export const GamePage = memo(function GamePage() {
 /** Everything the score bar shows. */
 function scoreBarKey(): string {
   const battle = BattleManager.shared;
-  return [battle.planetType, battle.chips, battle.mult, battle.enemyMaxHp, tutorialKey(SCORE_STEPS)].join('|');
+  return [battle.planetType, battle.chips, battle.mult, battle.enemyMaxHp].join('|');
 }
 
 const ScoreBar = memo(function ScoreBar() {
-  useObservedKey(scoreBarKey, BattleManager.shared, SyncManager.shared);
+  useObservedKey(scoreBarKey, BattleManager.shared);
   const battle = BattleManager.shared;
   const ref = useRef<HTMLDivElement>(null);
   useTutorialArea(ref, SCORE_STEPS, true);
@@ -134,10 +127,9 @@ const ScoreBar = memo(function ScoreBar() {
   );
 });
 
-const handAreaKey = () => tutorialKey(HAND_STEPS);
-
+// Shows nothing of the managers itself (the strip and the fan follow their own); its tutorial area measures
+// itself after each notification.
 const HandArea = memo(function HandArea() {
-  useObservedKey(handAreaKey, SyncManager.shared);
   const ref = useRef<HTMLDivElement>(null);
   useTutorialArea(ref, HAND_STEPS);
   return (

@@ -28,9 +28,6 @@ export function PlayRow(props: { battle: BattleManager; shownIn: readonly Battle
   );
 }
 
-/** How many played cards are built in one frame. */
-const CARDS_PER_FRAME = 1;
-
 /** Counts 0, 1, 2 … `last`, one step a frame from the mount. */
 function useFrameSteps(last: number): number {
   const [step, setStep] = useState(0);
@@ -52,10 +49,10 @@ function PlayedCards(props: { battle: BattleManager; width: number; opponent: bo
   const cards = props.battle.handsInPlay;
   const scores = props.battle.playScores;
   // Counted for the cards on show at the mount: once risen, the row stays risen, also if a card joins it later.
-  const [rise] = useState(() => Math.ceil(cards.length / CARDS_PER_FRAME) + 1);
+  const [rise] = useState(() => cards.length + 1);
   const step = useFrameSteps(rise);
   const risen = step >= rise;
-  const shown = risen ? cards.length : Math.min(cards.length, step * CARDS_PER_FRAME);
+  const shown = risen ? cards.length : Math.min(cards.length, step);
   const { lefts } = playRowLayout(cards.length, width);
   return (
     <div className="play-row">

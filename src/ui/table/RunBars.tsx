@@ -19,6 +19,7 @@ import { GameCenterManager } from '../../core/services/GameCenterManager';
 import { SoundManager } from '../../core/services/SoundManager';
 import { DoubleExtension } from '../../core/services/DoubleExtension';
 import { tr } from '../../core/services/i18n';
+import type { Hand } from '../../core/model/Hand';
 import { useObservableFrame, useObservedKey } from '../shell/useObservable';
 import { CardStackView } from './CardStackView';
 import { FlexButton } from '../widgets/FlexButton';
@@ -215,12 +216,19 @@ export const StatsView = memo(function StatsView() {
   );
 });
 
+/** The held card whose id ends the detail key (after its last ":"), if any. */
+function heldCardInDetail(keyText: string | null): Hand | undefined {
+  if (keyText === null) return undefined;
+  const id = keyText.slice(keyText.lastIndexOf(':') + 1);
+  return BattleManager.shared.handsInHold.find((h) => h.id === id);
+}
+
 /** The page, the hand's size and the card in detail with its badges: all the strip shows. */
 function handFuncKey(): string {
   const sync = SyncManager.shared;
   const hold = BattleManager.shared.handsInHold;
   const key = sync.detailHandKey;
-  const hand = key === null ? undefined : hold.find((h) => h.id === key.slice(key.lastIndexOf(':') + 1));
+  const hand = heldCardInDetail(key);
   const detail = hand ? [hand.id, hand.isFaceDown, hand.texture, hand.material, hand.seal].join(',') : '';
   return [sync.handStackPage, hold.length, key ?? '', detail].join('|');
 }
@@ -252,8 +260,7 @@ export function HandFuncView() {
 }
 
 function DetailInfo({ keyText }: { keyText: string }) {
-  const id = keyText.slice(keyText.lastIndexOf(':') + 1);
-  const hand = BattleManager.shared.handsInHold.find((h) => h.id === id);
+  const hand = heldCardInDetail(keyText);
   if (!hand || hand.isFaceDown) return null;
   const parts: React.ReactNode[] = [];
   if (hand.texture !== CardTexture.none)

@@ -28,13 +28,8 @@ export function useWidth<T extends HTMLElement>(fallback: number, name?: string)
     const observed = typeof ResizeObserver === 'function';
     if (name === undefined || !observed) setWidth(read());
     if (!observed) return;
-    let first = true;
-    const ro = new ResizeObserver(() => {
-      const w = read();
-      if (first) flushSync(() => setWidth(w));
-      else setWidth(w);
-      first = false;
-    });
+    // Built at once, inside the frame's layout step: the frame is never painted at the old width.
+    const ro = new ResizeObserver(() => flushSync(() => setWidth(read())));
     ro.observe(el);
     return () => ro.disconnect();
   }, [fallback, name]);
