@@ -1,7 +1,7 @@
 // Steps of a run on screen shared by the whole-run browser test: a seeded save, repeatable draws, and
 // fighting a battle out with real taps on the fan.
 import { expect, type Page } from '@playwright/test';
-import { collectProblems, readSeed, seedProfile, selectCards, tapVisible } from './runHelpers';
+import { collectProblems, readSeed, seedProfile, selectCards, tapHandButton, tapVisible } from './runHelpers';
 
 export { collectProblems, tapVisible };
 
@@ -155,6 +155,6 @@ export async function fightBattle(page: Page, beforeTurn?: (turn: number) => Pro
     const left = Number(/\((\d+)\)/.exec((await page.locator('.pill-discard').textContent()) ?? '')?.[1] ?? 0);
     const discard = score < 150 && toss.length > 0 && left > 0;
     await selectCards(page, fan, discard ? toss : play);
-    await page.locator(discard ? '.pill-discard' : '.pill-play').click();
+    await tapHandButton(page, discard ? 'discard' : 'play');
   }
 }

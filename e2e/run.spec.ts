@@ -8,6 +8,7 @@ import {
   saveScreen,
   seedProfile,
   selectCards,
+  tapHandButton,
   tapVisible,
 } from './runHelpers';
 
@@ -63,7 +64,7 @@ for (const size of sizes) {
         const picks = discard ? rest.slice(0, 5) : play;
         await selectCards(page, fan, picks);
         if (turn === 0) await saveScreen(page, { path: `reports/screens/run-battle-selected-${tag}.png` });
-        await page.locator(discard ? '.pill-discard' : '.pill-play').click();
+        await tapHandButton(page, discard ? 'discard' : 'play');
         if (discard) discards++;
         // The hand is fought out; the next turn waits for the fan again or another screen.
         await expect

@@ -95,6 +95,17 @@ export async function tapVisible(page: Page, locator: Locator) {
 }
 
 /**
+ * Taps Play or Discard, then lets two frames pass: the screen shows a change from the next frame on, and until
+ * then it still shows the choice it was built with, which must not be read as the next turn.
+ */
+export async function tapHandButton(page: Page, which: 'play' | 'discard') {
+  await page.locator(which === 'play' ? '.pill-play' : '.pill-discard').click();
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
  * Taps the held cards at `indices` and waits until each reads as selected. A card whose tap did not take (a
  * busy machine can deliver it before the fan is ready for it) is tapped once more, as a player would.
  */
