@@ -1,8 +1,10 @@
 // Frame times while a hand is scored in the browser: the live battle review page plays a heart flush with
 // five jokers through the real core at normal speed, in Chromium at 4× CPU throttling. From the play to
-// the attack every frame interval and every long task (a main-thread task over 50 ms) is recorded. Then
-// the held battle page (waiting for the player's tap) is traced while nothing happens, to count the
-// animation frame callbacks and main-thread frames that an idle screen still asks for.
+// the attack every frame interval and every long task (a main-thread task over 50 ms) is recorded, and how
+// long each score pop took to reach the screen after its score event (the core vibrates once per event, so
+// a wrapped `navigator.vibrate` dates the events without reaching into the app). Then the held battle page
+// (waiting for the player's tap) is traced while nothing happens, to count the animation frame callbacks
+// and main-thread frames that an idle screen still asks for.
 import type { Browser, CDPSession } from 'playwright-core';
 import { withBuiltApp } from './browser';
 import { medianOf, type Figure } from './figure';
@@ -17,6 +19,10 @@ interface Round {
   longTasks: number[];
   /** The longest animation frame the browser reported (one over 50 ms), if any. */
   longFrame: LongFrame | null;
+  /** For each score pop, ms from its score event to the first frame after the pop was built. */
+  popLags: number[];
+  /** Score events (vibrations) during the scoring. */
+  events: number;
   ms: number;
 }
 
@@ -40,6 +46,18 @@ const measureScoring = `new Promise((resolve, reject) => {
   const sheet = document.querySelector('.live-battle');
   if (!sheet) return reject(new Error('no live battle page'));
   const scoring = (s) => s === 'played' || s === 'ready';
+  const eventTimes = window.__scoreEvents;
+  const popLags = [];
+  const pops = new MutationObserver((records) => {
+    if (started === 0 || done) return;
+    const built = performance.now();
+    const event = eventTimes.filter((t) => t <= built).pop();
+    for (const r of records)
+      for (const n of r.addedNodes)
+        if (n.nodeType === 1 && (n.matches('.score-text') || n.querySelector('.score-text')) && event !== undefined)
+          requestAnimationFrame((shown) => popLags.push(shown - event));
+  });
+  pops.observe(sheet, { childList: true, subtree: true });
   const intervals = [];
   const longTasks = [];
   let longFrame = null;
@@ -81,7 +99,9 @@ const measureScoring = `new Promise((resolve, reject) => {
       observer.disconnect();
       tasks.disconnect();
       frames.disconnect();
-      resolve({ intervals, longTasks, longFrame, ms: performance.now() - started });
+      pops.disconnect();
+      const events = eventTimes.filter((t) => t >= started).length;
+      resolve({ intervals, longTasks, longFrame, popLags, events, ms: performance.now() - started });
     }
   };
   const observer = new MutationObserver(check);
@@ -90,8 +110,18 @@ const measureScoring = `new Promise((resolve, reject) => {
   check();
 })`;
 
+// Before the app loads: every vibration the core asks for while the played cards are scored is dated (the
+// page has no vibration motor to miss it); the attack's own comes after, in 'ready'.
+const dateScoreEvents = `window.__scoreEvents = [];
+navigator.vibrate = () => {
+  const status = document.querySelector('.live-battle')?.getAttribute('data-status');
+  if (status === 'played') window.__scoreEvents.push(performance.now());
+  return true;
+};`;
+
 async function throttled(browser: Browser, base: string, route: string) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript({ content: dateScoreEvents });
   await page.goto(`${base}/#/gallery/${route}`);
   await page.locator('.live-battle[data-scripted="yes"]').waitFor({ timeout: 20_000 });
   const cdp = await page.context().newCDPSession(page);
@@ -164,6 +194,12 @@ export async function figures(): Promise<Figure[]> {
     const p95s = results.map((x) => p95(x.intervals));
     const worst = results.map((x) => Math.max(0, ...x.intervals));
     const longTasks = results.map((x) => x.longTasks.length);
+    if (results.some((x) => x.events === 0))
+      throw new Error('no score event was dated: the vibration wrapper did not take');
+    // A round that showed fewer pops than it had score events missed one: it cannot pass.
+    const popLags = results.map((x) => (x.popLags.length < x.events ? Infinity : Math.max(...x.popLags)));
+    const allLags = results.flatMap((x) => x.popLags);
+    const meanLag = allLags.reduce((a, b) => a + b, 0) / Math.max(1, allLags.length);
     const longest = Math.max(0, ...results.flatMap((x) => x.longTasks));
     const longFrames = results.map((x) => x.longFrame).filter((x): x is LongFrame => x !== null);
     const longestFrame = longFrames.sort((a, b) => b.ms - a.ms)[0];
@@ -197,6 +233,17 @@ export async function figures(): Promise<Figure[]> {
         budget: 0,
         better: 'lower',
         note: `${spread(longTasks, 0)}; longest ${longest.toFixed(0)} ms (a long task is one over 50 ms)`,
+      },
+      {
+        name: `${what}, score pop on screen after its event (worst)`,
+        value: medianOf(popLags),
+        unit: 'ms',
+        // A pop is built in the frame after its event: it lags by no more than the worst frame may last.
+        budget: 50,
+        better: 'lower',
+        note:
+          `${spread(popLags, 1)}; pops a round ${medianOf(results.map((x) => x.popLags.length))} ` +
+          `for ${medianOf(results.map((x) => x.events))} score events, mean ${meanLag.toFixed(1)} ms`,
       },
       {
         name: `idle battle screen at ${rate}× CPU throttle, animation frame callbacks`,
