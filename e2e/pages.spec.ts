@@ -76,6 +76,9 @@ async function drag(page: Page, from: Locator, to: Locator) {
   await page.mouse.move(a.x + a.width / 2 + 6, a.y + a.height / 2, { steps: 2 });
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
   await page.mouse.up();
+  // The drag library swallows every click for 50 ms after a drop (the one that ends the drag among them); a
+  // finger's next tap comes later than that, and so does the test's.
+  await page.waitForTimeout(100);
 }
 
 for (const size of sizes) {
