@@ -6,7 +6,7 @@ import { BattleManager } from '../../core/rules/BattleManager';
 import { GameManager } from '../../core/run/GameManager';
 import { SyncManager } from '../../core/state/SyncManager';
 import { installTestPlatform } from '../../core/testing/testPlatform';
-import { CardRerrangeView, rerrangeThumbs } from './CardRerrangeView';
+import { CardRerrangeView, rerrangeKey, rerrangeThumbs } from './CardRerrangeView';
 
 beforeEach(() => {
   installTestPlatform();
@@ -37,5 +37,24 @@ describe('CardRerrangeView', () => {
     expect(thumbs.map((t) => t.style.opacity)).toEqual(['0.7', '1', '0.3']);
     expect(thumbs[2]!.textContent).toBe('🪨');
     expect(view.getAllByRole('button')).toHaveLength(2);
+  });
+
+  it('renders again only for what it shows: a selection, the card in detail, a face; not a change of the score', () => {
+    const hands = cards(3);
+    BattleManager.shared.handsInHold = hands;
+    const sync = SyncManager.shared;
+    const key = () => rerrangeKey('holdHand');
+    const seen = [key()];
+    sync.handSelectedIndices = new Set([1]);
+    seen.push(key());
+    sync.detailHandKey = `hold:hold:${hands[2]!.id}`;
+    seen.push(key());
+    hands[0]!.material = HandMaterial.stone;
+    seen.push(key());
+    BattleManager.shared.chips = 99;
+    BattleManager.shared.mult = 7;
+    seen.push(key());
+    expect(new Set(seen).size).toBe(4);
+    expect(seen[4]).toBe(seen[3]);
   });
 });

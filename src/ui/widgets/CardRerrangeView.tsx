@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { BattleManager } from '../../core/rules/BattleManager';
 import { FlexButtonType } from '../../core/run/ButtonManager';
 import { GameManager } from '../../core/run/GameManager';
@@ -5,7 +6,7 @@ import { Hand } from '../../core/model/Hand';
 import { HandMaterial, type HandSuit, type RerrangeType } from '../../core/model/enums';
 import { tr } from '../../core/services/i18n';
 import { SyncManager } from '../../core/state/SyncManager';
-import { useObservable } from '../shell/useObservable';
+import { useObservedKey } from '../shell/useObservable';
 import { FlexButton } from './FlexButton';
 import { SymbolText } from './SymbolText';
 import { UiIconView } from './UiIconView';
@@ -40,6 +41,20 @@ export function thumbOpacity(thumb: Thumb, sync: SyncManager): number {
   return sync.handSelectedIndices.has(thumb.position) ? 0.7 : 0.3;
 }
 
+/**
+ * Everything the strip shows, as one text: each thumbnail's card, its face and its opacity. The strip renders
+ * again only when it changes, not on every notification of the three busy managers it reads.
+ */
+export function rerrangeKey(type: RerrangeType): string {
+  const sync = SyncManager.shared;
+  return rerrangeThumbs(type, GameManager.shared, BattleManager.shared, sync)
+    .map(({ card, position }) => {
+      const face = `${card.rank}${card.suit}${card.material}${card.isFaceDown ? 'd' : ''}`;
+      return `${position}:${card.id}:${face}:${thumbOpacity({ card, position }, sync)}`;
+    })
+    .join(',');
+}
+
 function ThumbFace({ card }: { card: Hand }) {
   if (card.material === HandMaterial.stone) return <SymbolText text="🪨" size={11} />;
   if (card.isFaceDown) return <SymbolText text="❓" size={11} />;
@@ -57,7 +72,8 @@ export function CardRerrangeView({ type }: { type: RerrangeType }) {
   const game = GameManager.shared;
   const battle = BattleManager.shared;
   const sync = SyncManager.shared;
-  useObservable(game, battle, sync);
+  const key = useCallback(() => rerrangeKey(type), [type]);
+  useObservedKey(key, game, battle, sync);
   const thumbs = rerrangeThumbs(type, game, battle, sync);
   const [left, right] =
     type === 'selectHand'
