@@ -19,9 +19,11 @@ interface Round {
   longTasks: number[];
   /** The longest animation frame the browser reported (one over 50 ms), if any. */
   longFrame: LongFrame | null;
-  /** For each score pop, ms from its score event to the first frame after the pop was built. */
+  /** For each score pop, ms from its score event to the start of the frame after the one that built it. */
   popLags: number[];
-  /** Score events (vibrations) during the scoring. */
+  /** For each score pop, the frames begun between its score event and its build: 1 when built in the first. */
+  popFrames: number[];
+  /** Score events (the core's vibrations) during the scoring. */
   events: number;
   ms: number;
 }
@@ -48,14 +50,18 @@ const measureScoring = `new Promise((resolve, reject) => {
   const scoring = (s) => s === 'played' || s === 'ready';
   const eventTimes = window.__scoreEvents;
   const popLags = [];
+  const built = [];
+  const frameStarts = [];
   const pops = new MutationObserver((records) => {
     if (started === 0 || done) return;
-    const built = performance.now();
-    const event = eventTimes.filter((t) => t <= built).pop();
+    const at = performance.now();
+    const event = eventTimes.filter((t) => t <= at).pop();
     for (const r of records)
       for (const n of r.addedNodes)
-        if (n.nodeType === 1 && (n.matches('.score-text') || n.querySelector('.score-text')) && event !== undefined)
+        if (n.nodeType === 1 && (n.matches('.score-text') || n.querySelector('.score-text')) && event !== undefined) {
+          built.push([event, at]);
           requestAnimationFrame((shown) => popLags.push(shown - event));
+        }
   });
   pops.observe(sheet, { childList: true, subtree: true });
   const intervals = [];
@@ -86,6 +92,8 @@ const measureScoring = `new Promise((resolve, reject) => {
   const frame = (now) => {
     if (done) return;
     if (last > 0) intervals.push(now - last);
+    // Taken as the callback runs: it runs before a view's callback asked for after it, in the same frame.
+    frameStarts.push(performance.now());
     last = now;
     requestAnimationFrame(frame);
   };
@@ -101,7 +109,8 @@ const measureScoring = `new Promise((resolve, reject) => {
       frames.disconnect();
       pops.disconnect();
       const events = eventTimes.filter((t) => t >= started).length;
-      resolve({ intervals, longTasks, longFrame, popLags, events, ms: performance.now() - started });
+      const popFrames = built.map(([e, b]) => frameStarts.filter((t) => t > e && t <= b).length);
+      resolve({ intervals, longTasks, longFrame, popLags, popFrames, events, ms: performance.now() - started });
     }
   };
   const observer = new MutationObserver(check);
@@ -196,10 +205,13 @@ export async function figures(): Promise<Figure[]> {
     const longTasks = results.map((x) => x.longTasks.length);
     if (results.some((x) => x.events === 0))
       throw new Error('no score event was dated: the vibration wrapper did not take');
-    // A round that showed fewer pops than it had score events missed one: it cannot pass.
-    const popLags = results.map((x) => (x.popLags.length < x.events ? Infinity : Math.max(...x.popLags)));
-    const allLags = results.flatMap((x) => x.popLags);
-    const meanLag = allLags.reduce((a, b) => a + b, 0) / Math.max(1, allLags.length);
+    // A pop built later than the first frame after its event lags the display; a round that showed fewer
+    // pops than it had score events missed one, which counts as a lag too.
+    const lateFrames = results.map(
+      (x) => x.popFrames.filter((n) => n > 1).length + Math.max(0, x.events - x.popFrames.length),
+    );
+    const lags = results.flatMap((x) => x.popLags);
+    const meanLag = lags.reduce((a, b) => a + b, 0) / Math.max(1, lags.length);
     const longest = Math.max(0, ...results.flatMap((x) => x.longTasks));
     const longFrames = results.map((x) => x.longFrame).filter((x): x is LongFrame => x !== null);
     const longestFrame = longFrames.sort((a, b) => b.ms - a.ms)[0];
@@ -235,15 +247,15 @@ export async function figures(): Promise<Figure[]> {
         note: `${spread(longTasks, 0)}; longest ${longest.toFixed(0)} ms (a long task is one over 50 ms)`,
       },
       {
-        name: `${what}, score pop on screen after its event (worst)`,
-        value: medianOf(popLags),
-        unit: 'ms',
-        // A pop is built in the frame after its event: it lags by no more than the worst frame may last.
-        budget: 50,
+        name: `${what}, score pops built later than the frame after their event`,
+        value: medianOf(lateFrames),
+        unit: 'pops',
+        budget: 0,
         better: 'lower',
         note:
-          `${spread(popLags, 1)}; pops a round ${medianOf(results.map((x) => x.popLags.length))} ` +
-          `for ${medianOf(results.map((x) => x.events))} score events, mean ${meanLag.toFixed(1)} ms`,
+          `${spread(lateFrames, 0)}; pops a round ${medianOf(results.map((x) => x.popFrames.length))} ` +
+          `for ${medianOf(results.map((x) => x.events))} score events; on screen ${meanLag.toFixed(1)} ms ` +
+          `after their event on average, ${Math.max(0, ...lags).toFixed(1)} ms at most`,
       },
       {
         name: `idle battle screen at ${rate}× CPU throttle, animation frame callbacks`,
