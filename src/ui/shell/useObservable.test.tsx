@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from '../../core/base/Observable';
-import { useObservable, useObservableFrame, useObservedKey } from './useObservable';
+import { useObservable, useObservableFrame, useObservedKey, useObservedKeyAfterShrink } from './useObservable';
 
 class Counter extends Observable {
   value = 0;
@@ -169,5 +169,35 @@ describe('useObservedKey', () => {
       frames.run();
     });
     expect([renders.count, view.getByTestId('v').textContent]).toEqual([2, 'odd']);
+  });
+
+  it('with a size, renders a frame later when the size fell since its last render, at the next frame otherwise', () => {
+    const frames = manualFrames();
+    const a = new Counter();
+    let size = 8;
+    const sizeOf = () => size;
+    function View() {
+      const shown = useObservedKeyAfterShrink(() => `${a.value}:${size}`, sizeOf, a);
+      return <p data-testid="v">{shown}</p>;
+    }
+    const view = render(<View />);
+    const text = () => view.getByTestId('v').textContent;
+    const steps: (string | null)[] = [];
+    const frame = () => {
+      act(() => frames.run());
+      steps.push(text());
+    };
+    // Same size: the next frame. Fewer (a play): not in the next frame, in the one after. More (a draw): the next.
+    act(() => a.bump());
+    frame();
+    size = 3;
+    act(() => a.bump());
+    frame();
+    frame();
+    size = 8;
+    act(() => a.bump());
+    frame();
+    expect(steps).toEqual(['1:8', '1:8', '2:3', '3:8']);
+    expect(frames.pending).toBe(0);
   });
 });

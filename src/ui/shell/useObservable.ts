@@ -60,15 +60,27 @@ function nextFrame(callback: () => void): Cancel {
   };
 }
 
-/** A subscription that passes a burst of notifications of the observed managers on once, at the next frame. */
-function useFrameSubscribe(a: Observable, b?: Observable, c?: Observable, d?: Observable) {
+/**
+ * A subscription that passes a burst of notifications of the observed managers on once, at the next frame. With
+ * `size`, a burst after which it has fallen (since the view was last told) is passed on a frame later.
+ */
+function useFrameSubscribe(size: (() => number) | null, a: Observable, b?: Observable, c?: Observable, d?: Observable) {
   return useCallback(
     (onChange: () => void) => {
       let pending: Cancel | null = null;
+      let told = size?.() ?? 0;
+      const tell = () => {
+        pending = null;
+        if (size) told = size();
+        onChange();
+      };
       const stop = listenAll([a, b, c, d], () => {
         pending ??= nextFrame(() => {
-          pending = null;
-          onChange();
+          if (!size || size() >= told) return tell();
+          // Asked for among this frame's callbacks, so it runs in the next frame (another `nextFrame` could
+          // still be woken by a later callback of this one).
+          const id = requestAnimationFrame(tell);
+          pending = () => cancelAnimationFrame(id);
         });
       });
       return () => {
@@ -77,7 +89,7 @@ function useFrameSubscribe(a: Observable, b?: Observable, c?: Observable, d?: Ob
         pending = null;
       };
     },
-    [a, b, c, d],
+    [size, a, b, c, d],
   );
 }
 
@@ -87,7 +99,7 @@ function useFrameSubscribe(a: Observable, b?: Observable, c?: Observable, d?: Ob
  */
 export function useObservableFrame(...observables: Observed): number {
   const [a, b, c, d] = observables;
-  const subscribe = useFrameSubscribe(a, b, c, d);
+  const subscribe = useFrameSubscribe(null, a, b, c, d);
   const snapshot = useCallback(() => combinedVersion(a, b, c, d), [a, b, c, d]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
@@ -98,6 +110,18 @@ export function useObservableFrame(...observables: Observed): number {
  */
 export function useObservedKey(select: () => string, ...observables: Observed): string {
   const [a, b, c, d] = observables;
-  const subscribe = useFrameSubscribe(a, b, c, d);
+  const subscribe = useFrameSubscribe(null, a, b, c, d);
+  return useSyncExternalStore(subscribe, select, select);
+}
+
+/**
+ * Like `useObservedKey`, but when `size` has fallen since the view last rendered, the view renders a frame after
+ * the views that follow the same managers. A play or a discard takes cards out of the fan while the table lays
+ * itself out anew: the table changes in one frame and the fan gives its cards up in the next, instead of both
+ * in one. `size` must keep its identity (a function of the module, or memoised).
+ */
+export function useObservedKeyAfterShrink(select: () => string, size: () => number, ...observables: Observed): string {
+  const [a, b, c, d] = observables;
+  const subscribe = useFrameSubscribe(size, a, b, c, d);
   return useSyncExternalStore(subscribe, select, select);
 }

@@ -21,7 +21,7 @@ import { ButtonManager } from '../../core/run/ButtonManager';
 import { Planet } from '../../core/model/Planet';
 import { tr } from '../../core/services/i18n';
 import type { Hand } from '../../core/model/Hand';
-import { useObservedKey } from '../shell/useObservable';
+import { useObservedKeyAfterShrink } from '../shell/useObservable';
 import {
   FAN_DEG,
   actionGates,
@@ -68,9 +68,12 @@ export function handStackKey(): string {
   ].join('|');
 }
 
+/** The held cards: when they are fewer (a play, a discard), the fan gives them up a frame after the table changes. */
+const heldCount = () => BattleManager.shared.handsInHold.length;
+
 /** The hand fan with its button bar; reads the battle, the run and the sync state. */
 export const HandStackView = memo(function HandStackView() {
-  useObservedKey(handStackKey, BattleManager.shared, GameManager.shared, SyncManager.shared);
+  useObservedKeyAfterShrink(handStackKey, heldCount, BattleManager.shared, GameManager.shared, SyncManager.shared);
   const battle = BattleManager.shared;
   const sync = SyncManager.shared;
   const [areaRef, width] = useWidth<HTMLDivElement>(370, 'hand-fan');
