@@ -200,4 +200,18 @@ describe('useObservedKey', () => {
     expect(steps).toEqual(['1:8', '1:8', '2:3', '3:8']);
     expect(frames.pending).toBe(0);
   });
+
+  it('with a size and no animation frames, renders after the task even when the size fell', async () => {
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    const a = new Counter();
+    let size = 8;
+    const sizeOf = () => size;
+    function View() {
+      return <p data-testid="v">{useObservedKeyAfterShrink(() => `${a.value}:${size}`, sizeOf, a)}</p>;
+    }
+    const view = render(<View />);
+    size = 3;
+    await act(async () => a.bump());
+    expect(view.getByTestId('v').textContent).toBe('1:3');
+  });
 });

@@ -76,7 +76,7 @@ function useFrameSubscribe(size: (() => number) | null, a: Observable, b?: Obser
       };
       const stop = listenAll([a, b, c, d], () => {
         pending ??= nextFrame(() => {
-          if (!size || size() >= told) return tell();
+          if (!size || size() >= told || typeof requestAnimationFrame !== 'function') return tell();
           // Asked for among this frame's callbacks, so it runs in the next frame (another `nextFrame` could
           // still be woken by a later callback of this one).
           const id = requestAnimationFrame(tell);

@@ -41,8 +41,8 @@ function useFrameSteps(last: number): number {
 
 /**
  * The cards of a row on show. They come after the row, one a frame from the left: the play's own frame (the
- * fan giving them up, the bars changing) and the build of the card faces never make one long frame. Once all
- * stand, they rise a frame later, from the resting place.
+ * table laid out anew, the bars changing), the fan giving them up in the next and the build of the card faces
+ * never make one long frame. Once all stand, they rise a frame later, from the resting place.
  */
 function PlayedCards(props: { battle: BattleManager; width: number; opponent: boolean }) {
   const { width } = props;
